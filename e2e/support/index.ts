@@ -1,0 +1,7 @@
+// What journeys import: `import { useJourney, shot } from './support';`
+export { CHROMIUM_FLAGS, PHONE, findChromium, launchChromium, newPhoneContext } from './chromium';
+export { useJourney, type Journey, type OpenOptions } from './journey';
+export { SANDBOX_TOKEN, TOKEN_KEY, seedStorage, shot, watchConsole } from './page';
+export { startSandbox, type LoggedRequest, type SandboxControl, type SandboxOverride } from './sandbox';
+export { settings } from './settings';
+export { BLANK_PATH, startStaticServer, type StaticServer } from './staticServer';

@@ -1,0 +1,31 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { CounterModel, CounterModelProvider } from '@/global';
+import { AppStack, appTheme } from '@/shell/AppScene';
+import { navigationRef, type PageName, type RootStackParamList } from '@/shell/navigation';
+import { ToastHost } from '@/shell/Toast';
+
+/**
+ * Renders the app's navigator opened on one page, with the app-wide model and the toast host.
+ * The returned `navigation` is the container's ref, for reading and changing the stack.
+ */
+export async function renderPage<N extends PageName>(
+  name: N,
+  params?: RootStackParamList[N],
+  model: CounterModel = new CounterModel(),
+) {
+  const utils = await render(
+    <CounterModelProvider model={model}>
+      <NavigationContainer ref={navigationRef} theme={appTheme}>
+        <AppStack initialRouteName={name} initialParams={params as object | undefined} />
+      </NavigationContainer>
+      <ToastHost />
+    </CounterModelProvider>,
+  );
+  return { ...utils, model, navigation: navigationRef };
+}
+
+/** Names of the routes on the stack, bottom first. */
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}

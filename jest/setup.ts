@@ -1,0 +1,31 @@
+// Shared test setup: platform stand-ins instead of phone modules, Node's own fetch for tests
+// that talk to a real local server, and a clean key store and bus before each test.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Jest resolves ".native" files first; the bridges' stand-ins live in their index.ts.
+jest.mock('@/platform/keyStore', () => jest.requireActual('@/platform/keyStore/index.ts'));
+jest.mock('@/platform/urlLauncher', () => jest.requireActual('@/platform/urlLauncher/index.ts'));
+jest.mock('@/platform/wechat', () => jest.requireActual('@/platform/wechat/index.ts'));
+jest.mock('@/platform/alipay', () => jest.requireActual('@/platform/alipay/index.ts'));
+jest.mock('@/platform/orientation', () => jest.requireActual('@/platform/orientation/index.ts'));
+
+declare global {
+  var __nodeFetch: typeof fetch;
+}
+
+beforeEach(() => {
+  globalThis.fetch = globalThis.__nodeFetch;
+  require('@/platform/keyStore/index.ts').clearKeyStore();
+});
+
+beforeEach(() => {
+  // Debug lines stay out of the test output; tests that read them set their own sink.
+  require('@/lib/debugLog').setDebugLogSink(() => undefined);
+});

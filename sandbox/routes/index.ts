@@ -1,0 +1,8 @@
+import type { Route } from '../types';
+import { memberRoutes } from './member';
+import { paymentRoutes } from './payment';
+
+// Every route of the stand-in API, below "/api/app". Each area keeps its routes in its own file
+// and adds them here.
+
+export const routes: readonly Route[] = [...memberRoutes, ...paymentRoutes];

@@ -1,0 +1,26 @@
+// Server values put into request addresses are encoded, so that "/", "&", "#" or "+" inside them
+// cannot change the request.
+
+/** An identifier placed into a path, encoded as one segment. */
+export function segment(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
+}
+
+/** A value placed into a query, encoded as one value. */
+export function queryValue(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
+}
+
+const ADDRESS_SAFE = /[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/;
+
+/**
+ * Percent-encodes, in UTF-8, the characters that may not stand in an address (spaces, Chinese
+ * letters); everything else, existing escapes included, goes out unchanged.
+ */
+export function escapeAddress(address: string): string {
+  let out = '';
+  for (const ch of address) {
+    out += ADDRESS_SAFE.test(ch) ? ch : encodeURIComponent(ch);
+  }
+  return out;
+}

@@ -1,0 +1,22 @@
+import { registerRootComponent } from 'expo';
+import { CounterModel, CounterModelProvider } from './global';
+import { debugLog } from './lib/debugLog';
+import { lockPortrait } from './platform/orientation';
+import { AppScene } from './shell/AppScene';
+
+/** The app-wide model, created once at start-up. */
+export const counterModel = new CounterModel();
+
+function App() {
+  return (
+    <CounterModelProvider model={counterModel}>
+      <AppScene />
+    </CounterModelProvider>
+  );
+}
+
+/** Starts the app: the model, the app root under it, then the portrait lock. */
+export function main(): void {
+  registerRootComponent(App);
+  lockPortrait().catch((error: unknown) => debugLog('orientation lock failed', error));
+}

@@ -1,0 +1,105 @@
+import { debugLog } from '@/lib/debugLog';
+import { has, str, wholeNumber, type JsonMap } from '@/lib/json';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { pushPage, type Navigator } from './navigation';
+
+// Where a tap on a server item leads: messages, banners, home icons and free-shipping items say
+// it in a type field, compared through its text form.
+
+/** Opens the web page at the text of `key`; an item without that address opens nothing. */
+function openWeb(navigation: Navigator, item: JsonMap, key: string): void {
+  if (!has(item, key)) return;
+  pushPage(navigation, 'WebPage', { url: str(item, key) });
+}
+
+function openSelfGoods(navigation: Navigator, item: JsonMap): void {
+  pushPage(navigation, 'SelfGoodsDetailsPage', { goodsId: str(item, 'app_id') });
+}
+
+/** A nearby deal needs a whole-number identifier; anything else opens nothing. */
+function openTripGoods(navigation: Navigator, item: JsonMap): void {
+  const id = wholeNumber(item.app_id);
+  if (id === null) {
+    debugLog('nearby deal without a whole-number app_id');
+    return;
+  }
+  pushPage(navigation, 'TripGoodsDetailsPage', { id });
+}
+
+/** Hands a link to the phone's other apps when one can open it. */
+export async function launchURL(link: string): Promise<void> {
+  if (await urlLauncher.canOpen(link)) {
+    await urlLauncher.open(link);
+  } else {
+    throw new Error(`Could not launch ${link}`);
+  }
+}
+
+function launchQuietly(link: string): void {
+  launchURL(link).catch((error: unknown) => debugLog(error));
+}
+
+export const NoxJump = {
+  /** The message centre's cells, by "types". */
+  messageJump(navigation: Navigator, item: JsonMap): void {
+    switch (str(item, 'types')) {
+      case '1':
+        pushPage(navigation, 'MessageDetailPage', { message: item });
+        break;
+      case '2':
+        openWeb(navigation, item, 'link');
+        break;
+      case '4':
+        openSelfGoods(navigation, item);
+        break;
+      case '5':
+        openTripGoods(navigation, item);
+        break;
+      default:
+        break;
+    }
+  },
+
+  /** Banners of every tab, by "jump_type". */
+  bannerJump(navigation: Navigator, item: JsonMap): void {
+    switch (str(item, 'jump_type')) {
+      case '2':
+        openWeb(navigation, item, 'web_link');
+        break;
+      case '4':
+        openSelfGoods(navigation, item);
+        break;
+      case '5':
+        openTripGoods(navigation, item);
+        break;
+      default:
+        break;
+    }
+  },
+
+  /** Privilege icons of the home tab and the all-privileges page, by "jump_mode". */
+  homeIconJump(navigation: Navigator, item: JsonMap): void {
+    debugLog(item);
+    switch (str(item, 'jump_mode')) {
+      case '1':
+        if (str(item, 'equity_class_id') === '1') pushPage(navigation, 'VideoPayment', { item });
+        break;
+      case '2':
+        openWeb(navigation, item, 'web_link');
+        break;
+      default:
+        break;
+    }
+  },
+
+  /** Free-shipping goods, by "jump_type". */
+  superSaleJump(navigation: Navigator, item: JsonMap): void {
+    const type = str(item, 'jump_type');
+    if (type === '1') {
+      pushPage(navigation, 'WebPage', { url: str(item, 'jump_url') });
+      return;
+    }
+    if (!has(item, 'jump_url')) return;
+    launchQuietly(type === '2' ? `taobao:${str(item, 'jump_url')}` : str(item, 'jump_url'));
+  },
+};
