@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { JsonValue } from './types';
 
@@ -54,6 +54,11 @@ export type Order = {
 export type Fixtures = {
   members: Member[];
   orders: Order[];
+  /**
+   * Every other fixture file, by file name without ".json" (fixtures/home.json → tables.home).
+   * Each area of the API adds its own file and reads it here, without touching this module.
+   */
+  tables: Record<string, JsonValue>;
 };
 
 /** The sandbox's in-memory state: what the fixtures seed, changed by requests until the next reset. */
@@ -80,11 +85,20 @@ function list<T>(name: string): T[] {
   return value as T[];
 }
 
+const TYPED = new Set(['members', 'orders']);
+
 /** All seed data as a fresh deep copy. */
 export function loadFixtures(): Fixtures {
+  const tables: Record<string, JsonValue> = {};
+  for (const file of readdirSync(FIXTURE_DIR).sort()) {
+    if (!file.endsWith('.json')) continue;
+    const name = file.slice(0, -'.json'.length);
+    if (!TYPED.has(name)) tables[name] = loadFixture<JsonValue>(name);
+  }
   return {
     members: list<Member>('members'),
     orders: list<Order>('orders'),
+    tables,
   };
 }
 

@@ -5,6 +5,21 @@ import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoginPage } from '@/account/LoginPage';
+import { LoginPhonePage } from '@/account/LoginPhonePage';
+import { LoginCodePage } from '@/account/LoginCodePage';
+import { MessagePage } from '@/account/MessagePage';
+import { WebPage7 } from '@/account/WebPage7';
+import { MeSettingPage } from '@/account/MeSettingPage';
+import { MeInfoPage } from '@/account/MeInfoPage';
+import { AddressPage } from '@/checkout/AddressPage';
+import { HomeAllPage } from '@/home/HomeAllPage';
+import { CouponsListPage } from '@/privileges/CouponsListPage';
+import { HomeVideoPage } from '@/privileges/HomeVideoPage';
+import { FreeShippingPage } from '@/promotions/FreeShippingPage';
+import { PriVilegeFlashZonePage } from '@/promotions/PriVilegeFlashZonePage';
+import { AllSearchPage0 } from '@/subsidy/AllSearchPage0';
+import { HomeShoppingPage } from '@/subsidy/HomeShoppingPage';
+import { FoodZonePage } from '@/nearby/FoodZonePage';
 import { MessageDetailPage } from '@/account/MessageDetailPage';
 import { WebPage } from '@/account/WebPage';
 import { settings } from '@/global';
@@ -38,13 +53,28 @@ export const appTheme: Theme = {
 // Every page, by screen name. Pages are opened by pushing them with their argument.
 const pages: { [N in PageName]: ComponentType<never> } = {
   LoginPage,
+  LoginPhonePage,
+  LoginCodePage,
   RootScene,
-  MyOrdersPage,
-  WebPage,
-  VideoPayment,
-  SelfGoodsDetailsPage,
-  TripGoodsDetailsPage,
+  MessagePage,
   MessageDetailPage,
+  WebPage,
+  WebPage7,
+  MeSettingPage,
+  MeInfoPage,
+  MyOrdersPage,
+  AddressPage,
+  HomeAllPage,
+  CouponsListPage,
+  VideoPayment,
+  HomeVideoPage,
+  SelfGoodsDetailsPage,
+  FreeShippingPage,
+  PriVilegeFlashZonePage,
+  AllSearchPage0,
+  HomeShoppingPage,
+  TripGoodsDetailsPage,
+  FoodZonePage,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

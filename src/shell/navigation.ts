@@ -10,13 +10,28 @@ import type { JsonList, JsonMap } from '@/lib/json';
 // Every page of the app, by screen name, with its route argument.
 export type RootStackParamList = {
   LoginPage: undefined;
+  LoginPhonePage: undefined;
+  LoginCodePage: { phone: string };
   RootScene: { tab: number };
+  MessagePage: undefined;
+  MessageDetailPage: { message: JsonMap | null };
+  WebPage: { url?: string };
+  WebPage7: { jumpUrl?: string; authorization?: string };
+  MeSettingPage: undefined;
+  MeInfoPage: undefined;
   MyOrdersPage: { equityClasses?: JsonList } | undefined;
-  WebPage: { url: string; title?: string };
+  AddressPage: { isChoice: boolean };
+  HomeAllPage: undefined;
+  CouponsListPage: { list: JsonList; item: JsonMap };
   VideoPayment: { item: JsonMap };
+  HomeVideoPage: undefined;
   SelfGoodsDetailsPage: { goodsId: string };
+  FreeShippingPage: undefined;
+  PriVilegeFlashZonePage: undefined;
+  AllSearchPage0: undefined;
+  HomeShoppingPage: undefined;
   TripGoodsDetailsPage: { id: number };
-  MessageDetailPage: { message: JsonMap };
+  FoodZonePage: undefined;
 };
 
 export type PageName = keyof RootStackParamList;

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/components/PlaceholderPage';
+
+export function AllSearchPage0() {
+  return <PlaceholderPage title="搜索" />;
+}
