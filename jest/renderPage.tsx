@@ -1,12 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
+import { ModalHost } from '@/components/ModalHost';
 import { CounterModel, CounterModelProvider } from '@/global';
 import { AppStack, appTheme } from '@/shell/AppScene';
 import { navigationRef, type PageName, type RootStackParamList } from '@/shell/navigation';
 import { ToastHost } from '@/shell/Toast';
 
 /**
- * Renders the app's navigator opened on one page, with the app-wide model and the toast host.
+ * Renders the app's navigator opened on one page, with the app-wide model and the modal and
+ * toast hosts.
  * The returned `navigation` is the container's ref, for reading and changing the stack.
  */
 export async function renderPage<N extends PageName>(
@@ -19,6 +21,7 @@ export async function renderPage<N extends PageName>(
       <NavigationContainer ref={navigationRef} theme={appTheme}>
         <AppStack initialRouteName={name} initialParams={params as object | undefined} />
       </NavigationContainer>
+      <ModalHost />
       <ToastHost />
     </CounterModelProvider>,
   );

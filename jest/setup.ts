@@ -29,3 +29,8 @@ beforeEach(() => {
   // Debug lines stay out of the test output; tests that read them set their own sink.
   require('@/lib/debugLog').setDebugLogSink(() => undefined);
 });
+
+afterEach(() => {
+  // A dialog or sheet left open by one test must not leak into the next.
+  require('@/components/modalStore').resetModalsForTests();
+});

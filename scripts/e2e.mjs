@@ -93,7 +93,8 @@ async function main() {
 
   const sandboxPort = Number(process.env.E2E_SANDBOX_PORT) || (await tryPort(4011)) || (await tryPort(0));
   if (!sandboxPort) throw new Error('no free port for the sandbox');
-  const distDir = path.join(root, 'dist');
+  // E2E_DIST_DIR lets several checkouts' runs (or parallel runs) build apart from each other.
+  const distDir = process.env.E2E_DIST_DIR ? path.resolve(process.env.E2E_DIST_DIR) : path.join(root, 'dist');
   const artifactsDir = path.join(root, 'e2e', 'artifacts');
 
   // A build from the defaults: settings left in the shell (another API address) stay out of it.

@@ -22,6 +22,7 @@ import { HomeShoppingPage } from '@/subsidy/HomeShoppingPage';
 import { FoodZonePage } from '@/nearby/FoodZonePage';
 import { MessageDetailPage } from '@/account/MessageDetailPage';
 import { WebPage } from '@/account/WebPage';
+import { ModalHost } from '@/components/ModalHost';
 import { settings } from '@/global';
 import { debugLog } from '@/lib/debugLog';
 import { MyOrdersPage } from '@/me/MyOrdersPage';
@@ -150,6 +151,7 @@ export function AppScene() {
         >
           <AppStack />
         </NavigationContainer>
+        <ModalHost />
         <ToastHost />
       </View>
     </SafeAreaProvider>

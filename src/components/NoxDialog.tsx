@@ -1,0 +1,164 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { px } from '@/shell/px';
+import { closeTopModal, openModal, removeModal, type ModalLayerProps } from './modalStore';
+import { NoxText } from './NoxText';
+
+// The app's two-button confirmation card, and the centred-dialog presentation that other pages
+// use for their own cards of the same look.
+
+const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+const ACCENT = '#F99047';
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const DIVIDER = 'rgba(0, 0, 0, 0.12)';
+const CARD_SHADOW = '#000000';
+
+/** Fade of a dialog and its barrier, in and out. */
+export const DIALOG_FADE_MS = 150;
+/** The alert frame is never narrower than this (plain points). */
+const MIN_DIALOG_WIDTH = 280;
+
+const cardPicture = require('../../assets/img/di_180_241.png');
+
+export interface CenterDialogOptions {
+  /** A tap on the dimmed area closes the dialog (default true). */
+  barrierDismissible?: boolean;
+  /** Colour of the dimmed area (default black at 54 %). */
+  barrierColor?: string;
+}
+
+function makeDialogLayer({ barrierDismissible = true, barrierColor = BARRIER_COLOR }: CenterDialogOptions) {
+  return function DialogLayer({ entry }: ModalLayerProps) {
+    const fade = useRef(new Animated.Value(0)).current;
+    useEffect(() => {
+      if (entry.closing) {
+        Animated.timing(fade, {
+          toValue: 0,
+          duration: DIALOG_FADE_MS,
+          easing: Easing.out(Easing.ease),
+          useNativeDriver: false,
+        }).start(() => removeModal(entry.id));
+      } else {
+        Animated.timing(fade, {
+          toValue: 1,
+          duration: DIALOG_FADE_MS,
+          easing: Easing.out(Easing.ease),
+          useNativeDriver: false,
+        }).start();
+      }
+    }, [entry.closing, entry.id, fade]);
+    return (
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} pointerEvents="box-none">
+        <Pressable
+          testID="modal-barrier"
+          accessibilityLabel="Dismiss"
+          style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+          onPress={barrierDismissible ? () => entry.close() : undefined}
+        />
+        <View style={styles.centre} pointerEvents="box-none">
+          {entry.content(entry.close)}
+        </View>
+      </Animated.View>
+    );
+  };
+}
+
+const defaultDialogLayer = makeDialogLayer({});
+
+/**
+ * Shows a centred dialog over the whole app, built by `content` (given the dialog's `close`).
+ * The promise settles with the value the dialog is closed with: none for a barrier tap or the
+ * back key.
+ */
+export function showCenterDialog<T = void>(
+  content: (close: (value?: T) => void) => ReactNode,
+  options?: CenterDialogOptions,
+): Promise<T | undefined> {
+  const Layer = options ? makeDialogLayer(options) : defaultDialogLayer;
+  return openModal<T>('dialog', Layer, content);
+}
+
+export interface NoxConfirmCardProps {
+  message: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/** The confirmation card: the message on one line, a divider, "取消" and "确认". */
+export function NoxConfirmCard({ message, onCancel, onConfirm }: NoxConfirmCardProps) {
+  const width = Math.max(px(241), MIN_DIALOG_WIDTH);
+  return (
+    <View style={styles.frame} testID="nox-dialog">
+      <View style={[styles.box, { width }]}>
+        <Image source={cardPicture} resizeMode="stretch" style={styles.picture} />
+        <View style={styles.messageLine}>
+          <NoxText style={styles.message} textAlign="center">
+            {message}
+          </NoxText>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={onCancel}>
+            <NoxText style={styles.cancelText}>取消</NoxText>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={onConfirm}>
+            <NoxText style={styles.confirmText}>确认</NoxText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const NoxDialog = {
+  /**
+   * Shows the confirmation card with the message. "确认" calls `onConfirm` and leaves the card
+   * open: the action closes it with the `close` it is given, or with `NoxDialog.dismiss()`.
+   * "取消", a tap outside the card and the back key close it without calling the action. The
+   * promise settles when the card closes, by whatever means. `context` is accepted for the
+   * callers' convenience and not used: the card always shows over the whole app.
+   */
+  displayDialog(_context: unknown, message: string, onConfirm: (close: () => void) => void): Promise<void> {
+    return showCenterDialog<void>((close) => (
+      <NoxConfirmCard message={message} onCancel={() => close()} onConfirm={() => onConfirm(() => close())} />
+    )).then(() => undefined);
+  },
+
+  /** Closes the topmost open dialog (not a bottom sheet); false when no dialog is open. */
+  dismiss(): boolean {
+    return closeTopModal('dialog');
+  },
+};
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    minWidth: MIN_DIALOG_WIDTH,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: WHITE,
+    shadowColor: CARD_SHADOW,
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 24,
+  },
+  box: { height: px(180), justifyContent: 'center' },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  messageLine: { height: px(22), overflow: 'hidden', justifyContent: 'center', paddingHorizontal: px(12) },
+  message: { fontSize: px(16), fontWeight: '500', color: BLACK, maxHeight: px(22) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER, marginVertical: px(20) },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: px(16) },
+  button: {
+    width: px(98),
+    height: px(36),
+    borderRadius: px(18),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: { borderWidth: 1, borderColor: ACCENT, backgroundColor: WHITE },
+  confirm: { backgroundColor: ACCENT },
+  cancelText: { fontSize: px(14), color: ACCENT },
+  confirmText: { fontSize: px(14), color: WHITE },
+});
