@@ -122,7 +122,12 @@ async function respond(element: ResponderElement, handler: string, event: unknow
  */
 export async function drag(
   element: ResponderElement,
-  { dx = 0, dy = 0, durationMs = 400, steps = 8 }: { dx?: number; dy?: number; durationMs?: number; steps?: number },
+  {
+    dx = 0,
+    dy = 0,
+    durationMs = 400,
+    steps = 8,
+  }: { dx?: number; dy?: number; durationMs?: number; steps?: number },
 ): Promise<void> {
   clock += 10000;
   const start: Touch = { x: 200, y: 300, t: clock };

@@ -40,9 +40,7 @@ describe('DashedRect', () => {
   async function sized(width: number, height: number) {
     await render(<DashedRect testID="dashes" color="#D5D5D5" strokeWidth={1} gap={6} />);
     await act(async () => {
-      screen
-        .getByTestId('dashes')
-        .props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+      screen.getByTestId('dashes').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
     });
   }
 

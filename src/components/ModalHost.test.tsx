@@ -81,7 +81,9 @@ describe('ModalHost', () => {
       dialog = track(NoxDialog.displayDialog(undefined, '确认退出？', jest.fn()));
     });
     await act(async () =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'WebPage', params: { url: 'x' } }] })),
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'WebPage', params: { url: 'x' } }] }),
+      ),
     );
     expect(dialog.settled).toBe(true);
     expect(sheet.settled).toBe(true);

@@ -93,9 +93,12 @@ function BottomSheetLayer({ entry }: ModalLayerProps) {
       if (flingSpeed.current > 0) {
         duration = Math.min(duration, ((p * sheetHeight.current) / flingSpeed.current) * 1000);
       }
-      Animated.timing(progress, { toValue: 0, duration, easing: Easing.linear, useNativeDriver: false }).start(() =>
-        removeModal(entry.id),
-      );
+      Animated.timing(progress, {
+        toValue: 0,
+        duration,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(() => removeModal(entry.id));
     } else if (instant) {
       progress.setValue(1);
     } else {

@@ -30,7 +30,9 @@ function shownHeight(): number {
 }
 
 async function giveChildrenHeight() {
-  await fireEvent(screen.getByTestId('card-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 100 } } });
+  await fireEvent(screen.getByTestId('card-content'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 100 } },
+  });
 }
 
 describe('NoxExpansionTileCard', () => {

@@ -19,7 +19,10 @@ async function seconds(n: number) {
 /** The digits shown, once every slide has finished: groups joined by ":". */
 function shown(): string {
   const group = (id: string, n = 2) =>
-    Array.from({ length: n }, (_, i) => screen.getByTestId(`countdown-${id}${i}-current`).props.children).join('');
+    Array.from(
+      { length: n },
+      (_, i) => screen.getByTestId(`countdown-${id}${i}-current`).props.children,
+    ).join('');
   const hms = `${group('h')}:${group('m')}:${group('s')}`;
   const dayDigits = screen.queryAllByTestId(/^countdown-d\d-current$/);
   if (dayDigits.length === 0) return hms;

@@ -117,14 +117,17 @@ export function Digit({ value, textStyle, decoration, padding, testID }: DigitPr
     if (value === currentRef.current) return;
     nextRef.current = value;
     setNext(value);
-    Animated.timing(slide, { toValue: 1, duration: DIGIT_SLIDE_MS, easing: Easing.linear, useNativeDriver: false }).start(
-      ({ finished }) => {
-        if (!finished) return;
-        slide.setValue(0);
-        currentRef.current = nextRef.current;
-        setCurrent(nextRef.current);
-      },
-    );
+    Animated.timing(slide, {
+      toValue: 1,
+      duration: DIGIT_SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      slide.setValue(0);
+      currentRef.current = nextRef.current;
+      setCurrent(nextRef.current);
+    });
   }, [value, slide]);
 
   useEffect(() => () => slide.stopAnimation(), [slide]);
@@ -142,13 +145,21 @@ export function Digit({ value, textStyle, decoration, padding, testID }: DigitPr
         </Text>
         {arrived ? (
           <Animated.View style={[styles.glyph, { transform: [{ translateY: incoming }] }]}>
-            <Text allowFontScaling={false} style={[textStyle, styles.centred]} testID={testID && `${testID}-next`}>
+            <Text
+              allowFontScaling={false}
+              style={[textStyle, styles.centred]}
+              testID={testID && `${testID}-next`}
+            >
               {next}
             </Text>
           </Animated.View>
         ) : null}
         <Animated.View style={[styles.glyph, { transform: [{ translateY: outgoing }] }]}>
-          <Text allowFontScaling={false} style={[textStyle, styles.centred]} testID={testID && `${testID}-current`}>
+          <Text
+            allowFontScaling={false}
+            style={[textStyle, styles.centred]}
+            testID={testID && `${testID}-current`}
+          >
             {current}
           </Text>
         </Animated.View>

@@ -34,7 +34,15 @@ interface Setup {
   controller?: NoxSwiperController;
 }
 
-async function renderSwiper({ count = 3, index = 0, fraction = 1, scale, onTap, onPageTap, controller }: Setup = {}) {
+async function renderSwiper({
+  count = 3,
+  index = 0,
+  fraction = 1,
+  scale,
+  onTap,
+  onPageTap,
+  controller,
+}: Setup = {}) {
   const onIndexChanged = jest.fn();
   const ui = (start: number) => (
     <NoxSwiper
@@ -157,7 +165,8 @@ describe('NoxSwiper', () => {
 
   it('draws the neighbours of the current page smaller and partly in view', async () => {
     await renderSwiper({ index: 1, fraction: 0.8, scale: 0.9 });
-    const scaleOf = (i: number) => flat(screen.getByTestId(`swiper-page-${i}`).props.style).transform![0].scale;
+    const scaleOf = (i: number) =>
+      flat(screen.getByTestId(`swiper-page-${i}`).props.style).transform![0].scale;
     expect(scaleOf(1)).toBeCloseTo(1);
     expect(scaleOf(0)).toBeCloseTo(0.9);
     expect(scaleOf(2)).toBeCloseTo(0.9);

@@ -159,7 +159,12 @@ export function NoxSwiper({
       target.current = i;
       position.stopAnimation();
       if (animated) {
-        Animated.timing(position, { toValue: i, duration: SWIPER_MOVE_MS, easing: ease, useNativeDriver: false }).start();
+        Animated.timing(position, {
+          toValue: i,
+          duration: SWIPER_MOVE_MS,
+          easing: ease,
+          useNativeDriver: false,
+        }).start();
       } else {
         position.setValue(i);
       }
@@ -256,7 +261,13 @@ export function NoxSwiper({
   }
 
   return (
-    <View ref={clickGuard.ref} style={[styles.box, style]} onLayout={onLayout} testID={testID} {...pan.panHandlers}>
+    <View
+      ref={clickGuard.ref}
+      style={[styles.box, style]}
+      onLayout={onLayout}
+      testID={testID}
+      {...pan.panHandlers}
+    >
       <Animated.View
         testID={testID ? `${testID}-row` : undefined}
         style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}

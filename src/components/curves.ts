@@ -11,7 +11,10 @@ export const easeIn = Easing.bezier(0.42, 0, 1, 1);
 export const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 /** Samples `f` over [0, 1] at `steps` + 1 evenly spaced points. */
-export function sampled(f: (t: number) => number, steps: number): { inputRange: number[]; outputRange: number[] } {
+export function sampled(
+  f: (t: number) => number,
+  steps: number,
+): { inputRange: number[]; outputRange: number[] } {
   const inputRange: number[] = [];
   const outputRange: number[] = [];
   for (let i = 0; i <= steps; i += 1) {
