@@ -26,6 +26,8 @@ export default (): ExpoConfig => ({
   ios: {
     bundleIdentifier: setting('APP_IOS_BUNDLE_ID', 'app.lanzhou.card'),
     supportsTablet: false,
+    // The app asks whether Alipay, WeChat and Taobao links can be opened before handing them over.
+    infoPlist: { LSApplicationQueriesSchemes: ['alipays', 'alipay', 'weixin', 'taobao'] },
   },
   web: {
     bundler: 'metro',

@@ -46,12 +46,12 @@ describe('the root screen', () => {
     await journey.signIn();
     const page = await journey.open('/');
     await page.getByText('请重新登录').waitFor();
-    await page.getByText('登录', { exact: true }).waitFor();
+    await page.getByText('岚舟卡会员登录').waitFor();
     await journey.shot('forced-sign-out');
     assert.equal(await page.getByRole('tab').count(), 0);
     const token = await page.evaluate(() => localStorage.getItem('keystore:token'));
     assert.equal(token, '');
-    // The sign-in page is alone on the stack: nothing to go back to.
-    assert.equal(await page.getByLabel('返回').count(), 0);
+    // The sign-in page took the place of the whole stack: the address is the first route's.
+    assert.equal(new URL(page.url()).pathname, '/');
   });
 });

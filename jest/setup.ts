@@ -15,6 +15,7 @@ jest.mock('@/platform/urlLauncher', () => jest.requireActual('@/platform/urlLaun
 jest.mock('@/platform/wechat', () => jest.requireActual('@/platform/wechat/index.ts'));
 jest.mock('@/platform/alipay', () => jest.requireActual('@/platform/alipay/index.ts'));
 jest.mock('@/platform/orientation', () => jest.requireActual('@/platform/orientation/index.ts'));
+jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/index.tsx'));
 
 declare global {
   var __nodeFetch: typeof fetch;

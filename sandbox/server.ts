@@ -14,6 +14,7 @@ import {
   type RouteContext,
   type RouteReply,
 } from './types';
+import { WECHAT_PREFIX, sendWeChat } from './wechat';
 
 // The local stand-in for the card operator's web API. Everything of the API lives below
 // "/api/app" and answers the JSON envelope {"code","data"}; "/__sandbox/…" holds the control
@@ -289,6 +290,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     }
 
     const { pathname } = splitUrl(raw);
+    if (pathname.startsWith(WECHAT_PREFIX)) return sendWeChat(res, method, raw);
     if (pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`)) {
       sendReply(res, handleApi(req, raw.slice(API_PREFIX.length), bytes));
       return;

@@ -4,7 +4,10 @@ import { settings } from '@/global';
 import { pushPage, type Nav } from '@/shell/navigation';
 import { px } from '@/shell/px';
 
-// The customer-service button: opens the chat page in the in-app web page.
+// The customer-service button: opens the chat page in the in-app web page. With
+// `isHavePadding` it keeps 20 points free on its right (at the right end of a header).
+
+const BLACK = '#000000';
 
 export function CsButton({ isHavePadding }: { isHavePadding: boolean }) {
   const navigation = useNavigation<Nav>();
@@ -22,6 +25,6 @@ export function CsButton({ isHavePadding }: { isHavePadding: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  padded: { paddingRight: px(20) },
-  icon: { width: px(24), height: px(24) },
+  padded: { marginRight: px(20) },
+  icon: { width: px(24), height: px(24), tintColor: BLACK },
 });

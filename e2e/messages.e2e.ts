@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SANDBOX_TOKEN, useJourney } from './support';
+
+// The message centre opened from a bell, a plain message, a web message in the in-app web page,
+// and the unread badge.
+
+const FIRST_TITLE = '会员日福利提醒：本周三全场权益八折';
+
+/** The element of that test id on the page now shown (pages beneath stay in the document). */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function waitForRequest(journey: ReturnType<typeof useJourney>, path: string) {
+  for (let tries = 0; tries < 50; tries += 1) {
+    const found = (await journey.requests()).find((r) => r.method === 'GET' && r.path === path);
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no GET ${path} arrived: ${JSON.stringify((await journey.requests()).map((r) => r.path))}`);
+}
+
+async function openCentreFromBell(journey: ReturnType<typeof useJourney>): Promise<Page> {
+  await journey.signIn(SANDBOX_TOKEN);
+  const page = await journey.open('/');
+  await page.getByRole('tab', { name: '个人中心' }).click();
+  const bell = page.getByTestId('tab-page-3').getByTestId('message-icon');
+  await bell.waitFor();
+  await bell.click();
+  await page.getByText(FIRST_TITLE).waitFor();
+  return page;
+}
+
+describe('messages', () => {
+  const journey = useJourney();
+
+  it('opens the message centre from the bell, with the date chip, the cards and the unread count', async () => {
+    const page = await openCentreFromBell(journey);
+    await shown(page, 'message-date-chip').waitFor();
+    assert.equal(await shown(page, 'message-date-chip').innerText(), '星期三 9:05');
+    assert.equal(await shown(page, 'message-list').getByText('查看', { exact: true }).count(), 6);
+    // Pictures are drawn, stretched to their boxes.
+    const picture = await shown(page, 'message-card-1').boundingBox();
+    assert.ok(picture && Math.abs(picture.width - 335) < 1 && Math.abs(picture.height - 240) < 1);
+    await page.waitForFunction(() => {
+      const imgs = Array.from(document.querySelectorAll('img'));
+      return imgs.filter((img) => img.src.startsWith('data:image/svg') && img.complete).length >= 3;
+    });
+    await journey.shot('messages-centre');
+
+    const requests = await journey.requests();
+    const list = requests.filter((r) => r.method === 'GET' && r.path === '/article');
+    assert.equal(list.length, 1);
+    assert.equal(list[0].headers.authorization, SANDBOX_TOKEN);
+    assert.ok(requests.some((r) => r.path === '/user_unread_article'));
+
+    // Back on the personal centre the bell shows the count the centre fetched.
+    await shown(page, 'app-bar-back').click();
+    const badge = page.getByTestId('tab-page-3').getByTestId('message-badge');
+    await badge.waitFor();
+    assert.equal(await badge.innerText(), '5');
+    await journey.shot('messages-badge');
+  });
+
+  it('opens a plain message on its own page and marks it read', async () => {
+    const page = await openCentreFromBell(journey);
+    await shown(page, 'message-card-1').click();
+    await shown(page, 'message-content').waitFor();
+    assert.equal(await shown(page, 'app-bar-title').innerText(), FIRST_TITLE);
+    assert.match(await shown(page, 'message-content').innerText(), /^亲爱的会员，本周三是岚舟卡会员日/);
+    await journey.shot('messages-detail');
+
+    // The tap's request is not waited for: look for it until it has arrived.
+    const read = await waitForRequest(journey, '/article/1');
+    assert.equal(read.headers.authorization, SANDBOX_TOKEN);
+
+    await shown(page, 'app-bar-back').click();
+    await shown(page, 'message-card-1').waitFor();
+  });
+
+  it('opens a web message in the in-app web page', async () => {
+    const page = await openCentreFromBell(journey);
+    await shown(page, 'message-card-2').click();
+    await shown(page, 'web-app-bar').waitFor();
+    const frame = page.locator('iframe');
+    await frame.waitFor();
+    assert.equal(await frame.getAttribute('src'), `${journey.sandbox.url}/pages/share.html`);
+    await page.frameLocator('iframe').getByText('分享').waitFor();
+    await journey.shot('messages-web-page');
+
+    await shown(page, 'app-bar-back').click();
+    await shown(page, 'message-card-2').waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+  });
+});

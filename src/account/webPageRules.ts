@@ -1,0 +1,106 @@
+import { useEffect, useRef } from 'react';
+import { debugLog } from '@/lib/debugLog';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { useWebViewController, type WebViewController } from '@/platform/webview';
+import { StatusAlert } from './StatusAlert';
+
+// What the in-app web pages do with the addresses their web view moves to: links of the Alipay
+// and WeChat apps are handed to the phone (at most one per 2000 ms), and the general web page
+// goes back to its start address when the web content moves to a sign-in page.
+
+/** App links handed to the phone, tested in this order. An address must start with one. */
+export const HANDOVER_SCHEMES: readonly string[] = ['alipays://', 'alipay://', 'weixin://'];
+/** After a hand-over, further app links are ignored for this long. */
+export const LAUNCH_GUARD_MS = 2000;
+export const LAUNCH_ERROR_TITLE = '跳转网址错误';
+export const LAUNCH_ERROR_MS = 800;
+
+export function isAppLink(address: string): boolean {
+  return HANDOVER_SCHEMES.some((scheme) => address.startsWith(scheme));
+}
+
+/** The token goes only to addresses that keep it encrypted on the way. */
+export function isHttps(address: string): boolean {
+  return /^https:\/\//i.test(address);
+}
+
+/** App links carry payment data in their query; the log gets the address without it. */
+function withoutQuery(address: string): string {
+  const cut = address.search(/[?#]/);
+  return cut < 0 ? address : `${address.slice(0, cut)}?…`;
+}
+
+/**
+ * Hands an address to the phone. When no app can open it, the status alert "跳转网址错误" shows
+ * for 800 ms and the operation fails with "Could not launch …".
+ */
+export async function launchURL(address: string): Promise<void> {
+  if (await urlLauncher.canOpen(address)) {
+    await urlLauncher.open(address);
+    return;
+  }
+  StatusAlert.show({ title: LAUNCH_ERROR_TITLE, icon: 'error', durationMs: LAUNCH_ERROR_MS });
+  throw new Error(`Could not launch ${withoutQuery(address)}`);
+}
+
+export interface WebPageRules {
+  /** The page's web-view controller. */
+  controller: WebViewController;
+  /** An app link may be handed to the phone now. */
+  mayLaunch(): boolean;
+  /** Handles one address the web view reports. */
+  onAddressChanged(address: string | null | undefined): void;
+}
+
+function ignoring(step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    debugLog('web page step failed', error);
+  }
+}
+
+/**
+ * The address rules of a web page. `reloadOnLogin`: load the start address again whenever the web
+ * view moves to an address that contains "login" (off when the start address itself is such a
+ * page, which would otherwise be loaded again each time it arrives).
+ */
+export function useWebPageRules({
+  startUrl,
+  reloadOnLogin,
+}: {
+  startUrl: string;
+  reloadOnLogin: boolean;
+}): WebPageRules {
+  const controller = useWebViewController();
+  const mayLaunch = useRef(true);
+  const rules = useRef<WebPageRules | null>(null);
+
+  if (rules.current === null) {
+    const backToStart = reloadOnLogin && !startUrl.includes('login');
+    rules.current = {
+      controller,
+      mayLaunch: () => mayLaunch.current,
+      onAddressChanged(address) {
+        if (typeof address !== 'string' || address === '') return;
+        if (backToStart && address.includes('login')) ignoring(() => controller.loadUrl(startUrl));
+        if (!isAppLink(address) || !mayLaunch.current) return;
+        ignoring(() => controller.reload());
+        launchURL(address).catch((error: unknown) => debugLog(error));
+        mayLaunch.current = false;
+        // Not cancelled when the page closes: at its end it only sets the flag.
+        setTimeout(() => {
+          mayLaunch.current = true;
+        }, LAUNCH_GUARD_MS);
+      },
+    };
+  }
+
+  useEffect(() => {
+    const current = rules.current;
+    if (!current) return undefined;
+    return controller.onAddressChanged((address) => current.onAddressChanged(address));
+  }, [controller]);
+
+  return rules.current;
+}
