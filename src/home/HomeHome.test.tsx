@@ -1,0 +1,284 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { clearModals, drag, layout } from '../../jest/renderWithHost';
+import { renderPage, stackNames } from '../../jest/renderPage';
+import { CounterModel } from '@/global';
+import { keyStore } from '@/platform/keyStore';
+import { Http, setApiBase, type Reply } from '@/shell/Http';
+import { navigationRef } from '@/shell/navigation';
+import { ScreenData, px } from '@/shell/px';
+import { eventBus } from '@/shell/EventBus';
+import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { COPY_KEYS } from './HomeHomeState';
+
+// The home tab as the root screen shows it, against the sandbox.
+
+let sb: Sandbox;
+
+beforeAll(async () => {
+  sb = await createSandbox({ port: 0 });
+});
+afterAll(async () => {
+  await sb.close();
+});
+
+beforeEach(async () => {
+  sb.reset();
+  setApiBase(sb.apiBase);
+  await AsyncStorage.clear();
+  await keyStore.setItem('token', 'bearer sandbox-token-1');
+});
+
+const WIDTH = ScreenData.width;
+
+async function sleep(ms: number) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** Opens the root screen on the home tab and waits for the loaded grid. */
+async function openHome(model = new CounterModel()) {
+  const utils = await renderPage('RootScene', { tab: 0 }, model);
+  await screen.findByTestId('grid-swiper', {}, { timeout: 5000 });
+  await screen.findByText('宽窄巷子 盖碗茶体验', {}, { timeout: 5000 });
+  await layout(screen.getByTestId('class-swiper'), WIDTH, 340);
+  await layout(screen.getByTestId('grid-swiper'), WIDTH, 360);
+  return utils;
+}
+
+/** The page a carousel stands at, read from its row's position. */
+function position(testID: string, fraction: number): number {
+  const pageWidth = WIDTH * fraction;
+  const offset = (WIDTH - pageWidth) / 2;
+  const style = StyleSheet.flatten(screen.getByTestId(`${testID}-row`).props.style) as {
+    transform: { translateX: number }[];
+  };
+  return Math.round(((offset - style.transform[0].translateX) / pageWidth) * 100) / 100;
+}
+
+function selectedClassItem(): number {
+  for (let i = 0; i < 6; i += 1) {
+    const item = screen.queryByTestId(`class-item-${i}`);
+    if (item && within(item).queryByTestId('class-card-selected')) return i;
+  }
+  return -1;
+}
+
+function topRoute() {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return routes[routes.length - 1];
+}
+
+describe('the home tab', () => {
+  it('shows the city, the shortcuts, the classes with their icons, the banner and the strips', async () => {
+    await openHome();
+    expect(within(screen.getByTestId('home-city')).getByText('成都')).toBeTruthy();
+    for (const label of ['同城加油', '特惠电影', '品牌美食', '网购特权'])
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.getByText('美食特权')).toBeTruthy();
+    // The first class's first nine icons, then the tile.
+    const page0 = within(screen.getByTestId('grid-page-0'));
+    expect(page0.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      '腾讯视频',
+      '爱奇艺',
+      '优酷视频',
+      'QQ音乐',
+      '芒果TV',
+      '网易云音乐',
+      '哔哩哔哩大会员',
+      '喜马拉雅',
+      '读书会员',
+      '更多权益',
+    ]);
+    expect(screen.getByTestId('home-banner')).toBeTruthy();
+    expect(within(screen.getByTestId('home-free-shipping')).getAllByText(/^¥ /)).toHaveLength(4);
+    expect(within(screen.getByTestId('home-flash-sale')).getByText('已售0')).toBeTruthy();
+    expect(within(screen.getByTestId('home-flash-sale')).getByText('¥19.9 官网价格')).toBeTruthy();
+    expect(within(screen.getByTestId('home-recommend')).getByText('¥88')).toBeTruthy();
+    expect(within(screen.getByTestId('home-recommend')).getByText('已售36')).toBeTruthy();
+  });
+
+  it('shows a class without privileges as an empty white page', async () => {
+    await openHome();
+    const page = screen.getByTestId('grid-page-2');
+    expect(within(page).queryAllByRole('button')).toHaveLength(0);
+    expect(StyleSheet.flatten(page.props.style).backgroundColor).toBe('#FFFFFF');
+  });
+
+  it('keeps the class carousel one ahead of the grid, whichever is moved', async () => {
+    await openHome();
+    expect(position('class-swiper', 0.3)).toBe(1);
+    expect(position('grid-swiper', 1)).toBe(0);
+    expect(selectedClassItem()).toBe(0);
+
+    // A tap on the third class card.
+    await fireEvent.press(screen.getByTestId('class-item-2'));
+    await sleep(450);
+    expect(position('class-swiper', 0.3)).toBe(3);
+    expect(position('grid-swiper', 1)).toBe(2);
+    expect(selectedClassItem()).toBe(2);
+
+    // A swipe of the grid back by one page.
+    await drag(screen.getByTestId('grid-swiper'), { dx: WIDTH * 0.8, durationMs: 300 });
+    await sleep(450);
+    expect(position('grid-swiper', 1)).toBe(1);
+    expect(position('class-swiper', 0.3)).toBe(2);
+    expect(selectedClassItem()).toBe(1);
+
+    // Swiping the classes back to the first position returns to index 1.
+    await drag(screen.getByTestId('class-swiper'), { dx: WIDTH * 0.6, durationMs: 300 });
+    await sleep(450);
+    expect(position('class-swiper', 0.3)).toBe(1);
+    expect(position('grid-swiper', 1)).toBe(0);
+    expect(selectedClassItem()).toBe(0);
+  });
+
+  it.each<[string, string, () => Promise<void>, unknown]>([
+    [
+      'the "全部权益" card',
+      'HomeAllPage',
+      () => fireEvent.press(screen.getByTestId('class-card-all')),
+      undefined,
+    ],
+    [
+      'the "更多权益" tile',
+      'HomeAllPage',
+      () => fireEvent.press(screen.getAllByLabelText('更多权益')[0]),
+      undefined,
+    ],
+    ['the search box', 'AllSearchPage0', () => fireEvent.press(screen.getByTestId('home-search')), undefined],
+    ['"品牌美食"', 'FoodZonePage', () => fireEvent.press(screen.getByLabelText('品牌美食')), undefined],
+    ['"影音会员"', 'HomeVideoPage', () => fireEvent.press(screen.getByLabelText('影音会员')), undefined],
+    ['"网购特权"', 'HomeShoppingPage', () => fireEvent.press(screen.getByLabelText('网购特权')), undefined],
+    [
+      'a free-shipping cell',
+      'FreeShippingPage',
+      () => fireEvent.press(screen.getByText('手机支架')),
+      undefined,
+    ],
+    [
+      'the flash-sale "更多" label',
+      'PriVilegeFlashZonePage',
+      () => fireEvent.press(within(screen.getByTestId('home-flash-sale')).getByText('更多')),
+      undefined,
+    ],
+    [
+      'a nearby cell',
+      'TripGoodsDetailsPage',
+      () => fireEvent.press(screen.getByText('宽窄巷子 盖碗茶体验')),
+      { id: 702 },
+    ],
+    [
+      'the banner',
+      'WebPage',
+      () => fireEvent.press(screen.getByTestId('home-banner')),
+      { url: 'https://h5.partner.test/activity/new-member' },
+    ],
+  ])('a tap on %s opens %s', async (_name, page, tap, params) => {
+    await openHome();
+    await tap();
+    expect(stackNames()).toEqual(['RootScene', page]);
+    expect(topRoute().params).toEqual(params);
+  });
+
+  it('a tap on an icon of the first class goes through the jump table', async () => {
+    await openHome();
+    await fireEvent.press(screen.getByLabelText('腾讯视频'));
+    expect(stackNames()).toEqual(['RootScene', 'VideoPayment']);
+    expect((topRoute().params as { item: { name: string } }).item.name).toBe('腾讯视频');
+  });
+
+  it('shows the busy overlay while the fuel shortcut waits for the member record', async () => {
+    await openHome();
+    let answer: (reply: Reply) => void = () => undefined;
+    const real = Http.getData;
+    const getData = jest
+      .spyOn(Http, 'getData')
+      .mockImplementation((path) =>
+        path === '/user' ? new Promise<Reply>((resolve) => (answer = resolve)) : real(path),
+      );
+    await fireEvent.press(screen.getByLabelText('同城加油'));
+    expect(screen.getByTestId('busy-barrier')).toBeTruthy();
+    await act(async () => answer({ code: '5000', data: '' }));
+    expect(screen.queryByTestId('busy-barrier')).toBeNull();
+    expect(stackNames()).toEqual(['RootScene']);
+    getData.mockRestore();
+  });
+
+  it('turns to the short header on "isShowHomeTop" false: no city row, 178 high', async () => {
+    await openHome();
+    expect(StyleSheet.flatten(screen.getByTestId('home-top').props.style).height).toBe(px(210));
+    await act(async () => eventBus.emit('isShowHomeTop', false));
+    expect(screen.getByTestId('home-top-short')).toBeTruthy();
+    expect(screen.queryByTestId('home-city')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('home-top').props.style).height).toBe(px(178));
+    expect(screen.getByLabelText('同城加油')).toBeTruthy();
+  });
+
+  it('a start with the API down shows the last offline copies', async () => {
+    // A first start keeps the copies.
+    const first = await openHome();
+    first.unmount();
+    expect(await AsyncStorage.getItem(COPY_KEYS.surroundingList)).toContain('宽窄巷子');
+
+    setApiBase('http://127.0.0.1:1/api/app');
+    await renderPage('RootScene', { tab: 0 });
+    await screen.findByTestId('grid-swiper');
+    await layout(screen.getByTestId('class-swiper'), WIDTH, 340);
+    expect(screen.getByText('美食特权')).toBeTruthy();
+    expect(screen.getByTestId('home-banner')).toBeTruthy();
+    expect(screen.getByText('宽窄巷子 盖碗茶体验')).toBeTruthy();
+    expect(within(screen.getByTestId('home-flash-sale')).getByText('已售128')).toBeTruthy();
+  });
+});
+
+describe('the city picker', () => {
+  const COLUMNS = ['province', 'city', 'district'];
+
+  /** Opens the picker, taps a name in each column in turn, then the bar's button. */
+  async function pick(names: string[], button: '确定' | '取消') {
+    await fireEvent.press(screen.getByTestId('home-city'));
+    await screen.findByTestId('city-picker');
+    for (const [i, name] of names.entries()) {
+      await fireEvent.press(within(screen.getByTestId(`city-picker-${COLUMNS[i]}`)).getByText(name));
+    }
+    await fireEvent.press(within(screen.getByTestId('city-picker')).getByText(button));
+  }
+
+  it.each([
+    [['四川省', '成都市', '锦江区'], '成都市'],
+    [['广东省', '深圳市', '南山区'], '深圳市'],
+    [['北京市', '北京市', '朝阳区'], '北京市'],
+  ])('picking %j stores and shows the city %s', async (names, city) => {
+    const model = new CounterModel();
+    model.setCity('重庆');
+    await openHome(model);
+    await pick(names, '确定');
+    await sleep(300);
+    expect(model.value[2]).toBe(city);
+    expect(within(screen.getByTestId('home-city')).getByText(city)).toBeTruthy();
+    expect(screen.queryByTestId('city-picker')).toBeNull();
+  });
+
+  it('keeps "确定" without effect until a district is chosen', async () => {
+    const model = new CounterModel();
+    await openHome(model);
+    await pick(['四川省', '成都市'], '确定');
+    await sleep(300);
+    expect(screen.getByTestId('city-picker')).toBeTruthy();
+    expect(model.value[2]).toBe('成都');
+    await clearModals();
+  });
+
+  it('closed by "取消" leaves the city as it was', async () => {
+    const model = new CounterModel();
+    await openHome(model);
+    await pick(['四川省'], '取消');
+    await sleep(300);
+    expect(screen.queryByTestId('city-picker')).toBeNull();
+    expect(model.value[2]).toBe('成都');
+    expect(within(screen.getByTestId('home-city')).getByText('成都')).toBeTruthy();
+  });
+});

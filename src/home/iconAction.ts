@@ -1,0 +1,53 @@
+import { escapeAddress } from '@/lib/paths';
+import { str, type JsonMap } from '@/lib/json';
+
+// What a tap on a privilege icon of the home grid does, by the class it sits in and the text
+// form of its "jump_mode" (7 and "7" alike).
+
+export type IconAction =
+  /** The in-app web page that sends the member's token. */
+  | { kind: 'webWithToken'; url: string }
+  /** The jump table of home icons decides (icons of the first class). */
+  | { kind: 'homeIconJump' }
+  /** The privilege list of the icon's class, opened on the icon's privilege. */
+  | { kind: 'couponsList' }
+  /** The plain in-app web page. */
+  | { kind: 'web'; url: string }
+  | { kind: 'none' };
+
+/** The text of a link key, or null when the item has none (never the text "null"). */
+function link(item: JsonMap, key: string): string | null {
+  const text = str(item, key);
+  return text.trim() === '' ? null : text;
+}
+
+/**
+ * An address written back in its normal form: scheme and host in lower case, characters that
+ * may not stand in an address percent-encoded; the rest as it was.
+ */
+export function normalisedAddress(text: string): string {
+  const escaped = escapeAddress(text);
+  const match = /^([A-Za-z][A-Za-z0-9+.-]*):(\/\/([^/?#]*))?(.*)$/s.exec(escaped);
+  if (!match) return escaped;
+  const [, scheme, , authority, rest] = match;
+  if (authority === undefined) return `${scheme.toLowerCase()}:${rest}`;
+  const at = authority.lastIndexOf('@');
+  const userInfo = at >= 0 ? authority.slice(0, at + 1) : '';
+  const host = authority.slice(at + 1).toLowerCase();
+  return `${scheme.toLowerCase()}://${userInfo}${host}${rest}`;
+}
+
+export function iconAction(classIndex: number, item: JsonMap): IconAction {
+  const mode = str(item, 'jump_mode');
+  if (mode === '7') {
+    const url = link(item, 'jump_url');
+    return url === null ? { kind: 'none' } : { kind: 'webWithToken', url };
+  }
+  if (classIndex === 0) return { kind: 'homeIconJump' };
+  if (mode === '1') return { kind: 'couponsList' };
+  if (mode === '2') {
+    const url = link(item, 'jump_url');
+    return url === null ? { kind: 'none' } : { kind: 'web', url: normalisedAddress(url) };
+  }
+  return { kind: 'none' };
+}
