@@ -1,18 +1,6 @@
-import { createSandbox, type Sandbox } from '../server';
+import { sandboxForTests } from '../../jest/sandboxForTests';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(() => {
-  sandbox.reset();
-});
+const sandbox = sandboxForTests({ pointClient: false });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function post(path: string, body: unknown, contentType = 'text/plain;charset=utf-8'): Promise<any> {

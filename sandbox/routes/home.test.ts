@@ -1,14 +1,7 @@
-import { createSandbox, type Sandbox } from '../server';
+import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '../types';
 
-let sb: Sandbox;
-
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0 });
-});
-afterAll(async () => {
-  await sb.close();
-});
+const sb = sandboxForTests({ pointClient: false });
 
 async function get(path: string, token = 'bearer sandbox-token-1'): Promise<{ code: string; data: unknown }> {
   const res = await fetch(sb.apiBase + path, { headers: { Authorization: token } });

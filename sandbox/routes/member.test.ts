@@ -1,21 +1,9 @@
-import { createSandbox, type Sandbox } from '../server';
+import { sandboxForTests } from '../../jest/sandboxForTests';
 
 const TOKEN = 'bearer sandbox-token-1';
 const OTHER = 'bearer sandbox-token-2';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(() => {
-  sandbox.reset();
-});
+const sandbox = sandboxForTests({ pointClient: false });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function api(method: string, path: string, authorization = TOKEN, body?: unknown): Promise<any> {

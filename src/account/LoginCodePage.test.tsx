@@ -4,10 +4,11 @@ import { StyleSheet } from 'react-native';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { resetModalsForTests } from '@/components/modalStore';
 import { keyStore } from '@/platform/keyStore';
-import { Http, setApiBase, type Reply } from '@/shell/Http';
+import { Http, type Reply } from '@/shell/Http';
 import { navigationRef, pushPage } from '@/shell/navigation';
 import { Toast } from '@/shell/Toast';
-import { createSandbox, type LoggedRequest, type Sandbox } from '../../sandbox/server';
+import { type LoggedRequest } from '../../sandbox/server';
+import { sandboxForTests } from '../../jest/sandboxForTests';
 import { resendLabel, sentToLine, useLoginCodePageState } from './LoginCodePage';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
@@ -148,19 +149,9 @@ describe('the resend countdown', () => {
 });
 
 describe('signing in', () => {
-  let sb: Sandbox;
-
-  beforeAll(async () => {
-    sb = await createSandbox({ port: 0 });
-  });
-
-  afterAll(async () => {
-    await sb.close();
-  });
+  const sb = sandboxForTests();
 
   beforeEach(async () => {
-    sb.reset();
-    setApiBase(sb.apiBase);
     await Http.postDataRaw('/send_sms', { phone: PHONE });
   });
 

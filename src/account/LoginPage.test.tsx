@@ -6,10 +6,11 @@ import { setDebugLogSink } from '@/lib/debugLog';
 import { keyStore } from '@/platform/keyStore';
 import { pushWeChatResponse, wechat } from '@/platform/wechat';
 import type { WeChatResponse } from '@/platform/wechat/types';
-import { Http, setApiBase } from '@/shell/Http';
+import { Http } from '@/shell/Http';
 import { navigationRef } from '@/shell/navigation';
 import { Toast } from '@/shell/Toast';
-import { createSandbox, type LoggedRequest, type Sandbox } from '../../sandbox/server';
+import { type LoggedRequest } from '../../sandbox/server';
+import { sandboxForTests } from '../../jest/sandboxForTests';
 import { MINI_PROGRAM_DELAY_MS, WECHAT_CANCELLED, signInReply } from './LoginPage';
 import { accessTokenAddress, fetchWeChatUnionId, setWeChatApiBase } from './wechatExchange';
 
@@ -17,21 +18,11 @@ declare global {
   var __NodeResponse: typeof Response;
 }
 
-let sb: Sandbox;
+const sb = sandboxForTests();
 /** Addresses of the WeChat exchanges the page sent, with their headers. */
 let exchanges: Array<{ url: string; headers: unknown }>;
 
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0 });
-});
-
-afterAll(async () => {
-  await sb.close();
-});
-
 beforeEach(() => {
-  sb.reset();
-  setApiBase(sb.apiBase);
   setWeChatApiBase(`${sb.url}/wechat`);
   exchanges = [];
   const nodeFetch = globalThis.fetch;

@@ -1,27 +1,15 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderPage, stackNames } from '../../jest/renderPage';
-import { Http, setApiBase, type Reply } from '@/shell/Http';
+import { Http, type Reply } from '@/shell/Http';
 import { navigationRef } from '@/shell/navigation';
 import { setPlatformKind } from '@/shell/platformKind';
 import { Toast } from '@/shell/Toast';
-import { createSandbox, type LoggedRequest, type Sandbox } from '../../sandbox/server';
+import { type LoggedRequest } from '../../sandbox/server';
+import { sandboxForTests } from '../../jest/sandboxForTests';
 import { PHONE_LENGTH_TOAST, useLoginPhonePageState } from './LoginPhonePage';
 
-let sb: Sandbox;
-
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0 });
-});
-
-afterAll(async () => {
-  await sb.close();
-});
-
-beforeEach(() => {
-  sb.reset();
-  setApiBase(sb.apiBase);
-});
+const sb = sandboxForTests();
 
 afterEach(() => {
   Toast.clear();

@@ -1,29 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createSandbox, type LoggedRequest, type Sandbox } from '../../sandbox/server';
+import { type LoggedRequest } from '../../sandbox/server';
+import { sandboxForTests } from '../../jest/sandboxForTests';
 import { clearModals } from '../../jest/renderWithHost';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import type { JsonMap } from '@/lib/json';
 import { keyStore } from '@/platform/keyStore';
-import { Http, setApiBase, TOKEN_KEY, type Reply } from '@/shell/Http';
+import { Http, TOKEN_KEY, type Reply } from '@/shell/Http';
 import { navigationRef, pushPage } from '@/shell/navigation';
 import { Toast } from '@/shell/Toast';
 import { CHANGED, genderText, meInfoView, PLACEHOLDER_VIEW } from './MeInfoPage';
 
 const TOKEN = 'bearer sandbox-token-1';
 
-let sb: Sandbox;
-
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0 });
-});
-
-afterAll(async () => {
-  await sb.close();
-});
+const sb = sandboxForTests();
 
 beforeEach(async () => {
-  sb.reset();
-  setApiBase(sb.apiBase);
   await keyStore.setItem(TOKEN_KEY, TOKEN);
 });
 

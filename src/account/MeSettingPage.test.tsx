@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createSandbox, type LoggedRequest, type Sandbox } from '../../sandbox/server';
+import { type LoggedRequest } from '../../sandbox/server';
+import { sandboxForTests } from '../../jest/sandboxForTests';
 import { clearModals } from '../../jest/renderWithHost';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { setDebugLogSink } from '@/lib/debugLog';
 import { keyStore } from '@/platform/keyStore';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { Http, setApiBase, TOKEN_KEY } from '@/shell/Http';
+import { Http, TOKEN_KEY } from '@/shell/Http';
 import { navigationRef, pushPage } from '@/shell/navigation';
 import { setPlatformKind, type PlatformKind } from '@/shell/platformKind';
 import { Toast } from '@/shell/Toast';
@@ -15,19 +16,9 @@ import { readVersionReply } from './versionCheck';
 
 const TOKEN = 'bearer sandbox-token-1';
 
-let sb: Sandbox;
-
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0 });
-});
-
-afterAll(async () => {
-  await sb.close();
-});
+const sb = sandboxForTests();
 
 beforeEach(async () => {
-  sb.reset();
-  setApiBase(sb.apiBase);
   await keyStore.setItem(TOKEN_KEY, TOKEN);
 });
 

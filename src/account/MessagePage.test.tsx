@@ -1,24 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderPage, stackNames } from '../../jest/renderPage';
-import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
 import { keyStore } from '@/platform/keyStore';
-import { Http, setApiBase } from '@/shell/Http';
+import { Http } from '@/shell/Http';
 import { navigationRef } from '@/shell/navigation';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
-  setApiBase(sandbox.apiBase);
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+sandboxForTests();
 
 beforeEach(async () => {
-  sandbox.reset();
   await keyStore.setItem('token', 'bearer sandbox-token-1');
 });
 

@@ -9,23 +9,14 @@ import { Http, setApiBase, type Reply } from '@/shell/Http';
 import { navigationRef } from '@/shell/navigation';
 import { ScreenData, px } from '@/shell/px';
 import { eventBus } from '@/shell/EventBus';
-import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { sandboxForTests } from '../../jest/sandboxForTests';
 import { COPY_KEYS } from './HomeHomeState';
 
 // The home tab as the root screen shows it, against the sandbox.
 
-let sb: Sandbox;
-
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0 });
-});
-afterAll(async () => {
-  await sb.close();
-});
+sandboxForTests();
 
 beforeEach(async () => {
-  sb.reset();
-  setApiBase(sb.apiBase);
   await AsyncStorage.clear();
   await keyStore.setItem('token', 'bearer sandbox-token-1');
 });

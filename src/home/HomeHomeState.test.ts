@@ -7,7 +7,7 @@ import { prefs } from '@/platform/prefs';
 import { eventBus } from '@/shell/EventBus';
 import { Http, setApiBase } from '@/shell/Http';
 import { loadFixture } from '../../sandbox/fixtures';
-import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { sandboxForTests } from '../../jest/sandboxForTests';
 import {
   COPY_KEYS,
   HomeHomeModel,
@@ -21,19 +21,10 @@ import {
 
 type Pushed = { name: string; params: unknown };
 
-let sb: Sandbox;
+const sb = sandboxForTests();
 const DOWN = 'http://127.0.0.1:1/api/app';
 
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0 });
-});
-afterAll(async () => {
-  await sb.close();
-});
-
 beforeEach(async () => {
-  sb.reset();
-  setApiBase(sb.apiBase);
   await AsyncStorage.clear();
   await keyStore.setItem('token', 'bearer sandbox-token-1');
 });
