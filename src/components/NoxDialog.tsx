@@ -1,5 +1,14 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { px } from '@/shell/px';
 import { closeTopModal, openModal, removeModal, type ModalLayerProps } from './modalStore';
 import { NoxText } from './NoxText';
@@ -85,29 +94,57 @@ export interface NoxConfirmCardProps {
   onConfirm: () => void;
 }
 
-/** The confirmation card: the message on one line, a divider, "取消" and "确认". */
-export function NoxConfirmCard({ message, onCancel, onConfirm }: NoxConfirmCardProps) {
+/**
+ * The card frame of the app's confirmation dialogs: the alert frame, at least 280 points wide,
+ * holding a 241-point box whose background is the dialog picture. The box's height is the
+ * caller's (`boxStyle`).
+ */
+export function NoxCardFrame({
+  children,
+  boxStyle,
+  testID,
+}: {
+  children: ReactNode;
+  boxStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   const width = Math.max(px(241), MIN_DIALOG_WIDTH);
   return (
-    <View style={styles.frame} testID="nox-dialog">
-      <View style={[styles.box, { width }]}>
+    <View style={styles.frame} testID={testID}>
+      <View style={[{ width }, boxStyle]}>
         <Image source={cardPicture} resizeMode="stretch" style={styles.picture} />
-        <View style={styles.messageLine}>
-          <NoxText style={styles.message} textAlign="center">
-            {message}
-          </NoxText>
-        </View>
-        <View style={styles.divider} />
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={onCancel}>
-            <NoxText style={styles.cancelText}>取消</NoxText>
-          </Pressable>
-          <Pressable accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={onConfirm}>
-            <NoxText style={styles.confirmText}>确认</NoxText>
-          </Pressable>
-        </View>
+        {children}
       </View>
     </View>
+  );
+}
+
+/** The pair "取消" (outlined) and "确认" (filled), 98 × 36 each, centred. */
+export function NoxCardButtons({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={onCancel}>
+        <NoxText style={styles.cancelText}>取消</NoxText>
+      </Pressable>
+      <Pressable accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={onConfirm}>
+        <NoxText style={styles.confirmText}>确认</NoxText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The confirmation card: the message on one line, a divider, "取消" and "确认". */
+export function NoxConfirmCard({ message, onCancel, onConfirm }: NoxConfirmCardProps) {
+  return (
+    <NoxCardFrame boxStyle={styles.box} testID="nox-dialog">
+      <View style={styles.messageLine}>
+        <NoxText style={styles.message} textAlign="center">
+          {message}
+        </NoxText>
+      </View>
+      <View style={styles.divider} />
+      <NoxCardButtons onCancel={onCancel} onConfirm={onConfirm} />
+    </NoxCardFrame>
   );
 }
 

@@ -35,6 +35,13 @@ export async function launchURL(link: string): Promise<void> {
   }
 }
 
+/** The rows messages and banners share: 2 a web page, 4 an own-shop item, 5 a nearby deal. */
+function openByType(navigation: Navigator, item: JsonMap, type: string, webKey: string): void {
+  if (type === '2') openWeb(navigation, item, webKey);
+  else if (type === '4') openSelfGoods(navigation, item);
+  else if (type === '5') openTripGoods(navigation, item);
+}
+
 function launchQuietly(link: string): void {
   launchURL(link).catch((error: unknown) => debugLog(error));
 }
@@ -42,39 +49,14 @@ function launchQuietly(link: string): void {
 export const NoxJump = {
   /** The message centre's cells, by "types". */
   messageJump(navigation: Navigator, item: JsonMap): void {
-    switch (str(item, 'types')) {
-      case '1':
-        pushPage(navigation, 'MessageDetailPage', { message: item });
-        break;
-      case '2':
-        openWeb(navigation, item, 'link');
-        break;
-      case '4':
-        openSelfGoods(navigation, item);
-        break;
-      case '5':
-        openTripGoods(navigation, item);
-        break;
-      default:
-        break;
-    }
+    const type = str(item, 'types');
+    if (type === '1') pushPage(navigation, 'MessageDetailPage', { message: item });
+    else openByType(navigation, item, type, 'link');
   },
 
   /** Banners of every tab, by "jump_type". */
   bannerJump(navigation: Navigator, item: JsonMap): void {
-    switch (str(item, 'jump_type')) {
-      case '2':
-        openWeb(navigation, item, 'web_link');
-        break;
-      case '4':
-        openSelfGoods(navigation, item);
-        break;
-      case '5':
-        openTripGoods(navigation, item);
-        break;
-      default:
-        break;
-    }
+    openByType(navigation, item, str(item, 'jump_type'), 'web_link');
   },
 
   /** Privilege icons of the home tab and the all-privileges page, by "jump_mode". */
