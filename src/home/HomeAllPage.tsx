@@ -1,5 +1,114 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { BarRow, buildAllTop, buildIcons, buildTagsRow, LoadingTopBar } from './HomeAllParts';
+import { useHomeAllPageState, type HomeAllPageState } from './HomeAllPageState';
+import { TAG_ROW_SPACE, TOOLBAR_HEIGHT } from './HomeAllScroll';
+
+// Every privilege of the card by class, under a collapsing header with the member's card and
+// the hot privileges; the pinned tag row follows the scrolling and scrolls to a class on a tap.
+
+const PAGE_FILL = '#F5F5F5';
+const BAR_DARK = '#2B2B33';
+const SPINNER = '#999999';
+/** Over this last stretch of the collapse the bar turns dark. */
+const DARKEN_SPAN = 60;
+
+function CollapsingBar({ state }: { state: HomeAllPageState }) {
+  const { collapseRange } = state.metrics;
+  const dark = state.scrollY.interpolate({
+    inputRange: [Math.max(0, collapseRange - DARKEN_SPAN), collapseRange],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  const height = state.topInset + TOOLBAR_HEIGHT;
+  return (
+    <View style={[styles.bar, { height }]} testID="all-bar">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barDark, { opacity: dark }]}>
+        <Animated.Image
+          source={require('../../assets/img/bg_all_topbar.png')}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <View style={{ paddingTop: state.topInset }}>
+        <BarRow height={TOOLBAR_HEIGHT} onBack={state.goBack} onSearch={state.openSearch} />
+      </View>
+    </View>
+  );
+}
+
+/** The tag row: at the header's foot while it is expanded, then pinned under the bar. */
+function PinnedTags({ state }: { state: HomeAllPageState }) {
+  const { expandedHeight, collapseRange } = state.metrics;
+  const translateY = state.scrollY.interpolate({
+    inputRange: [0, collapseRange],
+    outputRange: [0, -collapseRange],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View
+      style={[styles.tags, { top: expandedHeight - TAG_ROW_SPACE, transform: [{ translateY }] }]}
+    >
+      {buildTagsRow(state)}
+    </Animated.View>
+  );
+}
+
+function LoadedPage({ state }: { state: HomeAllPageState }) {
+  const header = state.sections[0]?.sliverKey ?? 'header';
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        testID="all-scroll"
+        ref={state.scrollRef}
+        scrollEventThrottle={16}
+        onScroll={(e) => state.scrollChanged(e.nativeEvent.contentOffset.y)}
+        onLayout={(e) => state.onViewLayout(e.nativeEvent.layout.height)}
+        style={styles.page}
+      >
+        <View
+          key={header}
+          testID="all-section-0"
+          style={{ height: state.metrics.expandedHeight }}
+          onLayout={(e) => {
+            const { y, height } = e.nativeEvent.layout;
+            state.onSectionLayout(header, { y, height });
+          }}
+        >
+          {buildAllTop(state)}
+        </View>
+        {state.equityClasses.map((_, i) => buildIcons(state, i + 1))}
+        <View testID="all-tail" style={{ height: state.viewHeight }} />
+      </ScrollView>
+      <PinnedTags state={state} />
+      <CollapsingBar state={state} />
+    </View>
+  );
+}
 
 export function HomeAllPage() {
-  return <PlaceholderPage title="全部权益" />;
+  const state = useHomeAllPageState();
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      {state.loaded ? (
+        <LoadedPage state={state} />
+      ) : (
+        <>
+          <LoadingTopBar state={state} />
+          <View style={styles.loading}>
+            <ActivityIndicator testID="all-loading" color={SPINNER} />
+          </View>
+        </>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_FILL },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
+  barDark: { backgroundColor: BAR_DARK },
+  tags: { position: 'absolute', left: 0, right: 0 },
+});

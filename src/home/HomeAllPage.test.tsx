@@ -1,0 +1,409 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { renderPage, stackNames } from '../../jest/renderPage';
+import { loadFixture } from '../../sandbox/fixtures';
+import { sandboxForTests } from '../../jest/sandboxForTests';
+import type { JsonMap } from '@/lib/json';
+import { keyStore } from '@/platform/keyStore';
+import { Http } from '@/shell/Http';
+import { navigationRef } from '@/shell/navigation';
+import { NoxJump } from '@/shell/NoxJump';
+import { SAVED_PREFIX } from './HomeAllParts';
+import { TAG_HIGHLIGHT_MS, TAG_SCROLL_MS, tagClock } from './HomeAllPageState';
+import { headerMetrics, offsetCap } from './HomeAllScroll';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+// ---------------------------------------------------------------------------------------------
+// Helpers
+// ---------------------------------------------------------------------------------------------
+
+const privilege = (id: number, name: string, extra: JsonMap = {}): JsonMap => ({
+  Id: id,
+  name,
+  discount: '8折',
+  picture: `https://img.test/${id}.png`,
+  jump_mode: 1,
+  equity_class_id: 1,
+  ...extra,
+});
+
+/** Four classes: the first opens through the jump table, the others through their list page. */
+const CLASSES: JsonMap[] = [
+  { name: '影音会员', equity: [privilege(1, '腾讯视频'), privilege(2, '爱奇艺', { jump_mode: 7 })] },
+  {
+    name: '美食特权',
+    equity: [privilege(3, '星巴克', { jump_mode: 2, web_link: 'https://w.test' }), privilege(4, '肯德基')],
+  },
+  { name: '出行特权', equity: [] },
+  { name: '生活特权', equity: [privilege(5, '话费充值', { jump_mode: 7 })] },
+];
+
+const USER = { user_info: { member_type: 1, cumulative_save_money: 1288.5 } };
+
+type Answer = JsonMap | Error;
+
+/** Answers the page's two requests from the given replies. */
+function answer(replies: { equity?: Answer; user?: Answer }) {
+  return jest.spyOn(Http, 'getData').mockImplementation(async (path: string) => {
+    const reply = path === '/all_equity' ? replies.equity : path === '/user' ? replies.user : undefined;
+    if (reply === undefined) return new Promise<never>(() => undefined);
+    if (reply instanceof Error) throw reply;
+    return reply;
+  });
+}
+
+const ok = (data: unknown): JsonMap => ({ code: '2000', data: data as JsonMap });
+
+async function openLoaded(classes: JsonMap[] = CLASSES) {
+  answer({ equity: ok({ all_equity: classes }), user: ok(USER) });
+  const utils = await renderPage('HomeAllPage');
+  await screen.findByTestId('all-tags');
+  return utils;
+}
+
+// Measures of the laid-out page: window 1334 high (Jest's window), no safe-area insets.
+const metrics = headerMetrics(0);
+const VIEW = 1334;
+const SECTION = [0, 600, 100, 700, 400];
+const starts = [0, metrics.expandedHeight];
+for (let k = 2; k <= 4; k += 1) starts.push(starts[k - 1] + SECTION[k - 1]);
+const contentEnd = starts[4] + SECTION[4];
+const CAP = offsetCap(contentEnd, VIEW, 0);
+
+async function layOut() {
+  await fireEvent(screen.getByTestId('all-scroll'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 750, height: VIEW } },
+  });
+  await fireEvent(screen.getByTestId('all-section-0'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 750, height: metrics.expandedHeight } },
+  });
+  for (let k = 1; k <= 4; k += 1)
+    await fireEvent(screen.getByTestId(`all-section-${k}`), 'layout', {
+      nativeEvent: { layout: { x: 0, y: starts[k], width: 750, height: SECTION[k] } },
+    });
+}
+
+async function scrollTo(y: number) {
+  await fireEvent.scroll(screen.getByTestId('all-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+}
+
+/** The highlighted tag's index, or −1 when none is. */
+function highlighted(): number {
+  const tags = screen.getAllByRole('tab');
+  return tags.findIndex((tag) => tag.props.accessibilityState?.selected === true);
+}
+
+function tagRowFill(): string {
+  return StyleSheet.flatten(screen.getByTestId('all-tags').props.style).backgroundColor as string;
+}
+
+/** Takes over the tag tap's clock: each wait is held until the test lets it end. */
+function holdTagClock() {
+  const waits: { ms: number; end: () => void }[] = [];
+  jest
+    .spyOn(tagClock, 'wait')
+    .mockImplementation((ms) => new Promise<void>((resolve) => waits.push({ ms, end: resolve })));
+  return {
+    pending: () => waits.map((w) => w.ms),
+    /** Ends the oldest running wait. */
+    endNext: async () => {
+      const next = waits.shift();
+      if (next === undefined) throw new Error('no wait is running');
+      await act(async () => next.end());
+    },
+  };
+}
+
+function topRoute() {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return routes[routes.length - 1];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Loading
+// ---------------------------------------------------------------------------------------------
+
+describe('loading', () => {
+  const sandbox = sandboxForTests();
+
+  async function requestLog() {
+    const reply = (await (await fetch(`${sandbox.url}/__sandbox/requests`)).json()) as {
+      data: { method: string; path: string; headers: { authorization: string | null } }[];
+    };
+    return reply.data;
+  }
+
+  it('asks for every class and the member, then shows a tag and a section per class', async () => {
+    await keyStore.setItem('token', 'bearer sandbox-token-1');
+    await renderPage('HomeAllPage');
+    await screen.findByTestId('all-tags');
+
+    const log = await requestLog();
+    expect(log.map((r) => `${r.method} ${r.path}`).sort()).toEqual(['GET /all_equity', 'GET /user']);
+    expect(log.every((r) => r.headers.authorization === 'bearer sandbox-token-1')).toBe(true);
+
+    const classes = loadFixture<{ all_equity: JsonMap[] }>('home_equity').all_equity;
+    const names = classes.map((c) => String(c.name));
+    expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual(
+      names.map((_, i) => `all-tag-${i}`),
+    );
+    for (const name of names) expect(screen.getAllByText(name)).toHaveLength(2); // tag and heading
+    expect(highlighted()).toBe(0);
+
+    // The seeded member holds the black-gold card.
+    await waitFor(() => expect(screen.getByTestId('all-card-black')).toBeTruthy());
+    expect(screen.getByTestId('all-saved').props.accessibilityLabel).toBe(`${SAVED_PREFIX}1288.5`);
+  });
+
+  it('keeps the loading picture with its back button when the sign-in has expired', async () => {
+    await renderPage('HomeAllPage');
+    await waitFor(async () => {
+      expect(await requestLog()).toHaveLength(2);
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getByTestId('all-loading')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(screen.queryByTestId('all-tags')).toBeNull();
+  });
+});
+
+describe('failures', () => {
+  it.each<[string, Answer]>([
+    ['a code other than "2000"', { code: '2001', data: '暂无数据' }],
+    ['the code as the number 2001', { code: 2001, data: { all_equity: CLASSES } }],
+    ['a failed request', new Error('network down')],
+    ['no "all_equity"', ok({})],
+    ['an empty class list', ok({ all_equity: [] })],
+    ['"all_equity" that is not a list', ok({ all_equity: 'x' })],
+    ['"data" that is not a map', ok('x')],
+  ])('"/all_equity" with %s leaves the page loading', async (_, reply) => {
+    answer({ equity: reply, user: ok(USER) });
+    await renderPage('HomeAllPage');
+    await act(async () => undefined);
+    expect(screen.getByTestId('all-loading')).toBeTruthy();
+    expect(screen.getByTestId('all-loading-bar')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it('takes no taps on the search box while loading', async () => {
+    answer({});
+    await renderPage('HomeAllPage');
+    await fireEvent.press(screen.getByText('搜你想要的特权'));
+    expect(stackNames()).toEqual(['HomeAllPage']);
+  });
+
+  it.each<[string, Answer | undefined]>([
+    ['fails', new Error('network down')],
+    ['answers another code', { code: '4000', data: '失败' }],
+    ['has not answered yet', undefined],
+    ['answers "2000" without a map', ok('x')],
+  ])('shows the gold card and no amount while "/user" %s', async (_, user) => {
+    answer({ equity: ok({ all_equity: CLASSES }), user });
+    await renderPage('HomeAllPage');
+    await screen.findByTestId('all-tags');
+    expect(screen.getByTestId('all-card-gold')).toBeTruthy();
+    expect(screen.getByTestId('all-saved').props.accessibilityLabel).toBe(SAVED_PREFIX);
+  });
+
+  it.each([
+    [1, 'all-card-black'],
+    ['1', 'all-card-black'],
+    [2, 'all-card-gold'],
+  ])('member type %j shows %s', async (memberType, card) => {
+    answer({
+      equity: ok({ all_equity: CLASSES }),
+      user: ok({ user_info: { member_type: memberType, cumulative_save_money: '0.00' } }),
+    });
+    await renderPage('HomeAllPage');
+    await screen.findByTestId(card);
+    expect(screen.getByTestId('all-saved').props.accessibilityLabel).toBe(`${SAVED_PREFIX}0.00`);
+  });
+
+  it('shows the heading and no cells for a class with an empty or missing list', async () => {
+    await openLoaded([...CLASSES, { name: '即将上线' }]);
+    expect(screen.getAllByText('出行特权')).toHaveLength(2);
+    expect(screen.getAllByText('即将上线')).toHaveLength(2);
+    expect(screen.queryByTestId('all-icon-3-0')).toBeNull();
+    expect(screen.queryByTestId('all-icon-5-0')).toBeNull();
+  });
+
+  it('ignores replies that arrive after the page has closed', async () => {
+    const pending: ((reply: JsonMap) => void)[] = [];
+    jest
+      .spyOn(Http, 'getData')
+      .mockImplementation(() => new Promise<JsonMap>((resolve) => pending.push(resolve)));
+    await renderPage('AllSearchPage0');
+    await act(async () => navigationRef.dispatch(StackActions.push('HomeAllPage')));
+    expect(pending).toHaveLength(2);
+    await act(async () => navigationRef.goBack());
+    expect(stackNames()).toEqual(['AllSearchPage0']);
+    await act(async () => {
+      pending[0](ok({ all_equity: CLASSES }));
+      pending[1](ok(USER));
+    });
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Taps
+// ---------------------------------------------------------------------------------------------
+
+describe('icon taps', () => {
+  it.each([
+    ['腾讯视频', 0],
+    ['爱奇艺', 1],
+  ])('an icon of the first class (%s) goes through the jump table', async (name, j) => {
+    const jump = jest.spyOn(NoxJump, 'homeIconJump');
+    await openLoaded();
+    await fireEvent.press(screen.getByLabelText(name));
+    expect(jump).toHaveBeenCalledTimes(1);
+    expect(jump.mock.calls[0][1]).toEqual((CLASSES[0].equity as JsonMap[])[j]);
+    expect(stackNames()).not.toContain('CouponsListPage');
+  });
+
+  it('opens the video-membership page for a first-class icon of jump mode 1', async () => {
+    await openLoaded();
+    await fireEvent.press(screen.getByLabelText('腾讯视频'));
+    expect(topRoute().name).toBe('VideoPayment');
+    expect(topRoute().params).toEqual({ item: (CLASSES[0].equity as JsonMap[])[0] });
+  });
+
+  it.each([
+    [1, 0, 'a web privilege'],
+    [1, 1, 'a list privilege'],
+    [3, 0, 'a token web privilege'],
+  ])('icon %#: an icon of class %p opens the list page of its class (#%p, %s)', async (cls, j) => {
+    const jump = jest.spyOn(NoxJump, 'homeIconJump');
+    await openLoaded();
+    const list = CLASSES[cls].equity as JsonMap[];
+    await fireEvent.press(screen.getByLabelText(String(list[j].name)));
+    expect(jump).not.toHaveBeenCalled();
+    expect(topRoute().name).toBe('CouponsListPage');
+    expect(topRoute().params).toEqual({ list, item: list[j] });
+  });
+
+  it('opens the money-saver page from the wide picture and the search from the search box', async () => {
+    await openLoaded();
+    await fireEvent.press(screen.getByTestId('all-shopping'));
+    expect(topRoute().name).toBe('HomeShoppingPage');
+    await act(async () => navigationRef.goBack());
+    await fireEvent.press(screen.getByText('搜你想要的特权'));
+    expect(topRoute().name).toBe('AllSearchPage0');
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Scroll spy and tag taps
+// ---------------------------------------------------------------------------------------------
+
+describe('the tag bar', () => {
+  it('highlights the first tag until the first scroll, and keeps it for a first scroll within the header', async () => {
+    await openLoaded();
+    await layOut();
+    expect(highlighted()).toBe(0);
+    expect(tagRowFill()).toBe('#F5F5F5');
+    await scrollTo(200);
+    expect(highlighted()).toBe(0);
+  });
+
+  it.each([
+    [0, -1, 'the very top'],
+    [200, -1, 'the header'],
+    [starts[1] - metrics.collapsedHeight - 5, -1, 'class 0 just below the header edge'],
+    [starts[1] - metrics.collapsedHeight, 0, 'class 0 at the header edge'],
+    [starts[2] - metrics.collapsedHeight + 30, 1, 'into class 1'],
+    [starts[3] - metrics.collapsedHeight, 2, 'class 2 (shorter than the header) at the edge'],
+  ])('follows a manual scroll to %p (%s) with tag %p', async (offset, tag) => {
+    await openLoaded();
+    await layOut();
+    // Come from the other end, so that the highlight has to move.
+    await scrollTo(tag >= 2 ? 0 : CAP);
+    expect(highlighted()).toBe(tag >= 2 ? -1 : 2);
+    await scrollTo(offset);
+    expect(highlighted()).toBe(tag);
+    expect(tagRowFill()).toBe(tag >= 1 ? '#FFFFFF' : '#F5F5F5');
+  });
+
+  it('comes back to no tag when scrolled back to the top', async () => {
+    await openLoaded();
+    await layOut();
+    await scrollTo(CAP);
+    expect(highlighted()).toBe(2);
+    await scrollTo(0);
+    expect(highlighted()).toBe(-1);
+    expect(tagRowFill()).toBe('#F5F5F5');
+  });
+
+  it('scrolls to the tapped class under the pinned header and keeps its highlight', async () => {
+    await openLoaded();
+    await layOut();
+    const scroll = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const clock = holdTagClock();
+
+    await fireEvent.press(screen.getByTestId('all-tag-2'));
+    expect(highlighted()).toBe(2);
+    const target = starts[3] - metrics.collapsedHeight;
+    expect(scroll).toHaveBeenLastCalledWith({ y: target, animated: true });
+    expect(clock.pending()).toEqual([TAG_SCROLL_MS]);
+
+    // The scroll passes through the classes before it: the highlight stays put meanwhile.
+    for (const y of [100, starts[2], target]) await scrollTo(y);
+    expect(highlighted()).toBe(2);
+    await clock.endNext();
+    expect(clock.pending()).toEqual([TAG_HIGHLIGHT_MS]);
+    await scrollTo(target - 40);
+    expect(highlighted()).toBe(2);
+
+    // Once the highlight has ended the spy runs again, and at the tapped class it finds that class.
+    await clock.endNext();
+    await scrollTo(target);
+    expect(highlighted()).toBe(2);
+    await scrollTo(target - 40);
+    expect(highlighted()).toBe(1);
+    await scrollTo(target);
+    expect(highlighted()).toBe(2);
+  });
+
+  it('highlights the tag at once and lets the first sequence to end release the spy', async () => {
+    await openLoaded();
+    await layOut();
+    const clock = holdTagClock();
+    await fireEvent.press(screen.getByTestId('all-tag-1'));
+    await fireEvent.press(screen.getByTestId('all-tag-0'));
+    expect(highlighted()).toBe(0);
+    await clock.endNext();
+    await clock.endNext();
+    await clock.endNext(); // the first tap's highlight ends
+    await scrollTo(starts[2] - metrics.collapsedHeight);
+    expect(highlighted()).toBe(1);
+  });
+
+  it('stops at the cap for a class near the end', async () => {
+    await openLoaded();
+    await layOut();
+    const scroll = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    holdTagClock();
+    expect(starts[4] - metrics.collapsedHeight).toBeGreaterThan(CAP);
+    await fireEvent.press(screen.getByTestId('all-tag-3'));
+    expect(scroll).toHaveBeenLastCalledWith({ y: CAP, animated: true });
+    expect(highlighted()).toBe(3);
+  });
+
+  it('jumps back to the cap when scrolled past it', async () => {
+    await openLoaded();
+    await layOut();
+    const scroll = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await scrollTo(CAP + 50);
+    expect(scroll).toHaveBeenLastCalledWith({ y: CAP, animated: false });
+    scroll.mockClear();
+    await scrollTo(CAP);
+    expect(scroll).not.toHaveBeenCalled();
+  });
+});

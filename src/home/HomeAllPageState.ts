@@ -1,0 +1,249 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Animated, type ScrollViewInstance } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { debugLog } from '@/lib/debugLog';
+import { isMap, isOk, listOf, mapOf, mapsOf, textOf, type JsonList, type JsonMap } from '@/lib/json';
+import { pushPage, type Nav } from '@/shell/navigation';
+import { NoxJump } from '@/shell/NoxJump';
+import { ScreenData } from '@/shell/px';
+import type { Reply } from '@/shell/Http';
+import { Http } from '@/shell/Http';
+import {
+  currentSectionAt,
+  headerMetrics,
+  offsetCap,
+  tagScrollTarget,
+  type HeaderMetrics,
+} from './HomeAllScroll';
+
+// The all-privileges page's data and operations: the privilege classes and the member record,
+// the scroll spy that moves the tag highlight, the tag taps that scroll to a class, and the
+// icon taps.
+
+/** How long a tag tap's scroll runs. */
+export const TAG_SCROLL_MS = 250;
+/** How long the tapped section stays marked after its scroll (in, held, out). */
+export const TAG_HIGHLIGHT_MS = 250 + 3000 + 250;
+
+/** One section of the page's scroll view; its key names the section's measured place. */
+export interface DataListItem {
+  sliverKey: string;
+}
+
+export interface SectionLayout {
+  y: number;
+  height: number;
+}
+
+export interface HomeAllPageState {
+  /** "data"."all_equity" of "/all_equity"; the page is loaded while it holds a class. */
+  equityClasses: JsonMap[];
+  /** "data" of "/user", or null until it arrives. */
+  userData: JsonMap | null;
+  /** Entry 0 is the header, entry k the section of class k − 1. */
+  sections: DataListItem[];
+  /** The section last found by the scroll spy (−1: none). */
+  currentSection: number;
+  /** The class whose tag is highlighted; below 0 none. */
+  selectedTag: number;
+  /** A tag tap's scroll and highlight are running; the scroll spy changes nothing meanwhile. */
+  tapScrolling: boolean;
+  loaded: boolean;
+  metrics: HeaderMetrics;
+  topInset: number;
+  scrollRef: RefObject<ScrollViewInstance | null>;
+  /** The page's scroll position, for the header's collapse. */
+  scrollY: Animated.Value;
+  /** Height of the page's scroll view; the empty area after the last section is as tall. */
+  viewHeight: number;
+  fetchData(): boolean;
+  /** Runs on every change of the scroll position: the offset cap and the scroll spy. */
+  scrollChanged(offset: number): void;
+  onSectionLayout(sliverKey: string, layout: SectionLayout): void;
+  onViewLayout(height: number): void;
+  tapTag(index: number): Promise<void>;
+  /** A tap on an icon of section k (class k − 1). */
+  tapIcon(section: number, item: JsonMap): void;
+  openSearch(): void;
+  openShopping(): void;
+  goBack(): void;
+}
+
+/** The clock of a tag tap's scroll and highlight; tests step it themselves. */
+export const tagClock = {
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms));
+  },
+};
+
+let generation = 0;
+
+function newSections(classCount: number): DataListItem[] {
+  generation += 1;
+  return Array.from({ length: classCount + 1 }, (_, k) => ({ sliverKey: `s${generation}-${k}` }));
+}
+
+export function useHomeAllPageState(): HomeAllPageState {
+  const navigation = useNavigation<Nav>();
+  const insets = useSafeAreaInsets();
+  const metrics = useMemo(() => headerMetrics(insets.top), [insets.top]);
+
+  const [equityClasses, setEquityClasses] = useState<JsonMap[]>([]);
+  const [userData, setUserData] = useState<JsonMap | null>(null);
+  const [sections, setSections] = useState<DataListItem[]>([]);
+  const [currentSection, setCurrentSectionState] = useState(0);
+  const [selectedTag, setSelectedTag] = useState(0);
+  const [tapScrolling, setTapScrollingState] = useState(false);
+  const [shownHeight, setShownHeight] = useState(ScreenData.height);
+
+  const scrollRef = useRef<ScrollViewInstance | null>(null);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [layouts] = useState(() => new Map<string, SectionLayout>());
+  const live = useRef(true);
+  // Read synchronously by the scroll listener.
+  const sectionsRef = useRef<DataListItem[]>([]);
+  const viewHeight = useRef(ScreenData.height);
+  const currentRef = useRef(0);
+  const tapRef = useRef(false);
+
+  const setTapScrolling = (on: boolean) => {
+    tapRef.current = on;
+    setTapScrollingState(on);
+  };
+
+  const fetchData = useCallback((): boolean => {
+    const onClasses = (reply: Reply) => {
+      if (!live.current || !isOk(reply)) return;
+      const classes = mapsOf(mapOf(reply.data), 'all_equity');
+      const next = newSections(classes.length);
+      sectionsRef.current = next;
+      setEquityClasses(classes);
+      setSections(next);
+    };
+    const onUser = (reply: Reply) => {
+      if (!live.current || !isOk(reply) || !isMap(reply.data)) return;
+      setUserData(reply.data);
+    };
+    try {
+      Http.getData('/all_equity')
+        .then(onClasses)
+        .catch((error: unknown) => debugLog(error));
+      Http.getData('/user')
+        .then(onUser)
+        .catch((error: unknown) => debugLog(error));
+    } catch (error) {
+      debugLog(error);
+    }
+    return true;
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    fetchData();
+    return () => {
+      live.current = false;
+    };
+  }, [fetchData]);
+
+  const startOf = (k: number): number | null => {
+    const key = sectionsRef.current[k]?.sliverKey;
+    const layout = key === undefined ? undefined : layouts.get(key);
+    return layout === undefined ? null : layout.y;
+  };
+
+  /**
+   * The largest scroll position allowed, from the end of the last section (the header's full
+   * height plus every class section); no limit until every section has been laid out.
+   */
+  const cap = (): number => {
+    let end = 0;
+    for (const item of sectionsRef.current) {
+      const layout = layouts.get(item.sliverKey);
+      if (layout === undefined) return Number.POSITIVE_INFINITY;
+      end = Math.max(end, layout.y + layout.height);
+    }
+    return offsetCap(end, viewHeight.current, insets.bottom);
+  };
+
+  const scrollChanged = (p: number) => {
+    scrollY.setValue(p);
+    const limit = cap();
+    if (p > limit) {
+      scrollRef.current?.scrollTo({ y: limit, animated: false });
+      return;
+    }
+    const starts = sectionsRef.current.map((_, k) => startOf(k));
+    const c = currentSectionAt(p, starts, metrics.collapsedHeight);
+    if (c !== currentRef.current && !tapRef.current) {
+      currentRef.current = c;
+      setCurrentSectionState(c);
+      setSelectedTag(c - 1);
+    }
+  };
+
+  const tapTag = async (index: number) => {
+    setTapScrolling(true);
+    setSelectedTag(index);
+    const start = startOf(index + 1);
+    if (start !== null) {
+      const y = tagScrollTarget(start, metrics.collapsedHeight, cap());
+      scrollRef.current?.scrollTo({ y, animated: true });
+    }
+    await tagClock.wait(TAG_SCROLL_MS);
+    await tagClock.wait(TAG_HIGHLIGHT_MS);
+    if (live.current) setTapScrolling(false);
+  };
+
+  const tapIcon = (section: number, item: JsonMap) => {
+    if (section === 1) {
+      NoxJump.homeIconJump(navigation, item);
+      return;
+    }
+    const list: JsonList = listOf(equityClasses[section - 1], 'equity');
+    pushPage(navigation, 'CouponsListPage', { list, item });
+  };
+
+  return {
+    equityClasses,
+    userData,
+    sections,
+    currentSection,
+    selectedTag,
+    tapScrolling,
+    loaded: equityClasses.length > 0,
+    metrics,
+    topInset: insets.top,
+    scrollRef,
+    scrollY,
+    fetchData,
+    scrollChanged,
+    onSectionLayout: (sliverKey, layout) => {
+      layouts.set(sliverKey, layout);
+    },
+    viewHeight: shownHeight,
+    onViewLayout: (height) => {
+      if (!(height > 0)) return;
+      viewHeight.current = height;
+      setShownHeight(height);
+    },
+    tapTag,
+    tapIcon,
+    openSearch: () => pushPage(navigation, 'AllSearchPage0', undefined),
+    openShopping: () => pushPage(navigation, 'HomeShoppingPage', undefined),
+    goBack: () => navigation.goBack(),
+  };
+}
+
+/** The card picture: the black-gold card for member type 1, else the gold card. */
+export function isBlackCard(userData: JsonMap | null): boolean {
+  return textOf(mapOf(userData, 'user_info').member_type) === '1';
+}
+
+/** The money saved, as text: a text as it is, a number in its shortest form, else empty. */
+export function savedMoneyText(userData: JsonMap | null): string {
+  const value = mapOf(userData, 'user_info').cumulative_save_money;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
