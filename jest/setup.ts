@@ -35,3 +35,12 @@ afterEach(() => {
   // A dialog or sheet left open by one test must not leak into the next.
   require('@/components/modalStore').resetModalsForTests();
 });
+
+// Animations and timers of the components finish outside `act` after a test's last step; React's
+// warning about it says nothing about the app and buries real errors in the output.
+const consoleError = console.error.bind(console);
+// A plain replacement, not a spy, so that tests restoring their mocks keep it.
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
+  consoleError(...args);
+};

@@ -7,7 +7,8 @@ import { AppScene } from './shell/AppScene';
 /** The app-wide model, created once at start-up. */
 export const counterModel = new CounterModel();
 
-function App() {
+/** The app root under the app-wide model. */
+export function App() {
   return (
     <CounterModelProvider model={counterModel}>
       <AppScene />

@@ -3,7 +3,8 @@ import { setDebugLogSink } from '@/lib/debugLog';
 import { keyStore } from '@/platform/keyStore';
 import { wechat } from '@/platform/wechat';
 import { renderPage, stackNames } from '../../jest/renderPage';
-import { AppScene, initWeChat } from './AppScene';
+import { App } from '@/main';
+import { initWeChat } from './AppScene';
 import { navigationRef, pushNamed, replaceStackWith } from './navigation';
 
 afterEach(() => jest.restoreAllMocks());
@@ -28,13 +29,13 @@ describe('WeChat registration', () => {
 describe('start', () => {
   it('starts on the sign-in page and moves to the root screen on its own when a token is stored', async () => {
     await keyStore.setItem('token', 'bearer sandbox-token-1');
-    await render(<AppScene />);
+    await render(<App />);
     await waitFor(() => expect(stackNames()).toEqual(['RootScene']));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ tab: 0 });
   });
 
   it('stays on the sign-in page without a token', async () => {
-    await render(<AppScene />);
+    await render(<App />);
     await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
   });
 });
