@@ -152,8 +152,9 @@ export function NoxExpansionTileCard({
 
 const styles = StyleSheet.create({
   card: { backgroundColor: CARD_COLOR, overflow: 'hidden' },
-  header: { margin: HEADER_INSET, overflow: 'hidden' },
+  header: { overflow: 'hidden' },
   row: {
+    margin: HEADER_INSET,
     minHeight: ROW_MIN_HEIGHT,
     paddingHorizontal: ROW_PADDING,
     flexDirection: 'row',

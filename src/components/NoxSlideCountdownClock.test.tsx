@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { px } from '@/shell/px';
 import { DIGIT_SLIDE_MS, NoxSlideCountdownClock, clockUnits, showsDays } from './NoxSlideCountdownClock';
 
 const HOUR = 3600;
@@ -76,6 +78,16 @@ describe('NoxSlideCountdownClock', () => {
   ])('shows %p seconds as %p', async (duration, text) => {
     await render(<NoxSlideCountdownClock duration={duration} />);
     expect(shown()).toBe(text);
+  });
+
+  it('spaces the separators by 3 design points, and the days by 3 plain points', async () => {
+    await render(<NoxSlideCountdownClock duration={5} shouldShowDays />);
+    const widths = screen
+      .getAllByTestId('countdown-gap')
+      .map((gap) => StyleSheet.flatten(gap.props.style).width);
+    expect(widths).toEqual([px(3), px(3), px(3), px(3)]);
+    expect(px(3)).not.toBe(3);
+    expect(StyleSheet.flatten(screen.getByTestId('countdown-day-gap').props.style).width).toBe(3);
   });
 
   it('shows the days when asked even for a short span', async () => {

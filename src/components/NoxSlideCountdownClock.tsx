@@ -49,8 +49,11 @@ export const DIGIT_SLIDE_MS = 450;
 /** Whole hours above which the days are shown even when not asked for. */
 const DAYS_THRESHOLD_HOURS = 99;
 const BOX_COLOR = '#FFFFFF';
-/** Space beside a separator and inside a pair's boxes (plain points). */
+/** Space between the day digits and their separator (plain points). */
+const DAY_GAP = 3;
+/** Space on each side of the separators between hours, minutes and seconds (design points). */
 const GAP = 3;
+/** Inner margins of the digits in a pair's boxes (plain points). */
 const PAIR_INSET = 2;
 const LARGE_DAY_MARGIN = 8;
 
@@ -247,7 +250,8 @@ export function NoxSlideCountdownClock({
     </View>
   );
   const sep = <NoxText style={separatorTextStyle}>{separator}</NoxText>;
-  const gap = <View style={styles.gap} />;
+  const gap = <View style={styles.gap} testID={`${testID}-gap`} />;
+  const dayGap = <View style={styles.dayGap} testID={`${testID}-day-gap`} />;
 
   let days = null;
   if (initial.days) {
@@ -269,7 +273,7 @@ export function NoxSlideCountdownClock({
     days = (
       <>
         {dayDigits}
-        {gap}
+        {dayGap}
         {sep}
       </>
     );
@@ -293,7 +297,8 @@ export function NoxSlideCountdownClock({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  gap: { width: GAP },
+  gap: { width: px(GAP) },
+  dayGap: { width: DAY_GAP },
   pair: { flexDirection: 'row', justifyContent: 'center' },
   pairBox: {
     width: px(10),
