@@ -39,7 +39,10 @@ export default (): ExpoConfig => ({
     vlrApi: setting('EXPO_PUBLIC_VLR_API', `${sandboxBase}/api/app`),
     csH5url: setting('EXPO_PUBLIC_CS_H5_URL', `${sandboxBase}/pages/cs.html`),
     shareH5url: setting('EXPO_PUBLIC_SHARE_H5_URL', `${sandboxBase}/pages/share.html`),
-    fuelH5url: setting('EXPO_PUBLIC_FUEL_H5_URL', `${sandboxBase}/pages/fuel.html?phone=`),
+    fuelH5url: setting(
+      'EXPO_PUBLIC_FUEL_H5_URL',
+      `${sandboxBase}/pages/fuel.html?platformType=sandbox&platformCode=`,
+    ),
     quickLoginH5url: setting(
       'EXPO_PUBLIC_QUICK_LOGIN_H5_URL',
       `${sandboxBase}/pages/quick-login.html?token=`,

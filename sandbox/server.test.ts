@@ -447,7 +447,7 @@ describe('pages of the settings', () => {
   it.each([
     ['/pages/cs.html', '客服'],
     ['/pages/share.html', '分享'],
-    ['/pages/fuel.html?phone=13800000000', '加油'],
+    ['/pages/fuel.html?platformType=sandbox&platformCode=13800000000', '加油'],
     ['/pages/quick-login.html?token=bearer%20sandbox-token-1', '快捷登录'],
   ])('%s is an HTML page titled %s that echoes nothing it was sent', async (path, title) => {
     const response = await fetch(`${sandbox.url}${path}`);
