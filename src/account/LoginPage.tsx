@@ -64,18 +64,10 @@ export function signInReply(reply: unknown, navigation: Navigator): void {
   }
 }
 
-type AuthResponse = Extract<WeChatResponse, { kind: 'auth' }>;
-
 /** Two sign-in responses are the same when code, country, language and state are (not the error code). */
 function sameAuthResponse(a: WeChatResponse | null, b: WeChatResponse): boolean {
   if (!a || a.kind !== 'auth' || b.kind !== 'auth') return false;
-  const extra = (r: AuthResponse) => r as AuthResponse & { country?: unknown; lang?: unknown };
-  return (
-    a.code === b.code &&
-    a.state === b.state &&
-    extra(a).country === extra(b).country &&
-    extra(a).lang === extra(b).lang
-  );
+  return a.code === b.code && a.state === b.state && a.country === b.country && a.lang === b.lang;
 }
 
 export interface LoginPageState {

@@ -11,7 +11,15 @@ export interface WeChatPayRequest {
 
 /** Answers that WeChat sends back to the app, on one stream. */
 export type WeChatResponse =
-  | { kind: 'auth'; errCode: number; code?: string; state?: string; errStr?: string }
+  | {
+      kind: 'auth';
+      errCode: number;
+      code?: string;
+      state?: string;
+      country?: string;
+      lang?: string;
+      errStr?: string;
+    }
   | { kind: 'pay'; errCode: number; errStr?: string }
   | { kind: 'other'; errCode: number; errStr?: string };
 
