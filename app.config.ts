@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type AndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Settings are read from the environment when the app is built. Defaults point at the local
 // sandbox so that `npm start` works on a fresh machine. Nothing secret is written here: the
@@ -12,7 +13,53 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-export default (): ExpoConfig => ({
+/** The apps the app hands links to: their Android packages and their link schemes. */
+export const PARTNER_APPS = {
+  packages: [
+    'com.eg.android.AlipayGphone',
+    'com.tencent.mm',
+    'com.taobao.taobao',
+    'com.tmall.wireless',
+    'com.xunmeng.pinduoduo',
+  ],
+  schemes: ['alipays', 'alipay', 'weixin', 'taobao', 'tmall', 'pinduoduo'],
+};
+
+/**
+ * Android 11 and later hide other apps unless the manifest names them: adds a `<queries>` entry
+ * with the partner apps' packages and a VIEW intent per scheme, keeping what is there already.
+ */
+export function addPartnerQueries(manifest: AndroidManifest): AndroidManifest {
+  type Queries = { package?: { $: Record<string, string> }[]; intent?: unknown[] };
+  const root = manifest.manifest as AndroidManifest['manifest'] & { queries?: Queries[] };
+  const queries: Queries[] = root.queries ?? [];
+  const entry: Queries = queries[0] ?? {};
+  const named = new Set((entry.package ?? []).map((p) => p.$['android:name']));
+  entry.package = [
+    ...(entry.package ?? []),
+    ...PARTNER_APPS.packages
+      .filter((name) => !named.has(name))
+      .map((name) => ({ $: { 'android:name': name } })),
+  ];
+  entry.intent = [
+    ...(entry.intent ?? []),
+    ...PARTNER_APPS.schemes.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    })),
+  ];
+  queries[0] = entry;
+  root.queries = queries as typeof root.queries;
+  return manifest;
+}
+
+const withPartnerQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    mod.modResults = addPartnerQueries(mod.modResults);
+    return mod;
+  });
+
+const baseConfig = (): ExpoConfig => ({
   name: '岚舟卡',
   slug: 'lanzhou-card',
   version: '1.0.0',
@@ -26,8 +73,8 @@ export default (): ExpoConfig => ({
   ios: {
     bundleIdentifier: setting('APP_IOS_BUNDLE_ID', 'app.lanzhou.card'),
     supportsTablet: false,
-    // The app asks whether Alipay, WeChat and Taobao links can be opened before handing them over.
-    infoPlist: { LSApplicationQueriesSchemes: ['alipays', 'alipay', 'weixin', 'taobao'] },
+    // The app asks whether the partner apps' links can be opened before handing them over.
+    infoPlist: { LSApplicationQueriesSchemes: PARTNER_APPS.schemes },
   },
   web: {
     bundler: 'metro',
@@ -56,3 +103,5 @@ export default (): ExpoConfig => ({
     miniProgramId: setting('EXPO_PUBLIC_MINI_PROGRAM_ID', ''),
   },
 });
+
+export default (): ExpoConfig => withPartnerQueries(baseConfig());

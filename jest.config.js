@@ -11,6 +11,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@react-native-async-storage/.*))',
   ],
   cacheDirectory: '<rootDir>/.cache/jest',
-  // Component tests with animations under fake timers are slow on a loaded CI machine.
-  testTimeout: 30_000,
+  // Tests wait on conditions and fake timers, not on the clock; a test that takes longer than
+  // this is stuck.
+  testTimeout: 10_000,
 };

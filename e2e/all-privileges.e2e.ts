@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useJourney } from './support';
+import { poll, pollFor, useJourney, waitForBox, waitForStill } from './support';
 
 // The all-privileges page against the sandbox: opened from the home tab's "更多权益" tile, with
 // the collapsing header (card, money saved, hot privileges), the tag row and the class sections;
@@ -10,6 +10,9 @@ import { useJourney } from './support';
 /** Status-bar area (none in the browser) + the 56-point bar + the tag row's 62. */
 const COLLAPSED = 56 + 62;
 const EXPANDED = 465;
+/** A tag tap's scroll, then the time its class stays marked while the scroll spy rests. */
+const TAG_SCROLL_MS = 250;
+const TAG_HIGHLIGHT_MS = 250 + 3000 + 250;
 
 async function box(page: Page, testId: string) {
   const found = await page.getByTestId(testId).first().boundingBox();
@@ -22,7 +25,7 @@ async function openFromHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: '更多权益', exact: true }).first().click();
   await page.getByTestId('all-tags').waitFor();
   // Pictures fade in.
-  await page.waitForTimeout(700);
+  await waitForStill(page);
 }
 
 async function selectedTags(page: Page): Promise<string[]> {
@@ -84,12 +87,21 @@ describe('the all-privileges page', () => {
 
   it('scrolls to the tapped class right under the pinned header and keeps its highlight', async () => {
     await journey.signIn();
+    // The page's clock, so that the highlight time can be skipped rather than waited out.
+    await journey.setTime(Date.now());
     const page = await journey.open('/');
     await openFromHome(page);
 
     await page.getByTestId('all-tag-1').click();
     assert.deepEqual(await selectedTags(page), ['美食特权']);
-    await page.waitForTimeout(900);
+    // Once its scroll has ended, the class stands right under the pinned header.
+    await poll(
+      () => scrollTop(page),
+      (top) => top > 0,
+      { message: 'the scroll started' },
+    );
+    await waitForBox(page, 'all-section-2');
+    await waitForStill(page);
     const section = await box(page, 'all-section-2');
     assert.ok(Math.abs(section.y - COLLAPSED) <= 1, `class section at ${section.y}`);
     const tags = await box(page, 'all-tags');
@@ -98,23 +110,27 @@ describe('the all-privileges page', () => {
     await journey.shot('all-privileges-tag');
 
     // After the highlight time the spy runs again: a small scroll down keeps the tapped class…
-    await page.waitForTimeout(3600);
+    // (The scroll's wait and the highlight's, each fired when due, in case the first has not yet.)
+    await journey.advanceTime(TAG_SCROLL_MS);
+    await journey.advanceTime(TAG_HIGHLIGHT_MS + 100);
     const at = await scrollTop(page);
     await page.mouse.move(187, 600);
     await page.mouse.wheel(0, 20);
-    await page.waitForTimeout(400);
-    assert.ok((await scrollTop(page)) > at, 'the page scrolled');
+    await poll(
+      () => scrollTop(page),
+      (top) => top > at,
+      { message: 'the page scrolled' },
+    );
+    await waitForStill(page);
     assert.deepEqual(await selectedTags(page), ['美食特权']);
     // …and scrolling its leading edge back below the header moves the highlight to the class before.
     await page.mouse.wheel(0, -80);
-    await page.waitForTimeout(400);
-    assert.deepEqual(await selectedTags(page), ['影音会员']);
+    await pollFor(() => selectedTags(page), ['影音会员']);
 
     // Back at the very top no tag is highlighted and the row is grey again.
     await page.evaluate(() => document.querySelector('[data-testid="all-scroll"]')?.scrollTo(0, 0));
-    await page.waitForTimeout(400);
-    assert.deepEqual(await selectedTags(page), []);
-    assert.equal(await tagRowFill(page), 'rgb(245, 245, 245)');
+    await pollFor(() => selectedTags(page), []);
+    await pollFor(() => tagRowFill(page), 'rgb(245, 245, 245)');
   });
 
   it('stops a class near the end at the offset cap, and opens a class icon on its list page', async () => {
@@ -123,12 +139,20 @@ describe('the all-privileges page', () => {
     await openFromHome(page);
     const count = await page.locator('[data-testid^="all-tag-"]').count();
     await page.getByTestId(`all-tag-${count - 1}`).click();
-    await page.waitForTimeout(900);
-    const view = await page.evaluate(() => {
-      const el = document.querySelector('[data-testid="all-scroll"]') as HTMLElement;
-      const tail = document.querySelector('[data-testid="all-tail"]') as HTMLElement;
-      return { top: el.scrollTop, tail: tail.getBoundingClientRect().top, height: el.clientHeight };
-    });
+    const readView = () =>
+      page.evaluate(() => {
+        const el = document.querySelector('[data-testid="all-scroll"]') as HTMLElement;
+        const tail = document.querySelector('[data-testid="all-tail"]') as HTMLElement;
+        return { top: el.scrollTop, tail: tail.getBoundingClientRect().top, height: el.clientHeight };
+      });
+    await poll(
+      () => scrollTop(page),
+      (top) => top > 0,
+      { message: 'the scroll started' },
+    );
+    await waitForBox(page, 'all-tail');
+    await waitForStill(page);
+    const view = await readView();
     // The end of the last section stands 60 points above the lower edge.
     assert.ok(Math.abs(view.height - view.tail - 60) <= 1, JSON.stringify(view));
     await journey.shot('all-privileges-end');
@@ -149,9 +173,15 @@ describe('the all-privileges page', () => {
       reply: { code: '2001', data: '暂无数据' },
       times: 0,
     });
+    const answered = page.waitForEvent(
+      'requestfinished',
+      (request) => request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/all_equity'),
+    );
     await page.getByRole('button', { name: '更多权益', exact: true }).first().click();
     await page.getByTestId('all-loading').waitFor();
-    await page.waitForTimeout(500);
+    // The refusal has arrived and been read: the page stays as it is.
+    await answered;
+    await waitForStill(page);
     assert.equal(await page.getByTestId('all-tags').count(), 0);
     const bar = await box(page, 'all-loading-bar');
     assert.equal(Math.round(bar.height), 58);

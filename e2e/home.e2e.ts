@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useJourney } from './support';
+import { poll, pollFor, useJourney, waitForStill } from './support';
 
 // The home tab against the sandbox: header, shortcuts, privilege classes and their icons, the
 // banner and the promotion strips; the class carousel moving the grid; the city picker; and a
@@ -22,7 +22,7 @@ async function waitForHome(page: Page): Promise<void> {
   await page.getByTestId('grid-swiper').waitFor();
   await page.getByText('宽窄巷子 盖碗茶体验').waitFor();
   // Pictures fade in.
-  await page.waitForTimeout(700);
+  await waitForStill(page);
 }
 
 /** Labels of the grid cells that stand inside the grid's box (the page it shows). */
@@ -95,20 +95,23 @@ describe('the home tab', () => {
     assert.equal(await page.getByTestId('home-banner').count(), 1);
 
     await page.getByTestId('home-scroll').evaluate((el) => el.scrollBy(0, 520));
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await journey.shot('home-strips');
     assert.equal(await page.getByTestId('home-free-shipping').getByText(/^¥ /).count(), 4);
     assert.equal(await page.getByTestId('home-flash-sale').getByText('已售0', { exact: true }).count(), 1);
     await page.getByTestId('home-scroll').evaluate((el) => el.scrollBy(0, 700));
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await journey.shot('home-nearby');
     assert.match(await page.getByTestId('home-recommend').innerText(), /¥88/);
 
     // A tap on the home tab, already shown, brings the page back to its top within 500 ms.
     assert.ok((await page.getByTestId('home-scroll').evaluate((el) => el.scrollTop)) > 1000);
     await page.getByRole('tab', { name: '首页' }).click();
-    await page.waitForTimeout(650);
-    assert.equal(await page.getByTestId('home-scroll').evaluate((el) => el.scrollTop), 0);
+    await poll(
+      () => page.getByTestId('home-scroll').evaluate((el) => el.scrollTop),
+      (top) => top === 0,
+      { timeoutMs: 650, message: 'the home page back at its top' },
+    );
 
     // Every copy has been kept.
     const kept = await page.evaluate((keys) => keys.map((k) => localStorage.getItem(k) !== null), COPY_KEYS);
@@ -124,8 +127,8 @@ describe('the home tab', () => {
     await waitForHome(page);
 
     await page.getByText('生活特权', { exact: true }).click();
-    await page.waitForTimeout(600);
-    assert.equal(await selectedClass(page), '生活特权');
+    await pollFor(() => selectedClass(page), '生活特权');
+    await waitForStill(page);
     assert.deepEqual(await visibleCells(page), ['同城加油', '话费充值', '特惠电影', '更多权益']);
     await journey.shot('home-class-life');
 
@@ -137,8 +140,8 @@ describe('the home tab', () => {
     await page.mouse.move(grid.x + 180, y, { steps: 6 });
     await page.mouse.move(grid.x + 330, y, { steps: 6 });
     await page.mouse.up();
-    await page.waitForTimeout(600);
-    assert.equal(await selectedClass(page), '出行特权');
+    await pollFor(() => selectedClass(page), '出行特权');
+    await waitForStill(page);
     assert.deepEqual(await visibleCells(page), []);
     await journey.shot('home-class-empty');
   });
@@ -177,7 +180,7 @@ describe('the home tab', () => {
     await page.reload();
     await page.getByTestId('grid-swiper').waitFor();
     await page.getByText('宽窄巷子 盖碗茶体验').waitFor();
-    await page.waitForTimeout(700);
+    await waitForStill(page);
     await journey.shot('home-offline');
 
     const down = (await journey.requests()).filter((r) => r.path.startsWith('/all_equity?isRecommend=1'));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SANDBOX_TOKEN, useJourney } from './support';
+import { SANDBOX_TOKEN, requestTo, useJourney } from './support';
 
 // The message centre opened from a bell, a plain message, a web message in the in-app web page,
 // and the unread badge.
@@ -10,15 +10,6 @@ const FIRST_TITLE = '会员日福利提醒：本周三全场权益八折';
 
 /** The element of that test id on the page now shown (pages beneath stay in the document). */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-async function waitForRequest(journey: ReturnType<typeof useJourney>, path: string) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    const found = (await journey.requests()).find((r) => r.method === 'GET' && r.path === path);
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no GET ${path} arrived: ${JSON.stringify((await journey.requests()).map((r) => r.path))}`);
-}
 
 async function openCentreFromBell(journey: ReturnType<typeof useJourney>): Promise<Page> {
   await journey.signIn(SANDBOX_TOKEN);
@@ -71,7 +62,7 @@ describe('messages', () => {
     await journey.shot('messages-detail');
 
     // The tap's request is not waited for: look for it until it has arrived.
-    const read = await waitForRequest(journey, '/article/1');
+    const read = await journey.waitForRequest(requestTo('GET', '/article/1'));
     assert.equal(read.headers.authorization, SANDBOX_TOKEN);
 
     await shown(page, 'app-bar-back').click();

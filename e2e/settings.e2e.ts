@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SANDBOX_TOKEN, TOKEN_KEY, useJourney } from './support';
+import { SANDBOX_TOKEN, TOKEN_KEY, useJourney, waitForStill } from './support';
 
 // The personal centre's settings and profile pages: version check, sign-out, gender change.
 
@@ -38,14 +38,14 @@ describe('account settings and profile', () => {
     await page.getByRole('button', { name: '版本更新' }).click();
     await page.getByText('是否更新？').waitFor();
     await page.getByText('新版本已发布').waitFor();
-    await page.waitForTimeout(300); // the card's fade
+    await waitForStill(page); // the card's fade
     await journey.shot('settings-update-offer');
     await page.getByRole('button', { name: '取消' }).click();
     await page.getByText('是否更新？').waitFor({ state: 'detached' });
 
     await page.getByText('退出登录').click();
     await page.getByText('确认退出？').waitFor();
-    await page.waitForTimeout(300);
+    await waitForStill(page);
     await journey.shot('settings-sign-out-confirm');
     await page.getByRole('button', { name: '确认' }).click();
 
@@ -78,7 +78,7 @@ describe('account settings and profile', () => {
     await gender.click();
     const sheet = page.getByTestId('gender-sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(300); // the sheet's rise
+    await waitForStill(page); // the sheet's rise
     await journey.shot('profile-gender-sheet');
     await sheet.getByText('女', { exact: true }).click();
     await page.getByText('修改成功').waitFor();

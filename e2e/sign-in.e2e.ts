@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useJourney } from './support';
+import { useJourney, waitForStill } from './support';
 
 const TABS = ['首页', '特价商城', '周边游玩', '个人中心'];
 
@@ -14,8 +14,10 @@ describe('signing in', () => {
     await page.getByText('岚舟卡会员登录').click();
     await page.getByText('登录方式').waitFor();
     // The dialog fades in.
-    await page.waitForTimeout(400);
-    if (shots) await journey.shot('sign-in-dialog');
+    if (shots) {
+      await waitForStill(page);
+      await journey.shot('sign-in-dialog');
+    }
     await page.getByText('使用手机号登录').click();
     const field = page.getByTestId('login-phone-input');
     await field.waitFor();
@@ -39,7 +41,7 @@ describe('signing in', () => {
       1,
     );
     await typeCode(page, '12345');
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await journey.shot('sign-in-code-page');
 
     await typeCode(page, '6');

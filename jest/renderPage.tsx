@@ -4,11 +4,12 @@ import { ModalHost } from '@/components/ModalHost';
 import { CounterModel, CounterModelProvider } from '@/global';
 import { AppStack, appTheme } from '@/shell/AppScene';
 import { navigationRef, type PageName, type RootStackParamList } from '@/shell/navigation';
+import { StatusAlertHost } from '@/shell/StatusAlert';
 import { ToastHost } from '@/shell/Toast';
 
 /**
- * Renders the app's navigator opened on one page, with the app-wide model and the modal and
- * toast hosts.
+ * Renders the app's navigator opened on one page, with the app-wide model and the modal,
+ * status-alert and toast hosts, placed as the app root places them.
  * The returned `navigation` is the container's ref, for reading and changing the stack.
  */
 export async function renderPage<N extends PageName>(
@@ -20,8 +21,9 @@ export async function renderPage<N extends PageName>(
     <CounterModelProvider model={model}>
       <NavigationContainer ref={navigationRef} theme={appTheme}>
         <AppStack initialRouteName={name} initialParams={params as object | undefined} />
+        <ModalHost />
       </NavigationContainer>
-      <ModalHost />
+      <StatusAlertHost />
       <ToastHost />
     </CounterModelProvider>,
   );

@@ -44,3 +44,6 @@ console.error = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
   consoleError(...args);
 };
+
+// Animated values are read from the JavaScript side in component tests.
+require('@/shell/platformKind').setNativeDriverForTests(false);

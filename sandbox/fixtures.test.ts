@@ -1,21 +1,42 @@
-import { createState, loadFixture, loadFixtures, memberByAuthorization, type Member } from './fixtures';
+import { memberByAuthorization, memberStore, type Member } from './areas/member/store';
+import { paymentStore } from './areas/payment/store';
+import { fixtureFiles, loadFixture } from './fixtures';
+import { createState } from './state';
 
 describe('fixtures', () => {
-  it('hands out a fresh deep copy on every load', () => {
-    const first = loadFixtures();
-    first.orders[0].pay_way = 2;
-    first.members[0].record.user_info.member_type = 9;
+  it('finds every area fixture by its name alone', () => {
+    expect([...fixtureFiles().keys()].sort()).toEqual(
+      expect.arrayContaining([
+        'articles',
+        'home_banners',
+        'home_equity',
+        'home_page',
+        'members',
+        'orders',
+        'version',
+      ]),
+    );
+    expect(() => loadFixture('no_such_fixture')).toThrow('no fixture "no_such_fixture"');
+  });
+
+  it('hands out a fresh deep copy on every load and to every new state', () => {
+    const first = createState();
+    paymentStore.of(first).orders[0].pay_way = 2;
+    memberStore.of(first).members[0].record.user_info.member_type = 9;
     loadFixture<Member[]>('members')[0].record.phone = 'changed';
 
-    const again = loadFixtures();
-    expect(again.orders[0].pay_way).toBe(0);
-    expect(again.members[0].record.user_info.member_type).toBe(1);
-    expect(again.members[0].record.phone).toBe('13800000000');
+    const again = createState();
+    expect(paymentStore.of(again).orders[0].pay_way).toBe(0);
+    expect(memberStore.of(again).members[0].record.user_info.member_type).toBe(1);
+    expect(memberStore.of(again).members[0].record.phone).toBe('13800000000');
+    // The changed state keeps its own changes.
+    expect(paymentStore.of(first).orders[0].pay_way).toBe(2);
   });
 
   it('seeds unpaid orders of the first member with ids as text', () => {
-    const { members, orders } = loadFixtures();
-    const own = orders.filter((order) => order.member === members[0].key);
+    const state = createState();
+    const { members } = memberStore.of(state);
+    const own = paymentStore.of(state).orders.filter((order) => order.member === members[0].key);
     expect(own.length).toBeGreaterThanOrEqual(2);
     for (const order of own) {
       expect(order.order_id).toMatch(/^\d{12}$/);
@@ -24,7 +45,7 @@ describe('fixtures', () => {
   });
 
   it('gives every member a token of its own', () => {
-    const tokens = loadFixtures().members.map((member) => member.token);
+    const tokens = memberStore.of(createState()).members.map((member) => member.token);
     expect(new Set(tokens).size).toBe(tokens.length);
     expect(tokens).toContain('sandbox-token-1');
   });

@@ -36,3 +36,33 @@ export function findRoute(
   }
   return undefined;
 }
+
+/** Whether one request path could match both patterns: the same length, and no two differing literal segments. */
+export function patternsOverlap(a: string, b: string): boolean {
+  const left = a.split('/');
+  const right = b.split('/');
+  if (left.length !== right.length) return false;
+  return left.every((segment, i) => {
+    const other = right[i];
+    const leftParam = segment.startsWith(':');
+    const rightParam = other.startsWith(':');
+    // A ":name" segment takes any non-empty segment, so it meets every literal but "".
+    if (leftParam && rightParam) return true;
+    if (leftParam) return other !== '';
+    if (rightParam) return segment !== '';
+    return segment === other;
+  });
+}
+
+/** Pairs of routes of the same method that could both answer one request. */
+export function overlappingRoutes(routes: readonly Route[]): [Route, Route][] {
+  const pairs: [Route, Route][] = [];
+  for (let i = 0; i < routes.length; i += 1) {
+    for (let j = i + 1; j < routes.length; j += 1) {
+      if (routes[i].method === routes[j].method && patternsOverlap(routes[i].path, routes[j].path)) {
+        pairs.push([routes[i], routes[j]]);
+      }
+    }
+  }
+  return pairs;
+}

@@ -4,7 +4,6 @@ import type { Route } from './types';
 const TOKEN = 'bearer sandbox-token-1';
 const JSON_TYPE = 'application/json; charset=utf-8';
 const UNPAID = '202612210001';
-const OTHER_MEMBERS_ORDER = '202612210101';
 
 let sandbox: Sandbox;
 
@@ -110,90 +109,6 @@ describe('GET /user', () => {
     expect(second.json.code).toBe('2000');
     expect(second.json.data.phone).not.toBe('13800000000');
     expect(second.json.data.user_info.member_type).not.toBe(1);
-  });
-});
-
-describe('PUT /pay', () => {
-  it.each([2, '2'])('pay_way %p answers an Alipay order text and marks the order paid', async (payWay) => {
-    const reply = await api('PUT', '/pay', { order_id: UNPAID, pay_way: payWay });
-    expect(reply.json.code).toBe('2000');
-    const text: string = reply.json.data;
-    expect(text).toMatch(/^app_id=[^&]+&biz_content=[^&]+(&[a-z_]+=[^&]*)*&sign=[^&]+$/);
-    const bizContent = JSON.parse(new URLSearchParams(text).get('biz_content') ?? '');
-    expect(bizContent.out_trade_no).toBe(UNPAID);
-    expect((await payStatus(UNPAID, 2)).json.data).toEqual({ pay_way: '2', order_id: UNPAID });
-  });
-
-  it.each([1, '1'])('pay_way %p answers the WeChat payment request', async (payWay) => {
-    const reply = await api('PUT', '/pay', { order_id: UNPAID, pay_way: payWay });
-    expect(reply.json.code).toBe('2000');
-    const data = reply.json.data;
-    expect(Object.keys(data).sort()).toEqual([
-      'appId',
-      'mchId',
-      'nonceStr',
-      'package',
-      'prepayId',
-      'sign',
-      'timeStamp',
-    ]);
-    for (const value of Object.values(data)) expect(typeof value).toBe('string');
-    expect(data.package).toBe('Sign=WXPay');
-    expect(data.timeStamp).toMatch(/^\d+$/);
-    expect((await payStatus(UNPAID)).json.data.pay_way).toBe('1');
-  });
-
-  it.each([
-    ['an unknown order', { order_id: '209912310001', pay_way: 1 }],
-    ["another member's order", { order_id: OTHER_MEMBERS_ORDER, pay_way: 1 }],
-    ['no order id', { pay_way: 2 }],
-    ['a body that is no object', ['202612210001', 1]],
-  ])('%s answers 2001 "订单不存在"', async (_name, body) => {
-    const reply = await api('PUT', '/pay', body);
-    expect(reply.json).toEqual({ code: '2001', data: '订单不存在' });
-  });
-
-  it("leaves another member's order unpaid", async () => {
-    await api('PUT', '/pay', { order_id: OTHER_MEMBERS_ORDER, pay_way: 1 });
-    const status = await api(
-      'GET',
-      `/get_pay_status?orderId=${OTHER_MEMBERS_ORDER}&payWay=1`,
-      undefined,
-      'bearer sandbox-token-2',
-    );
-    expect(status.json.data.pay_way).toBe('0');
-  });
-
-  it.each([[3], [0], [null], ['wechat']])(
-    'refuses pay_way %p and leaves the order unpaid',
-    async (payWay) => {
-      const reply = await api('PUT', '/pay', { order_id: UNPAID, pay_way: payWay });
-      expect(reply.json.code).toBe('2001');
-      expect((await payStatus(UNPAID)).json.data.pay_way).toBe('0');
-    },
-  );
-
-  it('refuses to take a second payment for a paid order', async () => {
-    await api('PUT', '/pay', { order_id: UNPAID, pay_way: 2 });
-    const again = await api('PUT', '/pay', { order_id: UNPAID, pay_way: 1 });
-    expect(again.json).toEqual({ code: '2001', data: '订单已支付' });
-    expect((await payStatus(UNPAID)).json.data.pay_way).toBe('2');
-  });
-});
-
-describe('GET /get_pay_status', () => {
-  it('reads "0" before paying and the way paid with afterwards, for that order only', async () => {
-    expect((await payStatus(UNPAID)).json).toEqual({
-      code: '2000',
-      data: { pay_way: '0', order_id: UNPAID },
-    });
-    await api('PUT', '/pay', { order_id: UNPAID, pay_way: 1 });
-    expect((await payStatus(UNPAID, 1)).json.data).toEqual({ pay_way: '1', order_id: UNPAID });
-    expect((await payStatus('202612210002')).json.data.pay_way).toBe('0');
-  });
-
-  it.each(['209912310001', OTHER_MEMBERS_ORDER, ''])('order %p answers 2001', async (orderId) => {
-    expect((await payStatus(orderId)).json).toEqual({ code: '2001', data: '订单不存在' });
   });
 });
 
@@ -486,5 +401,259 @@ describe('a route that fails', () => {
       printed.mockRestore();
       await broken.close();
     }
+  });
+});
+
+describe('override conditions and forms', () => {
+  const overrideOf = (body: unknown) => control('/override', body);
+
+  it.each([
+    ['the matching query value, given as a number', '/banner?BannerType=1', true],
+    ['the same value among other keys', '/banner?page=2&BannerType=1', true],
+    ['another value', '/banner?BannerType=2', false],
+    ['no such key', '/banner', false],
+  ])('a "query" condition answers %s: %s → forced %p', async (_name, path, forced) => {
+    await overrideOf({
+      method: 'GET',
+      path: '/banner',
+      query: { BannerType: 1 },
+      reply: { code: '2000', data: 'forced' },
+    });
+    expect((await api('GET', path)).json.data === 'forced').toBe(forced);
+  });
+
+  it.each([
+    ['the same values, number against text', { order_id: UNPAID, pay_way: '2' }, true],
+    ['another value', { order_id: UNPAID, pay_way: 1 }, false],
+    ['the key missing', { order_id: UNPAID }, false],
+  ])('a "body" condition matches %s', async (_name, body, forced) => {
+    await overrideOf({
+      method: 'PUT',
+      path: '/pay',
+      body: { order_id: UNPAID, pay_way: 2 },
+      reply: { code: '2001', data: 'forced' },
+    });
+    expect((await api('PUT', '/pay', body)).json.data === 'forced').toBe(forced);
+  });
+
+  it('counts "times" only for the requests that match', async () => {
+    await overrideOf({
+      method: 'GET',
+      path: '/banner',
+      query: { BannerType: '5' },
+      reply: { code: '2000', data: 'forced' },
+      times: 1,
+    });
+    expect((await api('GET', '/banner?BannerType=1')).json.data).not.toBe('forced');
+    expect((await api('GET', '/banner?BannerType=5')).json.data).toBe('forced');
+    expect((await api('GET', '/banner?BannerType=5')).json.data).not.toBe('forced');
+  });
+
+  it('never matches a body condition against a body that is no JSON, which the route then refuses', async () => {
+    await overrideOf({
+      method: 'PUT',
+      path: '/pay',
+      body: { pay_way: 1 },
+      reply: { code: '2000', data: 'x' },
+    });
+    const reply = await call('PUT', '/api/app/pay', { authorization: TOKEN, body: 'pay_way=1' });
+    expect(reply.json.code).toBe('4000');
+  });
+
+  it.each([
+    [
+      'an HTML error page',
+      { raw: '<html><body>502 Bad Gateway</body></html>', status: 502 },
+      502,
+      'text/html; charset=utf-8',
+    ],
+    [
+      'a cut-off JSON body',
+      { raw: '{"code":"2000","da', contentType: 'application/json' },
+      200,
+      'application/json',
+    ],
+  ])('sends %s as it is', async (_name, form, status, contentType) => {
+    await overrideOf({ method: 'GET', path: '/user', ...form });
+    const response = await fetch(`${sandbox.apiBase}/user`, { headers: { Authorization: TOKEN } });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toBe(contentType);
+    expect(await response.text()).toBe(form.raw);
+  });
+
+  it.each([
+    ['reply and raw together', { reply: { code: '1' }, raw: 'x' }],
+    ['a raw that is no text', { raw: 12 }],
+    ['a content type without raw', { reply: { code: '1' }, contentType: 'text/plain' }],
+    ['neither reply, raw nor delay', {}],
+    ['a status with only a delay', { delayMs: 10, status: 500 }],
+    ['a negative delay', { reply: { code: '1' }, delayMs: -1 }],
+    ['a fractional delay', { reply: { code: '1' }, delayMs: 0.5 }],
+    ['a query that is no object', { reply: { code: '1' }, query: 'a=1' }],
+    ['a query value that is an object', { reply: { code: '1' }, query: { a: { b: 1 } } }],
+    ['a body condition that is a list', { reply: { code: '1' }, body: [1] }],
+  ])('refuses %s and sets nothing', async (_name, form) => {
+    const reply = await overrideOf({ method: 'GET', path: '/user', ...form });
+    expect(reply.status).toBe(400);
+    expect(reply.json.code).toBe('4000');
+    expect((await api('GET', '/user')).json.code).toBe('2000');
+  });
+});
+
+describe('override delays', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  /** Starts a request and tells whether its reply has come yet. */
+  function started(method: string, path: string, body?: unknown) {
+    let done = false;
+    const reply = api(method, path, body).then((got) => {
+      done = true;
+      return got;
+    });
+    return { reply, done: () => done };
+  }
+
+  /** Waits (in real time) until the sandbox has logged `count` requests. */
+  async function logged(count: number): Promise<void> {
+    for (;;) {
+      const log = (await call('GET', '/__sandbox/requests')).json.data as LoggedRequest[];
+      if (log.length >= count) return;
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+  }
+
+  it('answers the forced reply only once the delay has passed', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    await control('/override', {
+      method: 'GET',
+      path: '/user',
+      reply: { code: '3001', data: 'x' },
+      delayMs: 800,
+    });
+    const request = started('GET', '/user');
+    await logged(1);
+    await jest.advanceTimersByTimeAsync(799);
+    expect(request.done()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect((await request.reply).json).toEqual({ code: '3001', data: 'x' });
+  });
+
+  it('delays the route’s own answer when only "delayMs" is given, and leaves other requests alone', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    await control('/override', { method: 'PUT', path: '/pay', delayMs: 500 });
+    const slow = started('PUT', '/pay', { order_id: UNPAID, pay_way: 1 });
+    await logged(1);
+    // Another route answers at once meanwhile.
+    expect((await api('GET', '/user')).json.code).toBe('2000');
+    expect(slow.done()).toBe(false);
+    await jest.advanceTimersByTimeAsync(500);
+    expect((await slow.reply).json.code).toBe('2000');
+    expect((await payStatus(UNPAID)).json.data.pay_way).toBe('1');
+  });
+
+  it('lets the sandbox close while an answer is still delayed', async () => {
+    const own = await createSandbox({ port: 0 });
+    await fetch(`${own.url}/__sandbox/override`, {
+      method: 'POST',
+      body: JSON.stringify({ method: 'GET', path: '/version', delayMs: 60_000 }),
+    });
+    const pending = fetch(`${own.apiBase}/version`).then(
+      () => 'answered',
+      () => 'cut off',
+    );
+    while (((await (await fetch(`${own.url}/__sandbox/requests`)).json()).data as unknown[]).length === 0) {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+    await own.close();
+    expect(await pending).toBe('cut off');
+  });
+});
+
+describe('scenarios', () => {
+  it('applies the scenario named on reset, by the control route and by reset()', async () => {
+    expect((await api('GET', '/user')).json.data.user_info.cumulative_save_money).toBe(1288.5);
+    expect((await control('/reset', { scenario: 'new-member' })).json.code).toBe('2000');
+    expect((await api('GET', '/user')).json.data.user_info.cumulative_save_money).toBe('0.00');
+    sandbox.reset();
+    expect((await api('GET', '/user')).json.data.user_info.cumulative_save_money).toBe(1288.5);
+    sandbox.reset('new-member');
+    expect((await api('GET', '/user')).json.data.user_info.cumulative_save_money).toBe('0.00');
+  });
+
+  it.each([
+    ['an unknown name', { scenario: 'no-such-thing' }],
+    ['a name that is no text', { scenario: 3 }],
+    ['a body that is no object', ['new-member']],
+  ])('refuses %s and resets nothing', async (_name, body) => {
+    await api('PUT', '/user_info', { gender: 2 });
+    const reply = await control('/reset', body);
+    expect(reply.status).toBe(400);
+    expect(reply.json.code).toBe('4000');
+    expect((await api('GET', '/user')).json.data.user_info.gender).toBe(2);
+  });
+
+  it('names the known scenarios when refusing one, and lists them with their areas', async () => {
+    const refused = await control('/reset', { scenario: 'x' });
+    expect(refused.json.data).toContain('new-member');
+    expect(() => sandbox.reset('x')).toThrow('未知场景');
+    const listed = (await call('GET', '/__sandbox/scenarios')).json.data as { name: string; area: string }[];
+    expect(listed).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ name: 'new-member', area: 'member' }),
+        expect.objectContaining({ name: 'no-messages', area: 'messages' }),
+        expect.objectContaining({ name: 'empty-home', area: 'home' }),
+      ]),
+    );
+  });
+});
+
+describe('clock', () => {
+  const clock = (body: unknown) => control('/clock', body);
+  const reading = async () => (await call('GET', '/__sandbox/clock')).json.data;
+
+  it('stands still at the instant set, steps forward, and runs again with real time', async () => {
+    const set = await clock({ now: '2026-12-21T10:00:00+08:00' });
+    expect(set.json.data).toEqual({
+      now: Date.UTC(2026, 11, 21, 2),
+      iso: '2026-12-21T02:00:00.000Z',
+      frozen: true,
+    });
+    expect((await reading()).now).toBe(Date.UTC(2026, 11, 21, 2));
+    expect((await clock({ advanceMs: 90_000 })).json.data.now).toBe(Date.UTC(2026, 11, 21, 2, 1, 30));
+    const real = (await clock({ real: true })).json.data;
+    expect(real.frozen).toBe(false);
+    expect(Math.abs(real.now - Date.now())).toBeLessThan(5000);
+  });
+
+  it('runs on from the instant set with "run"', async () => {
+    const start = Date.UTC(2030, 0, 1);
+    const set = (await clock({ now: start, run: true })).json.data;
+    expect(set.frozen).toBe(false);
+    expect(set.now - start).toBeGreaterThanOrEqual(0);
+    expect(set.now - start).toBeLessThan(5000);
+  });
+
+  it('goes back to real time on reset', async () => {
+    await clock({ now: 0 });
+    sandbox.reset();
+    expect((await reading()).frozen).toBe(false);
+  });
+
+  it.each([
+    ['no object', '[1]'],
+    ['two settings at once', JSON.stringify({ now: 0, advanceMs: 1 })],
+    ['none at all', '{}'],
+    ['a text that is no time', JSON.stringify({ now: 'tomorrow' })],
+    ['an impossible date', JSON.stringify({ now: '2026-13-45T10:00:00Z' })],
+    ['a step that is no number', JSON.stringify({ advanceMs: '10' })],
+    ['real that is not true', JSON.stringify({ real: false })],
+  ])('refuses %s and keeps the clock', async (_name, body) => {
+    await clock({ now: 1000 });
+    const reply = await call('POST', '/__sandbox/clock', { body });
+    expect(reply.status).toBe(400);
+    expect(reply.json.code).toBe('4000');
+    expect((await reading()).now).toBe(1000);
   });
 });

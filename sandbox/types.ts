@@ -1,7 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { Member, SandboxState } from './fixtures';
+import type { Member } from './areas/member/store';
+import type { SandboxState } from './state';
 
-// What a route of the stand-in API sees and what it answers.
+// What a route of the stand-in API sees and what it answers, and what an area of it declares.
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = { [key: string]: JsonValue };
@@ -33,6 +34,8 @@ export interface RouteContext {
   /** The member the "Authorization" header names, if any. */
   member: Member | undefined;
   state: SandboxState;
+  /** The sandbox clock's "now" in milliseconds: use it instead of `Date.now()`. */
+  now(): number;
 }
 
 export interface SignedInContext extends RouteContext {
@@ -59,6 +62,22 @@ export interface SignedInRoute extends RouteBase {
 
 export type Route = OpenRoute | SignedInRoute;
 
+/** A named change to the freshly seeded state, chosen by `POST /__sandbox/reset {"scenario"}`. */
+export interface Scenario {
+  /** e.g. "new-member"; unique across all areas. */
+  name: string;
+  /** One line on what it changes, listed by `GET /__sandbox/scenarios`. */
+  about: string;
+  apply(state: SandboxState): void;
+}
+
+/** One area of the API: its routes and the scenarios it offers (see areas/index.ts). */
+export interface SandboxArea {
+  name: string;
+  routes: readonly Route[];
+  scenarios?: readonly Scenario[];
+}
+
 export function ok(data: JsonValue): RouteReply {
   return { body: { code: '2000', data } };
 }
@@ -69,13 +88,4 @@ export function fail(code: string, data: JsonValue, status?: number): RouteReply
 
 export function isMap(value: JsonValue | undefined): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A key of a JSON object body as text ("" when the body is no object or the key is missing). */
-export function textField(body: JsonValue | undefined, key: string): string {
-  if (!isMap(body)) return '';
-  const value = body[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
 }

@@ -9,6 +9,10 @@
 // looked up on PATH. Without a browser the journeys are skipped, except under CI=true, where
 // that is a failure. E2E_SANDBOX_PORT fixes the sandbox port; by default it is 4011 when that
 // is free (so the build cache for that address is reused), else any free port.
+//
+// All journey files run in one Node process (`--experimental-test-isolation=none`), which
+// starts Chromium, the sandbox and the static server once; each test still gets a fresh browser
+// context and a reset sandbox. E2E_ISOLATION=process runs each file in a process of its own.
 import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -71,6 +75,7 @@ function journeyFiles(chosen) {
 }
 
 async function main() {
+  const runStarted = Date.now();
   const args = process.argv.slice(2);
   const files = journeyFiles(args.filter((arg) => !arg.startsWith('-')));
   const testOptions = args.filter((arg) => arg.startsWith('-'));
@@ -108,6 +113,7 @@ async function main() {
 
   const projectNode = path.join(binDir, 'node');
   const node = existsSync(projectNode) ? projectNode : process.execPath;
+  const isolation = process.env.E2E_ISOLATION === 'process' ? 'process' : 'none';
   const started = Date.now();
   const code = await new Promise((resolve, reject) => {
     const child = spawn(
@@ -116,6 +122,7 @@ async function main() {
         '--import',
         'tsx',
         '--test',
+        ...(isolation === 'none' ? ['--experimental-test-isolation=none'] : []),
         '--test-concurrency=1',
         '--test-reporter=spec',
         '--test-timeout=120000',
@@ -139,7 +146,12 @@ async function main() {
     child.on('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
   });
   const secs = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`e2e: journeys ${code === 0 ? 'passed' : 'FAILED'} in ${secs} s (screenshots: e2e/artifacts/)`);
+  const total = ((Date.now() - runStarted) / 1000).toFixed(1);
+  console.log(
+    `e2e: journeys ${code === 0 ? 'passed' : 'FAILED'} in ${secs} s (${files.length} file${files.length === 1 ? '' : 's'}, ` +
+      `${isolation === 'none' ? 'one process' : 'a process per file'}; ${total} s with the build; ` +
+      'screenshots: e2e/artifacts/)',
+  );
   return code;
 }
 

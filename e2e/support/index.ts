@@ -1,7 +1,16 @@
-// What journeys import: `import { useJourney, shot } from './support';`
+// What journeys import: `import { useJourney, shot, waitForStill } from './support';`
+export { requestTo } from '../../sandbox/control';
 export { CHROMIUM_FLAGS, PHONE, findChromium, launchChromium, newPhoneContext } from './chromium';
 export { useJourney, type Journey, type OpenOptions } from './journey';
 export { SANDBOX_TOKEN, TOKEN_KEY, seedStorage, shot, watchConsole } from './page';
-export { startSandbox, type LoggedRequest, type SandboxControl, type SandboxOverride } from './sandbox';
+export {
+  startSandbox,
+  type ClockSetting,
+  type JourneySandbox,
+  type LoggedRequest,
+  type SandboxControl,
+  type SandboxOverride,
+} from './sandbox';
 export { settings } from './settings';
 export { BLANK_PATH, startStaticServer, type StaticServer } from './staticServer';
+export { poll, pollFor, waitForBox, waitForStill, type PollOptions, type StillOptions } from './wait';

@@ -1,47 +1,22 @@
-import { createSandbox, type LoggedRequest, type Sandbox } from '../../sandbox/server';
+import {
+  connectSandbox,
+  type ClockSetting,
+  type LoggedRequest,
+  type SandboxControl,
+  type SandboxOverride,
+} from '../../sandbox/control';
+import { createSandbox, type Sandbox } from '../../sandbox/server';
 
-// The sandbox API, run inside the journey's own process on the port the web export calls.
+// The sandbox API, run inside the journey's own process on the port the web export calls, and
+// driven through the control client (sandbox/control.ts) like any other test.
 
-export type { LoggedRequest };
+export type { ClockSetting, LoggedRequest, SandboxControl, SandboxOverride };
 
-/** A forced reply: the next `times` requests of `method` `path` get `reply` (and `status`). */
-export interface SandboxOverride {
-  method: string;
-  /** Below "/api/app" ("/user/info"); the "/api/app" prefix may be included. No query. */
-  path: string;
-  /** The whole JSON reply, e.g. { code: "3001", msg: "请重新登录" }. */
-  reply: Record<string, unknown>;
-  /** HTTP status; 200 when left out. */
-  status?: number;
-  /** How many replies; 1 when left out, 0 for every request until the next reset. */
-  times?: number;
-}
-
-export interface SandboxControl {
-  /** e.g. "http://127.0.0.1:4010" */
-  url: string;
-  /** url + "/api/app" */
-  apiBase: string;
-  /** Fresh state from the fixtures; drops overrides and the request log. */
-  reset(): Promise<void>;
-  override(override: SandboxOverride): Promise<void>;
-  /** Every API request received since the last reset, oldest first. */
-  requests(): Promise<LoggedRequest[]>;
+export interface JourneySandbox extends SandboxControl {
   close(): Promise<void>;
 }
 
-async function control(url: string, init?: RequestInit): Promise<unknown> {
-  const res = await fetch(url, init);
-  const text = await res.text();
-  if (!res.ok) throw new Error(`sandbox control ${url}: HTTP ${res.status} ${text.slice(0, 300)}`);
-  try {
-    return (JSON.parse(text) as { data?: unknown }).data;
-  } catch {
-    throw new Error(`sandbox control ${url}: not JSON: ${text.slice(0, 200)}`);
-  }
-}
-
-export async function startSandbox(port: number): Promise<SandboxControl> {
+export async function startSandbox(port: number): Promise<JourneySandbox> {
   let sandbox: Sandbox;
   try {
     sandbox = await createSandbox({ port });
@@ -51,19 +26,5 @@ export async function startSandbox(port: number): Promise<SandboxControl> {
       `sandbox could not listen on 127.0.0.1:${port} (the web export calls that port): ${reason}`,
     );
   }
-  const { url, apiBase } = sandbox;
-  return {
-    url,
-    apiBase,
-    reset: async () => sandbox.reset(),
-    override: async (override) => {
-      await control(`${url}/__sandbox/override`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(override),
-      });
-    },
-    requests: async () => (await control(`${url}/__sandbox/requests`)) as LoggedRequest[],
-    close: () => sandbox.close(),
-  };
+  return { ...connectSandbox(sandbox.url), close: () => sandbox.close() };
 }

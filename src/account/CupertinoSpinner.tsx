@@ -1,13 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { nativeDriver } from '@/shell/platformKind';
 import { px } from '@/shell/px';
+import { colors } from '@/theme';
 
 // The iOS-style activity indicator (twelve ticks fading round a circle), drawn the same on every
 // platform.
 
 const TICKS = 12;
 const PERIOD_MS = 1000;
-const TICK_COLOR = '#999999';
+const TICK_COLOR = colors.mutedText;
 const SIZE = px(20);
 
 export function CupertinoSpinner({ testID = 'cupertino-spinner' }: { testID?: string }) {
@@ -18,7 +20,7 @@ export function CupertinoSpinner({ testID = 'cupertino-spinner' }: { testID?: st
         toValue: 1,
         duration: PERIOD_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeDriver(),
       }),
     );
     loop.start();

@@ -2,13 +2,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NoxText } from '@/components/NoxText';
 import { px } from '@/shell/px';
+import { colors, palette } from '@/theme';
 
 // The gender choice: an iOS-style action sheet with "男" and "女" in one group and "取消" apart.
 
-const GROUP_COLOR = '#FFFFFF';
-const ACTION_TEXT = '#000000';
-const CANCEL_TEXT = '#007AFF';
-const RULE_COLOR = '#D1D1D6';
+const GROUP_COLOR = colors.white;
+const ACTION_TEXT = colors.black;
+const CANCEL_TEXT = palette.c007AFF;
+const RULE_COLOR = palette.cD1D1D6;
 
 export type GenderCode = 1 | 2;
 

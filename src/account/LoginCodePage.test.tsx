@@ -4,16 +4,21 @@ import { StyleSheet } from 'react-native';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { resetModalsForTests } from '@/components/modalStore';
 import { keyStore } from '@/platform/keyStore';
-import { Http, type Reply } from '@/shell/Http';
+import { Http, type HttpResult, type Reply } from '@/shell/Http';
 import { navigationRef, pushPage } from '@/shell/navigation';
 import { Toast } from '@/shell/Toast';
-import { type LoggedRequest } from '../../sandbox/server';
+import { CODE_WRONG, SMS_CODE } from '../../sandbox/areas/account/routes';
+import type { Member } from '../../sandbox/areas/member/store';
+import { loadFixture } from '../../sandbox/fixtures';
 import { sandboxForTests } from '../../jest/sandboxForTests';
-import { resendLabel, sentToLine, useLoginCodePageState } from './LoginCodePage';
+import { sendSms } from './api';
+import { resendLabel, sentToLine, useLoginCodePageState } from './LoginCodePageState';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
 
-const PHONE = '13800000000';
+// The member who signs in: the sandbox's first member, by phone number.
+const [member] = loadFixture<Member[]>('members');
+const PHONE = member.record.phone;
 
 afterEach(() => {
   Toast.clear();
@@ -29,14 +34,21 @@ const resendText = () => screen.getByTestId('login-code-resend-text', HIDDEN_TOO
 const codeInput = () => screen.getByTestId('login-code-input');
 
 /** A request whose answer the test gives when it wants. */
-function held() {
-  let answer: (reply: Reply) => void = () => undefined;
+function held<T = Reply>() {
+  let answer: (value: T) => void = () => undefined;
   let fail: (error: Error) => void = () => undefined;
-  const promise = new Promise<Reply>((resolve, reject) => {
+  const promise = new Promise<T>((resolve, reject) => {
     answer = resolve;
     fail = reject;
   });
-  return { promise, answer: (reply: Reply) => answer(reply), fail: (error: Error) => fail(error) };
+  return { promise, answer: (value: T) => answer(value), fail: (error: Error) => fail(error) };
+}
+
+/** What `Http.request` gives for a reply with that code. */
+function resultOf(reply: Reply): HttpResult {
+  const code = String(reply.code ?? '');
+  if (code === '2000') return { kind: 'ok', reply, data: reply.data };
+  return { kind: 'refused', code, reply, message: typeof reply.data === 'string' ? reply.data : '' };
 }
 
 describe('texts', () => {
@@ -67,7 +79,7 @@ describe('the resend countdown', () => {
   };
 
   it('counts down from 60 to 1 and then offers "重新发送" in orange; taps before do nothing', async () => {
-    const post = jest.spyOn(Http, 'postDataRaw');
+    const post = jest.spyOn(Http, 'request');
     await renderPage('LoginCodePage', { phone: PHONE });
     expect(resendText()).toBe('重新发送（60）');
     await fireEvent.press(resend());
@@ -87,15 +99,15 @@ describe('the resend countdown', () => {
   });
 
   it('an accepted resend says so and counts down from 60 again', async () => {
-    const request = held();
-    const post = jest.spyOn(Http, 'postDataRaw').mockReturnValue(request.promise);
+    const request = held<HttpResult>();
+    const post = jest.spyOn(Http, 'request').mockReturnValue(request.promise);
     await renderPage('LoginCodePage', { phone: PHONE });
     await tick(60_000);
     await fireEvent.press(resend());
-    expect(post).toHaveBeenCalledWith('/send_sms', { phone: PHONE });
+    expect(post).toHaveBeenCalledWith('POST', '/send_sms', { phone: PHONE });
     expect(resendText()).toBe('重新发送（60）');
     expect(screen.getByTestId('busy-barrier')).toBeTruthy();
-    await act(async () => request.answer({ code: 2000, data: 'ok' }));
+    await act(async () => request.answer(resultOf({ code: 2000, data: 'ok' })));
     expect(Toast.visible()).toEqual(['验证码已发送']);
     expect(screen.queryByTestId('busy-barrier')).toBeNull();
     await tick(1000);
@@ -104,15 +116,15 @@ describe('the resend countdown', () => {
     expect(resendText()).toBe('重新发送');
   });
 
-  it.each([
+  it.each<[string, HttpResult, string[]]>([
     [
       'a refused resend shows the server text',
-      () => Promise.resolve({ code: '4001', data: '发送太频繁' }),
+      resultOf({ code: '4001', data: '发送太频繁' }),
       ['发送太频繁'],
     ],
-    ['a resend without reply shows nothing', () => Promise.reject(new TypeError('fetch failed')), []],
-  ])('%s and offers "重新发送" again at once', async (_what, reply, toasts) => {
-    jest.spyOn(Http, 'postDataRaw').mockImplementation(reply);
+    ['a resend without reply shows nothing', { kind: 'network', error: new TypeError('fetch failed') }, []],
+  ])('%s and offers "重新发送" again at once', async (_what, result, toasts) => {
+    jest.spyOn(Http, 'request').mockResolvedValue(result);
     await renderPage('LoginCodePage', { phone: PHONE });
     await tick(60_000);
     await fireEvent.press(resend());
@@ -152,13 +164,10 @@ describe('signing in', () => {
   const sb = sandboxForTests();
 
   beforeEach(async () => {
-    await Http.postDataRaw('/send_sms', { phone: PHONE });
+    await sendSms(PHONE);
   });
 
-  async function regRequests(): Promise<LoggedRequest[]> {
-    const reply = await globalThis.__nodeFetch(`${sb.url}/__sandbox/requests`);
-    return ((await reply.json()) as { data: LoggedRequest[] }).data.filter((r) => r.path === '/reg');
-  }
+  const regRequests = async () => (await sb.requests()).filter((r) => r.path === '/reg');
 
   it('sends "/reg" with the sixth digit and opens the root screen alone', async () => {
     await renderPage('LoginPhonePage');
@@ -166,18 +175,19 @@ describe('signing in', () => {
     expect(codeInput().props.autoFocus).toBe(true);
     await fireEvent.changeText(codeInput(), '12345');
     expect(await regRequests()).toHaveLength(0);
-    await fireEvent.changeText(codeInput(), '123456');
+    await fireEvent.changeText(codeInput(), SMS_CODE);
     await waitFor(() => expect(stackNames()).toEqual(['RootScene']));
     const [reg] = await regRequests();
-    expect(reg.body).toBe('{"phone":"13800000000","code":"123456"}');
+    expect(reg.method).toBe('POST');
+    expect(reg.body).toBe(`{"phone":"${member.record.phone}","code":"${SMS_CODE}"}`);
     expect(reg.headers.authorization).toBeNull();
-    expect(await keyStore.getItem('token')).toBe('bearer sandbox-token-1');
+    expect(await keyStore.getItem('token')).toBe(`bearer ${member.token}`);
   });
 
   it('keeps a refused code in the cells, enabled; a changed code sends again', async () => {
     await renderPage('LoginCodePage', { phone: PHONE });
     await fireEvent.changeText(codeInput(), '654321');
-    await waitFor(() => expect(Toast.visible()).toEqual(['验证码错误']));
+    await waitFor(() => expect(Toast.visible()).toEqual([CODE_WRONG]));
     expect(codeInput().props.value).toBe('654321');
     expect(codeInput().props.editable).toBe(true);
     expect(stackNames()).toEqual(['LoginCodePage']);
@@ -232,8 +242,8 @@ describe('one request at a time', () => {
 
   it('no completion while a resend runs, and no second resend', async () => {
     jest.useFakeTimers();
-    const request = held();
-    const post = jest.spyOn(Http, 'postDataRaw').mockReturnValue(request.promise);
+    const request = held<HttpResult>();
+    const post = jest.spyOn(Http, 'request').mockReturnValue(request.promise);
     const login = jest.spyOn(Http, 'postDataLogin');
     const { result } = await renderHook(() => useLoginCodePageState(nav(), PHONE));
     await act(async () => {
@@ -248,7 +258,7 @@ describe('one request at a time', () => {
     expect(post).toHaveBeenCalledTimes(1);
     expect(login).not.toHaveBeenCalled();
     expect(result.current.codeInput).toBe('');
-    await act(async () => request.answer({ code: '2000', data: '' }));
+    await act(async () => request.answer(resultOf({ code: '2000', data: '' })));
     expect(result.current.busy).toBe(false);
   });
 

@@ -9,9 +9,11 @@ import type { WeChatResponse } from '@/platform/wechat/types';
 import { Http } from '@/shell/Http';
 import { navigationRef } from '@/shell/navigation';
 import { Toast } from '@/shell/Toast';
-import { type LoggedRequest } from '../../sandbox/server';
+import { NOT_A_MEMBER } from '../../sandbox/areas/account/routes';
+import type { Member } from '../../sandbox/areas/member/store';
+import { loadFixture } from '../../sandbox/fixtures';
 import { sandboxForTests } from '../../jest/sandboxForTests';
-import { MINI_PROGRAM_DELAY_MS, WECHAT_CANCELLED, signInReply } from './LoginPage';
+import { MINI_PROGRAM_DELAY_MS, WECHAT_CANCELLED, signInReply } from './LoginPageState';
 import { accessTokenAddress, fetchWeChatUnionId, setWeChatApiBase } from './wechatExchange';
 
 declare global {
@@ -19,6 +21,8 @@ declare global {
 }
 
 const sb = sandboxForTests();
+const [member] = loadFixture<Member[]>('members');
+const MEMBER_TOKEN = `bearer ${member.token}`;
 /** Addresses of the WeChat exchanges the page sent, with their headers. */
 let exchanges: Array<{ url: string; headers: unknown }>;
 
@@ -40,12 +44,22 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function apiRequests(): Promise<LoggedRequest[]> {
-  const reply = await globalThis.__nodeFetch(`${sb.url}/__sandbox/requests`);
-  return ((await reply.json()) as { data: LoggedRequest[] }).data;
+const regCount = async () => (await sb.requests()).filter((r) => r.path === '/reg').length;
+
+/** Waits until every call of a spied request has its result, and the page has acted on it. */
+async function settled(spy: jest.SpyInstance<Promise<unknown>>) {
+  await waitFor(() => expect(spy).toHaveBeenCalled());
+  await act(async () => {
+    await Promise.allSettled(spy.mock.results.map((r) => r.value));
+  });
 }
 
-const regCount = async () => (await apiRequests()).filter((r) => r.path === '/reg').length;
+/** Collects the debug log from here on. */
+function debugLines(): string[] {
+  const lines: string[] = [];
+  setDebugLogSink((line) => lines.push(line));
+  return lines;
+}
 
 // The page lies beneath the open dialog, hidden from screen readers; its blur layer is still drawn.
 const HIDDEN_TOO = { includeHiddenElements: true };
@@ -67,14 +81,16 @@ describe('automatic sign-in', () => {
     ['the empty token of a signed-out member', ''],
   ])('keeps the member on the sign-in page with %s', async (_what, token) => {
     if (token !== null) await keyStore.setItem('token', token);
+    const read = jest.spyOn(keyStore, 'getItem');
     await renderPage('LoginPage');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settled(read);
+    expect(read).toHaveBeenCalledWith('token');
     expect(stackNames()).toEqual(['LoginPage']);
     expect(screen.getByText('岚舟卡会员登录')).toBeTruthy();
   });
 
   it('replaces the whole stack with the root screen on tab 0 when a token is stored', async () => {
-    await keyStore.setItem('token', 'bearer sandbox-token-1');
+    await keyStore.setItem('token', MEMBER_TOKEN);
     await renderPage('LoginPage');
     await waitFor(() => expect(stackNames()).toEqual(['RootScene']));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ tab: 0 });
@@ -142,11 +158,13 @@ describe('WeChat sign-in', () => {
     await openDialog();
     await push(grant('wx-m1'));
     await waitFor(() => expect(stackNames()).toEqual(['RootScene']));
-    expect(await keyStore.getItem('token')).toBe('bearer sandbox-token-1');
+    expect(await keyStore.getItem('token')).toBe(MEMBER_TOKEN);
     expect(exchanges).toHaveLength(1);
     expect(exchanges[0].headers).toEqual({ Accept: 'application/json' });
-    const reg = (await apiRequests()).find((r) => r.path === '/reg');
-    expect(reg?.body).toBe('{"wechat_unionid":"union-m1"}');
+    const reg = (await sb.requests()).find((r) => r.path === '/reg');
+    expect(reg?.method).toBe('POST');
+    expect(reg?.headers.contentType).toBe('application/json; charset=utf-8');
+    expect(reg?.body).toBe(JSON.stringify({ wechat_unionid: member.wechat_unionid }));
     expect(reg?.headers.authorization).toBeNull();
     // The page has gone: later WeChat answers reach no sign-in page.
     await push({ kind: 'pay', errCode: 0 });
@@ -194,7 +212,7 @@ describe('WeChat sign-in', () => {
     await renderPage('LoginPage');
     await openDialog();
     await push(grant('wx-stranger'));
-    await waitFor(() => expect(Toast.visible()).toEqual(['您还不是岚舟卡会员，请先开通']));
+    await waitFor(() => expect(Toast.visible()).toEqual([NOT_A_MEMBER]));
     expect(stackNames()).toEqual(['LoginPage']);
     expect(screen.getByText('登录方式')).toBeTruthy();
   });
@@ -207,10 +225,13 @@ describe('WeChat sign-in', () => {
     if (body !== null) {
       jest.spyOn(globalThis, 'fetch').mockResolvedValue(new globalThis.__NodeResponse(body, { status: 200 }));
     }
+    const lines = debugLines();
     await renderPage('LoginPage');
     await openDialog();
     await push(response());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The failed exchange is logged, and nothing follows it.
+    await waitFor(() => expect(lines.some((l) => l.includes('微信换取unionid'))).toBe(true));
+    await act(async () => undefined);
     expect(await regCount()).toBe(0);
     expect(Toast.visible()).toEqual([]);
     expect(stackNames()).toEqual(['LoginPage']);
@@ -223,13 +244,14 @@ describe('WeChat sign-in', () => {
     ['another code without a message', { code: 4005 }, []],
   ])('stays on the page after %s', async (_what, reply, toasts) => {
     jest.spyOn(Http, 'postDataLogin').mockImplementation(async (path, params) => {
-      if (path !== '/reg' || params.wechat_unionid !== 'union-m1') throw new Error('unexpected');
+      if (path !== '/reg' || params.wechat_unionid !== member.wechat_unionid) throw new Error('unexpected');
       if (reply.code === '2000') throw new TypeError('sign-in reply has no token');
       return reply;
     });
+    const signIn = jest.spyOn(Http, 'requestLogin');
     await renderPage('LoginPage');
     await push(grant('wx-m1'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settled(signIn);
     expect(stackNames()).toEqual(['LoginPage']);
     expect(Toast.visible()).toEqual(toasts);
     expect(await keyStore.getItem('token')).toBeNull();
@@ -267,8 +289,7 @@ describe('the WeChat exchange', () => {
     ['no connection', 'http://127.0.0.1:1/wechat'],
     ['a refused code', null],
   ])('never writes the secret to the debug log (%s)', async (_what, base) => {
-    const lines: string[] = [];
-    setDebugLogSink((line) => lines.push(line));
+    const lines = debugLines();
     if (base) setWeChatApiBase(base);
     await renderPage('LoginPage');
     await push(grant(base ? 'wx-m1' : 'refused'));

@@ -1,13 +1,13 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderPage, stackNames } from '../../jest/renderPage';
-import { Http, type Reply } from '@/shell/Http';
+import { Http, setApiBase, type HttpResult } from '@/shell/Http';
 import { navigationRef } from '@/shell/navigation';
 import { setPlatformKind } from '@/shell/platformKind';
 import { Toast } from '@/shell/Toast';
-import { type LoggedRequest } from '../../sandbox/server';
+import { PHONE_INVALID } from '../../sandbox/areas/account/routes';
 import { sandboxForTests } from '../../jest/sandboxForTests';
-import { PHONE_LENGTH_TOAST, useLoginPhonePageState } from './LoginPhonePage';
+import { PHONE_LENGTH_TOAST, useLoginPhonePageState } from './LoginPhonePageState';
 
 const sb = sandboxForTests();
 
@@ -17,10 +17,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function smsRequests(): Promise<LoggedRequest[]> {
-  const reply = await globalThis.__nodeFetch(`${sb.url}/__sandbox/requests`);
-  return ((await reply.json()) as { data: LoggedRequest[] }).data.filter((r) => r.path === '/send_sms');
-}
+const smsRequests = async () => (await sb.requests()).filter((r) => r.path === '/send_sms');
 
 const input = () => screen.getByTestId('login-phone-input');
 
@@ -48,6 +45,7 @@ describe('sending the code', () => {
     await waitFor(() => expect(stackNames()).toEqual(['LoginPhonePage', 'LoginCodePage']));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ phone: '13800000000' });
     const [sent] = await smsRequests();
+    expect(sent.method).toBe('POST');
     expect(sent.body).toBe('{"phone":"13800000000"}');
 
     await act(async () => navigationRef.goBack());
@@ -62,7 +60,7 @@ describe('sending the code', () => {
     await renderPage('LoginPhonePage');
     await type('+8613800000');
     await confirm();
-    await waitFor(() => expect(Toast.visible()).toEqual(['手机号格式不正确']));
+    await waitFor(() => expect(Toast.visible()).toEqual([PHONE_INVALID]));
     expect((await smsRequests())[0].body).toBe('{"phone":"+8613800000"}');
     expect(stackNames()).toEqual(['LoginPhonePage']);
     expect(input().props.value).toBe('+8613800000');
@@ -84,9 +82,9 @@ describe('sending the code', () => {
   });
 
   it('sends one request and opens one code page for a second try while the first runs', async () => {
-    let answer: (reply: Reply) => void = () => undefined;
+    let answer: (result: HttpResult) => void = () => undefined;
     const post = jest
-      .spyOn(Http, 'postDataRaw')
+      .spyOn(Http, 'request')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const push = jest.fn();
     const { result } = await renderHook(() => useLoginPhonePageState({ dispatch: push }));
@@ -97,7 +95,9 @@ describe('sending the code', () => {
     });
     expect(result.current.busy).toBe(true);
     expect(post).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ code: '2000', data: '' }));
+    expect(post).toHaveBeenCalledWith('POST', '/send_sms', { phone: '13800000000' });
+    const reply = { code: '2000', data: '' };
+    await act(async () => answer({ kind: 'ok', reply, data: reply.data }));
     expect(result.current.busy).toBe(false);
     expect(push).toHaveBeenCalledTimes(1);
     // Once answered, a new try is possible.
@@ -108,13 +108,18 @@ describe('sending the code', () => {
   });
 
   it.each([
-    ['no connection', () => Promise.reject(new TypeError('fetch failed'))],
-    ['a refusal without a message', () => Promise.resolve({ code: '4001' })],
-  ])('after %s: usable again at once, nothing shown', async (_what, reply) => {
-    jest.spyOn(Http, 'postDataRaw').mockImplementation(reply);
+    ['no connection', () => setApiBase('http://127.0.0.1:1/api/app')],
+    [
+      'a refusal without a message',
+      () => sb.override({ method: 'POST', path: '/send_sms', reply: { code: '4001' } }),
+    ],
+  ])('after %s: usable again at once, nothing shown', async (_what, arrange) => {
+    await arrange();
+    const send = jest.spyOn(Http, 'request');
     await renderPage('LoginPhonePage');
     await type('13800000000');
     await confirm();
+    await act(() => send.mock.results[0].value);
     await waitFor(() => expect(screen.queryByTestId('busy-barrier')).toBeNull());
     expect(Toast.visible()).toEqual([]);
     expect(stackNames()).toEqual(['LoginPhonePage']);

@@ -1,21 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { type LoggedRequest } from '../../sandbox/server';
+import type { Member } from '../../sandbox/areas/member/store';
+import { loadFixture } from '../../sandbox/fixtures';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import { clearModals } from '../../jest/renderWithHost';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import type { JsonMap } from '@/lib/json';
-import { keyStore } from '@/platform/keyStore';
-import { Http, TOKEN_KEY, type Reply } from '@/shell/Http';
+import { Http, type HttpResult, type Method, type Params } from '@/shell/Http';
 import { navigationRef, pushPage } from '@/shell/navigation';
+import { storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
-import { CHANGED, genderText, meInfoView, PLACEHOLDER_VIEW } from './MeInfoPage';
+import { CHANGED, genderText, meInfoView, PLACEHOLDER_VIEW } from './MeInfoPageState';
 
-const TOKEN = 'bearer sandbox-token-1';
+const [member] = loadFixture<Member[]>('members');
+const { record } = member;
 
 const sb = sandboxForTests();
 
 beforeEach(async () => {
-  await keyStore.setItem(TOKEN_KEY, TOKEN);
+  await storeToken(member.token);
 });
 
 afterEach(async () => {
@@ -24,21 +26,36 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${sb.url}/__sandbox${path}`, {
-    method: path === '/requests' ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: unknown }).data;
-}
+const ok = (data: JsonMap | string = ''): HttpResult => ({ kind: 'ok', reply: { code: '2000', data }, data });
+const refused = (code: string, message = ''): HttpResult => ({
+  kind: 'refused',
+  code,
+  reply: { code, data: message },
+  message,
+});
+const offline: HttpResult = { kind: 'network', error: new TypeError('offline') };
 
-const requests = async () => (await control('/requests')) as LoggedRequest[];
-
-/** A reply the test hands over when it wants to. */
-function deferred() {
-  let answer!: (reply: Reply) => void;
-  const promise = new Promise<Reply>((resolve) => (answer = resolve));
-  return { promise, answer };
+/** Requests of one method are answered by the test, one by one; the others go to the sandbox. */
+function holdRequests(held: Method) {
+  const real = Http.request.bind(Http);
+  const waiting: ((result: HttpResult) => void)[] = [];
+  const spy = jest
+    .spyOn(Http, 'request')
+    .mockImplementation((method: Method, path: string, params?: Params) =>
+      method === held
+        ? new Promise<HttpResult>((resolve) => waiting.push(resolve))
+        : real(method, path, params),
+    );
+  return {
+    /** Calls of every method, as [method, path, params?]. */
+    calls: () => spy.mock.calls,
+    held: () => spy.mock.calls.filter(([method]) => method === held),
+    answer: async (result: HttpResult) => {
+      const next = waiting.shift();
+      if (!next) throw new Error(`no ${held} request is waiting`);
+      await act(async () => next(result));
+    },
+  };
 }
 
 const genderRow = () => screen.getByLabelText('性别');
@@ -91,9 +108,9 @@ describe('what the profile shows', () => {
 
 describe('the profile page', () => {
   it('shows placeholders until the record arrives, and the gender row does nothing meanwhile', async () => {
-    const reply = deferred();
-    jest.spyOn(Http, 'getData').mockReturnValue(reply.promise);
+    const requests = holdRequests('GET');
     await renderPage('MeInfoPage');
+    expect(requests.held()).toEqual([['GET', '/user']]);
     expect(screen.getByText('个人信息')).toBeOnTheScreen();
     expect(screen.getByText('......')).toBeOnTheScreen();
     expect(screen.getByText('会员卡号：88888888')).toBeOnTheScreen();
@@ -103,7 +120,7 @@ describe('the profile page', () => {
     await fireEvent.press(genderRow());
     expect(sheetOpen()).toBe(false);
 
-    await act(async () => reply.answer({ code: '2001', data: '' }));
+    await requests.answer(refused('2001'));
     expect(screen.getByText('......')).toBeOnTheScreen();
     await fireEvent.press(genderRow());
     expect(sheetOpen()).toBe(false);
@@ -111,18 +128,19 @@ describe('the profile page', () => {
 
   it('shows the member from "/user"', async () => {
     await renderPage('MeInfoPage');
-    await screen.findByText('岚舟体验会员');
-    expect(screen.getByText('会员卡号：66000001')).toBeOnTheScreen();
-    expect(screen.getByText('男')).toBeOnTheScreen();
-    expect(screen.getByText('13800000000')).toBeOnTheScreen();
+    await screen.findByText(record.name);
+    expect(screen.getByText(`会员卡号：${record.user_info.id}`)).toBeOnTheScreen();
+    expect(screen.getByText(genderText(record.user_info.gender))).toBeOnTheScreen();
+    expect(screen.getByText(record.phone)).toBeOnTheScreen();
     expect(screen.getByTestId('avatar-default')).toBeOnTheScreen();
     expect(screen.getByTestId('message-icon')).toBeOnTheScreen();
   });
 
   it('shows a network avatar, and no "null" for a missing name or phone', async () => {
-    jest.spyOn(Http, 'getData').mockResolvedValue({
-      code: '2000',
-      data: { avatar: 'https://img.test/a.png', user_info: { id: '7', gender: 0 } },
+    await sb.override({
+      method: 'GET',
+      path: '/user',
+      reply: { code: '2000', data: { avatar: 'https://img.test/a.png', user_info: { id: '7', gender: 0 } } },
     });
     await renderPage('MeInfoPage');
     await screen.findByText('会员卡号：7');
@@ -134,8 +152,8 @@ describe('the profile page', () => {
 
   it('changes the gender: sends it, closes the sheet, says so and shows the reloaded record', async () => {
     await renderPage('MeInfoPage');
-    await screen.findByText('岚舟体验会员');
-    await control('/requests/clear');
+    await screen.findByText(record.name);
+    await sb.clearRequests();
     await openGenderSheet();
     expect(screen.getByText('取消')).toBeOnTheScreen();
 
@@ -143,7 +161,7 @@ describe('the profile page', () => {
     await waitFor(() => expect(Toast.visible()).toEqual([CHANGED]));
     await waitFor(() => expect(sheetOpen()).toBe(false));
     await screen.findByText('女');
-    const sent = (await requests()).map((r) => ({ method: r.method, path: r.path, body: r.body }));
+    const sent = (await sb.requests()).map((r) => ({ method: r.method, path: r.path, body: r.body }));
     expect(sent).toEqual([
       { method: 'PUT', path: '/user_info', body: '{"gender":2}' },
       { method: 'GET', path: '/user', body: '' },
@@ -153,48 +171,48 @@ describe('the profile page', () => {
 
   it('keeps the sheet open and says nothing when the change is refused or fails', async () => {
     await renderPage('MeInfoPage');
-    await screen.findByText('岚舟体验会员');
+    await screen.findByText(record.name);
     await openGenderSheet();
-    const put = jest
-      .spyOn(Http, 'putDataRaw')
-      .mockResolvedValueOnce({ code: '2001', data: '修改失败' })
-      .mockRejectedValueOnce(new TypeError('offline'));
+    const put = holdRequests('PUT');
     await fireEvent.press(screen.getByText('女'));
-    await act(async () => undefined);
+    await put.answer(refused('2001', '修改失败'));
     await fireEvent.press(screen.getByText('男', { exact: true }));
-    await act(async () => undefined);
-    expect(put.mock.calls).toEqual([
-      ['/user_info', { gender: 2 }],
-      ['/user_info', { gender: 1 }],
+    await put.answer(offline);
+    expect(put.held()).toEqual([
+      ['PUT', '/user_info', { gender: 2 }],
+      ['PUT', '/user_info', { gender: 1 }],
     ]);
+    expect(put.calls()).toHaveLength(2);
     expect(sheetOpen()).toBe(true);
     expect(Toast.visible()).toEqual([]);
   });
 
   it('ignores more choices while a change is in flight', async () => {
     await renderPage('MeInfoPage');
-    await screen.findByText('岚舟体验会员');
+    await screen.findByText(record.name);
     await openGenderSheet();
-    const reply = deferred();
-    const put = jest.spyOn(Http, 'putDataRaw').mockReturnValue(reply.promise);
+    const put = holdRequests('PUT');
     await fireEvent.press(screen.getByText('女'));
     await fireEvent.press(screen.getByText('女'));
-    expect(put).toHaveBeenCalledTimes(1);
-    await act(async () => reply.answer({ code: '2001', data: '' }));
+    expect(put.held()).toHaveLength(1);
+    await put.answer(refused('2001'));
+    // Once answered, the next choice is sent.
+    await fireEvent.press(screen.getByText('女'));
+    expect(put.held()).toHaveLength(2);
+    await put.answer(refused('2001'));
   });
 
   it('a late success after "取消" closes nothing: the page and the page beneath stay', async () => {
     await renderPage('MeSettingPage');
     await act(async () => pushPage(navigationRef, 'MeInfoPage', undefined));
-    await screen.findByText('岚舟体验会员');
+    await screen.findByText(record.name);
     await openGenderSheet();
-    const reply = deferred();
-    jest.spyOn(Http, 'putDataRaw').mockReturnValue(reply.promise);
+    const put = holdRequests('PUT');
     await fireEvent.press(screen.getByText('女'));
     await fireEvent.press(screen.getByText('取消'));
     await waitFor(() => expect(sheetOpen()).toBe(false));
 
-    await act(async () => reply.answer({ code: '2000', data: '' }));
+    await put.answer(ok());
     await waitFor(() => expect(Toast.visible()).toEqual([CHANGED]));
     expect(stackNames()).toEqual(['MeSettingPage', 'MeInfoPage']);
     expect(screen.getByText('个人信息', { exact: true })).toBeOnTheScreen();
@@ -203,16 +221,16 @@ describe('the profile page', () => {
   it('drops a reply that arrives after the page was closed', async () => {
     await renderPage('MeSettingPage');
     await act(async () => pushPage(navigationRef, 'MeInfoPage', undefined));
-    await screen.findByText('岚舟体验会员');
+    await screen.findByText(record.name);
     await openGenderSheet();
-    const reply = deferred();
-    jest.spyOn(Http, 'putDataRaw').mockReturnValue(reply.promise);
+    const put = holdRequests('PUT');
     await fireEvent.press(screen.getByText('女'));
     await act(async () => navigationRef.goBack());
-    const get = jest.spyOn(Http, 'getData');
-    await act(async () => reply.answer({ code: '2000', data: '' }));
+    const before = put.calls().length;
+    await put.answer(ok());
     expect(Toast.visible()).toEqual([]);
-    expect(get).not.toHaveBeenCalled();
+    // No reload of the record.
+    expect(put.calls()).toHaveLength(before);
     expect(stackNames()).toEqual(['MeSettingPage']);
   });
 });

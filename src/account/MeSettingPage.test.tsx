@@ -1,25 +1,31 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { type LoggedRequest } from '../../sandbox/server';
+import type { Member } from '../../sandbox/areas/member/store';
+import { loadFixture } from '../../sandbox/fixtures';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import { clearModals } from '../../jest/renderWithHost';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { setDebugLogSink } from '@/lib/debugLog';
 import { keyStore } from '@/platform/keyStore';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { Http, TOKEN_KEY } from '@/shell/Http';
+import { Http, setApiBase, type HttpResult } from '@/shell/Http';
 import { navigationRef, pushPage } from '@/shell/navigation';
 import { setPlatformKind, type PlatformKind } from '@/shell/platformKind';
+import { LOGOUT_WAIT_MS, storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
-import { LATEST_VERSION, SIGN_OUT_QUESTION } from './MeSettingPage';
+import { LATEST_VERSION, SIGN_OUT_QUESTION } from './MeSettingPageState';
 import { UPDATE_TITLE } from './UpdateOfferCard';
 import { readVersionReply } from './versionCheck';
 
-const TOKEN = 'bearer sandbox-token-1';
+const [member] = loadFixture<Member[]>('members');
+/** The stored "Authorization" value of the signed-in member. */
+const TOKEN = `bearer ${member.token}`;
+/** Where the token is stored. */
+const TOKEN_KEY = 'token';
 
 const sb = sandboxForTests();
 
 beforeEach(async () => {
-  await keyStore.setItem(TOKEN_KEY, TOKEN);
+  await storeToken(member.token);
 });
 
 afterEach(async () => {
@@ -29,20 +35,22 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${sb.url}/__sandbox${path}`, {
-    method: path === '/requests' ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
+type OverrideReply = Parameters<typeof sb.override>[0]['reply'];
+const overrideVersion = (reply: OverrideReply) => sb.override({ method: 'GET', path: '/version', reply });
+
+function versionReply(android: string | number, ios: string | number = android) {
+  const entry = (version: string | number) => ({
+    version,
+    url: 'https://update.test/app',
+    tips: '修复了一些问题',
   });
-  return ((await response.json()) as { data: unknown }).data;
+  return { code: '2000', data: { android: entry(android), ios: entry(ios) } };
 }
 
-const overrideVersion = (reply: unknown) => control('/override', { method: 'GET', path: '/version', reply });
-const requests = async () => (await control('/requests')) as LoggedRequest[];
-
-function versionReply(android: unknown, ios: unknown = android) {
-  const entry = (version: unknown) => ({ version, url: 'https://update.test/app', tips: '修复了一些问题' });
-  return { code: '2000', data: { android: entry(android), ios: entry(ios) } };
+/** What `Http.request` gives for a reply with that code. */
+function resultOf(reply: { code: string; data?: string }): HttpResult {
+  if (reply.code === '2000') return { kind: 'ok', reply, data: reply.data };
+  return { kind: 'refused', code: reply.code, reply, message: reply.data ?? '' };
 }
 
 describe('readVersionReply', () => {
@@ -99,7 +107,7 @@ describe('the settings page', () => {
     ];
     for (const title of titles) expect(screen.getByLabelText(title)).toBeOnTheScreen();
     expect(screen.getByText('退出登录')).toBeOnTheScreen();
-    expect(await requests()).toEqual([]);
+    expect(await sb.requests()).toEqual([]);
   });
 
   it('opens the address list in managing mode and the profile page', async () => {
@@ -113,7 +121,7 @@ describe('the settings page', () => {
   });
 
   it.each(['企业证照', '隐私政策', '服务条款', '信息处置制度'])('"%s" does nothing', async (title) => {
-    const get = jest.spyOn(Http, 'getData');
+    const get = jest.spyOn(Http, 'request');
     await renderPage('MeSettingPage');
     await fireEvent.press(screen.getByLabelText(title));
     expect(stackNames()).toEqual(['MeSettingPage']);
@@ -129,7 +137,9 @@ describe('version check', () => {
     await fireEvent.press(screen.getByLabelText('版本更新'));
     await waitFor(() => expect(Toast.visible()).toEqual([LATEST_VERSION]));
     expect(screen.queryByText(UPDATE_TITLE)).toBeNull();
-    expect((await requests()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /version']);
+    const sent = await sb.requests();
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /version']);
+    expect(sent[0].headers.authorization).toBe(TOKEN);
   });
 
   it('offers the update for any other version text and opens the address on "确认"', async () => {
@@ -169,29 +179,30 @@ describe('version check', () => {
     expect(Toast.visible()).toEqual([]);
   });
 
-  it.each<[string, () => void]>([
-    ['another code', () => jest.spyOn(Http, 'getData').mockResolvedValue({ code: '2001', data: '' })],
-    ['a failed request', () => jest.spyOn(Http, 'getData').mockRejectedValue(new TypeError('offline'))],
+  it.each<[string, () => Promise<void> | void]>([
+    ['another code', () => overrideVersion({ code: '2001', data: '' })],
+    ['a failed request', () => setApiBase('http://127.0.0.1:1/api/app')],
   ])('shows nothing for %s', async (_name, arrange) => {
-    arrange();
+    await arrange();
+    const request = jest.spyOn(Http, 'request');
     await renderPage('MeSettingPage');
     await fireEvent.press(screen.getByLabelText('版本更新'));
-    await act(async () => undefined);
-    expect(Http.getData).toHaveBeenCalledWith('/version');
+    await act(() => request.mock.results[0].value);
+    expect(request.mock.calls).toEqual([['GET', '/version']]);
     expect(screen.queryByText(UPDATE_TITLE)).toBeNull();
     expect(Toast.visible()).toEqual([]);
   });
 
   it('ignores taps while its request is in flight', async () => {
-    let answer!: (reply: { code: string }) => void;
+    let answer!: (result: HttpResult) => void;
     const get = jest
-      .spyOn(Http, 'getData')
+      .spyOn(Http, 'request')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await renderPage('MeSettingPage');
     await fireEvent.press(screen.getByLabelText('版本更新'));
     await fireEvent.press(screen.getByLabelText('版本更新'));
     expect(get).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ code: '2001' }));
+    await act(async () => answer(resultOf({ code: '2001' })));
     await fireEvent.press(screen.getByLabelText('版本更新'));
     expect(get).toHaveBeenCalledTimes(2);
   });
@@ -212,11 +223,11 @@ describe('sign-out', () => {
 
   it('tells the server with the stored token, then clears it and leaves the sign-in page alone', async () => {
     await openFromRootScreen();
-    await control('/requests/clear');
+    await sb.clearRequests();
     await confirmSignOut();
     await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
     expect(await keyStore.getItem(TOKEN_KEY)).toBe('');
-    const logout = (await requests()).filter((r) => r.path === '/logout');
+    const logout = (await sb.requests()).filter((r) => r.path === '/logout');
     expect(logout).toHaveLength(1);
     expect(logout[0].method).toBe('GET');
     expect(logout[0].headers.authorization).toBe(TOKEN);
@@ -230,23 +241,23 @@ describe('sign-out', () => {
     ['another code', { code: '2001', data: '退出失败' }],
     ['"3001", which also signs out from the root screen', { code: '3001', data: '请重新登录' }],
   ])('ends on the sign-in page alone, token cleared, after %s', async (_name, reply) => {
-    await control('/override', { method: 'GET', path: '/logout', reply });
+    await sb.override({ method: 'GET', path: '/logout', reply });
     await openFromRootScreen();
-    await control('/requests/clear');
+    await sb.clearRequests();
     await confirmSignOut();
     await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
     expect(await keyStore.getItem(TOKEN_KEY)).toBe('');
-    const logout = (await requests()).filter((r) => r.path === '/logout');
+    const logout = (await sb.requests()).filter((r) => r.path === '/logout');
     expect(logout.map((r) => r.headers.authorization)).toEqual([TOKEN]);
   });
 
   it('clears the token and leaves for the sign-in page when the request fails', async () => {
-    const real = Http.getData.bind(Http);
+    const real = Http.request.bind(Http);
     const order: string[] = [];
-    jest.spyOn(Http, 'getData').mockImplementation(async (path) => {
-      if (path !== '/logout') return real(path);
+    jest.spyOn(Http, 'request').mockImplementation(async (method, path, params) => {
+      if (path !== '/logout') return real(method, path, params);
       order.push(`logout sent, token ${String(await keyStore.getItem(TOKEN_KEY))}`);
-      throw new TypeError('Network request failed');
+      return { kind: 'network', error: new TypeError('Network request failed') };
     });
     const realSet = keyStore.setItem.bind(keyStore);
     await openFromRootScreen();
@@ -260,21 +271,40 @@ describe('sign-out', () => {
   });
 
   it('runs once for repeated taps on "确认"', async () => {
-    let answer!: (reply: { code: string }) => void;
+    let answer!: (result: HttpResult) => void;
     const get = jest
-      .spyOn(Http, 'getData')
+      .spyOn(Http, 'request')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await renderPage('MeSettingPage');
     await confirmSignOut();
     await fireEvent.press(screen.getByText('确认'));
     expect(get).toHaveBeenCalledTimes(1);
+    expect(get).toHaveBeenCalledWith('GET', '/logout');
     expect(await keyStore.getItem(TOKEN_KEY)).toBe(TOKEN);
-    await act(async () => answer({ code: '2000' }));
+    await act(async () => answer(resultOf({ code: '2000' })));
     await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
   });
 
+  it('leaves after the wait when "/logout" never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      const get = jest.spyOn(Http, 'request').mockReturnValue(new Promise<HttpResult>(() => undefined));
+      await renderPage('MeSettingPage');
+      await confirmSignOut();
+      expect(get).toHaveBeenCalledWith('GET', '/logout');
+      await act(() => jest.advanceTimersByTimeAsync(LOGOUT_WAIT_MS - 1));
+      expect(stackNames()).toEqual(['MeSettingPage']);
+      expect(await keyStore.getItem(TOKEN_KEY)).toBe(TOKEN);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(stackNames()).toEqual(['LoginPage']);
+      expect(await keyStore.getItem(TOKEN_KEY)).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('"取消" closes the confirmation and keeps the member signed in', async () => {
-    const get = jest.spyOn(Http, 'getData');
+    const get = jest.spyOn(Http, 'request');
     await renderPage('MeSettingPage');
     await fireEvent.press(screen.getByText('退出登录'));
     await fireEvent.press(screen.getByText('取消'));

@@ -4,17 +4,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { NoxText } from '@/components/NoxText';
 import { str, type JsonMap } from '@/lib/json';
 import { px } from '@/shell/px';
+import { colors, palette } from '@/theme';
 
 // The card of one message: picture, one-line title, two lines of content and a "查看" pill. The
 // whole card is one tap target.
 
-const CARD_COLOR = '#FFFFFF';
-const TITLE_COLOR = '#333333';
-const CONTENT_COLOR = '#999999';
-const PILL_COLOR = '#666666';
-const PILL_BORDER = '#CCCCCC';
-const CHIP_COLOR = '#CCCCCC';
-const CHIP_TEXT = '#FFFFFF';
+const CARD_COLOR = colors.card;
+const TITLE_COLOR = colors.text;
+const CONTENT_COLOR = colors.mutedText;
+const PILL_COLOR = palette.c666666;
+const PILL_BORDER = palette.cCCCCCC;
+const CHIP_COLOR = palette.cCCCCCC;
+const CHIP_TEXT = colors.white;
 
 export const MessageCell = memo(function MessageCell({
   message,

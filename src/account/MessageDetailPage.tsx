@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
+import { AppBar } from '@/components/AppBar';
 import { NoxText } from '@/components/NoxText';
 import { isMap, str, type JsonMap } from '@/lib/json';
 import type { PageProps } from '@/shell/navigation';
 import { px } from '@/shell/px';
+import { colors } from '@/theme';
 import { CupertinoSpinner } from './CupertinoSpinner';
-import { MessageAppBar } from './MessageAppBar';
 import { MESSAGE_PAGE_TITLE } from './MessagePage';
 
 // The page of one plain message: its title in the bar and its content as one block of text.
@@ -15,7 +16,7 @@ export function MessageDetailPage({ route }: PageProps<'MessageDetailPage'>) {
   const message: JsonMap | null = isMap(given) ? given : null;
   return (
     <View style={styles.page}>
-      <MessageAppBar title={message ? str(message, 'title') : MESSAGE_PAGE_TITLE} />
+      <AppBar title={message ? str(message, 'title') : MESSAGE_PAGE_TITLE} divider />
       {message ? (
         <View style={styles.body}>
           <NoxText style={styles.content} testID="message-content">
@@ -32,8 +33,8 @@ export function MessageDetailPage({ route }: PageProps<'MessageDetailPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, overflow: 'hidden', padding: px(15) },
-  content: { fontSize: px(14), lineHeight: px(22), color: '#333333' },
+  content: { fontSize: px(14), lineHeight: px(22), color: colors.text },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

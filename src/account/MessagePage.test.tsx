@@ -2,14 +2,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
-import { keyStore } from '@/platform/keyStore';
-import { Http } from '@/shell/Http';
+import { Http, setApiBase, type HttpResult } from '@/shell/Http';
 import { navigationRef } from '@/shell/navigation';
+import { storeToken } from '@/shell/session';
+import type { Member } from '../../sandbox/areas/member/store';
+import { loadFixture } from '../../sandbox/fixtures';
+import { fetchUnreadCount } from './api';
 
-sandboxForTests();
+const sb = sandboxForTests();
+
+const [member] = loadFixture<Member[]>('members');
+const articles = loadFixture<(JsonMap & { read_by: string[] })[]>('articles');
+const FIRST_TITLE = String(articles[0].title);
+/** The member's unread messages before the test reads any. */
+const UNREAD = articles.filter((a) => !a.read_by.includes(member.key)).length;
+
+let request: jest.SpiedFunction<typeof Http.request>;
 
 beforeEach(async () => {
-  await keyStore.setItem('token', 'bearer sandbox-token-1');
+  await storeToken(member.token);
+  request = jest.spyOn(Http, 'request');
 });
 
 afterEach(async () => {
@@ -17,46 +29,70 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-/** The request paths the page sent, in order. */
-function spyRequests() {
-  const getData = jest.spyOn(Http, 'getData');
-  const count = jest.spyOn(Http, 'getMessageData');
-  return {
-    paths: () => getData.mock.calls.map(([path]) => path),
-    countRequests: () => count.mock.calls.length,
-  };
+/** Lets every request under way arrive, and those that their replies start. */
+async function settle() {
+  for (let seen = -1; seen !== request.mock.calls.length;) {
+    seen = request.mock.calls.length;
+    await act(async () => {
+      await Promise.allSettled(request.mock.results.map((r) => r.value));
+    });
+  }
 }
 
-const FIRST_TITLE = '会员日福利提醒：本周三全场权益八折';
+/** Paths the page asked for, in order, without the unread count. */
+const listPaths = () =>
+  request.mock.calls.map(([, path]) => path).filter((path) => path !== '/user_unread_article');
+const countRequests = () => request.mock.calls.filter(([, path]) => path === '/user_unread_article').length;
+
+/** Holds the list's requests until the test answers them; the count is answered at once. */
+function holdList() {
+  let answer: (result: HttpResult) => void = () => undefined;
+  const count = { code: '2000', data: { count: UNREAD } };
+  request.mockImplementation((_method, path) =>
+    path === '/user_unread_article'
+      ? Promise.resolve({ kind: 'ok', reply: count, data: count.data })
+      : new Promise((resolve) => (answer = resolve)),
+  );
+  return { answer: (result: HttpResult) => act(async () => answer(result)) };
+}
 
 async function openCentre() {
   const page = await renderPage('MessagePage');
   await screen.findByText(FIRST_TITLE);
   // Every count request the opening started has been answered.
-  await waitFor(() => expect(page.model.value[0]).toBe(5));
+  await waitFor(() => expect(page.model.value[0]).toBe(UNREAD));
   await settle();
   return page;
 }
 
-/** Lets replies still under way arrive. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
+const pullDown = () =>
+  act(async () => {
+    screen.getByTestId('message-list').props.refreshControl.props.onRefresh();
   });
-}
 
 describe('the message centre', () => {
   it('shows the chip of the first message and one card per message, and stores the unread count', async () => {
-    const requests = spyRequests();
     const { model } = await openCentre();
     expect(screen.getByText('消息')).toBeTruthy();
     expect(screen.getAllByTestId('message-date-chip')).toHaveLength(1);
     expect(screen.getByText('星期三 9:05')).toBeTruthy();
-    expect(screen.getAllByText('查看')).toHaveLength(6);
+    expect(screen.getAllByText('查看')).toHaveLength(articles.length);
     expect(screen.queryByTestId('busy-barrier')).toBeNull();
     // The list is asked for once, without paging.
-    expect(requests.paths()).toEqual(['/article']);
-    await waitFor(() => expect(model.value[0]).toBe(5));
+    expect(listPaths()).toEqual(['/article']);
+    const sent = (await sb.requests()).filter((r) => r.path === '/article');
+    expect(sent.map((r) => [r.method, r.headers.authorization])).toEqual([['GET', `bearer ${member.token}`]]);
+    expect(model.value[0]).toBe(UNREAD);
+  });
+
+  it('asks for nothing more on a pull-up: the centre has one page', async () => {
+    await openCentre();
+    await act(async () => {
+      screen.getByTestId('message-list').props.onEndReached();
+    });
+    await settle();
+    expect(listPaths()).toEqual(['/article']);
+    expect(screen.getAllByText('查看')).toHaveLength(articles.length);
   });
 
   it.each([
@@ -66,15 +102,27 @@ describe('the message centre', () => {
     ['an own-goods message opens the goods page', '4', 'SelfGoodsDetailsPage'],
     ['a nearby message opens the nearby deal', '5', 'TripGoodsDetailsPage'],
   ])('%s, and the tap marks it read', async (_name, id, opened) => {
-    const requests = spyRequests();
     await openCentre();
     await fireEvent.press(screen.getByTestId(`message-card-${id}`));
-    expect(requests.paths()).toContain(`/article/${id}`);
+    expect(listPaths()).toContain(`/article/${id}`);
     expect(stackNames().at(-1)).toBe(opened);
-    await waitFor(async () => {
-      const unread = await Http.getMessageData();
-      expect(unread.data).toEqual({ count: 4 });
+    await waitFor(async () => expect(await fetchUnreadCount()).toBe(UNREAD - 1));
+  });
+
+  it('percent-encodes the identifier it marks read', async () => {
+    await sb.override({
+      method: 'GET',
+      path: '/article',
+      reply: {
+        code: '2000',
+        data: [{ Id: 'a/b?c', types: '3', title: 'x', createdAt: '2026-03-04 09:05:00' }],
+      },
     });
+    await renderPage('MessagePage');
+    await screen.findByTestId('message-card-a/b?c');
+    await fireEvent.press(screen.getByTestId('message-card-a/b?c'));
+    const marked = await sb.waitForRequest((r) => r.path.startsWith('/article/'));
+    expect(marked.path).toBe('/article/a%2Fb%3Fc');
   });
 
   it('hands the detail page the whole message', async () => {
@@ -82,31 +130,27 @@ describe('the message centre', () => {
     await fireEvent.press(screen.getByTestId('message-card-1'));
     const route = navigationRef.getCurrentRoute();
     expect(route?.params).toEqual({
-      message: expect.objectContaining({ Id: 1, types: 1, title: FIRST_TITLE }),
+      message: expect.objectContaining({ Id: articles[0].Id, types: articles[0].types, title: FIRST_TITLE }),
     });
   });
 
   it('replaces every row on pull-down, keeping exactly one chip', async () => {
     await openCentre();
-    const list = screen.getByTestId('message-list');
-    await act(async () => {
-      list.props.refreshControl.props.onRefresh();
-    });
+    await pullDown();
     await waitFor(() => expect(screen.queryByTestId('busy-barrier')).toBeNull());
+    await settle();
+    expect(listPaths()).toEqual(['/article', '/article']);
     expect(screen.getAllByTestId('message-date-chip')).toHaveLength(1);
-    expect(screen.getAllByText('查看')).toHaveLength(6);
+    expect(screen.getAllByText('查看')).toHaveLength(articles.length);
   });
 
   it('keeps the overlay up on pull-down until the reply arrives', async () => {
     await openCentre();
-    jest.spyOn(Http, 'getMessageData').mockResolvedValue({ code: '2000', data: { count: 5 } });
-    let answer: (value: JsonMap) => void = () => undefined;
-    jest.spyOn(Http, 'getData').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    await act(async () => {
-      screen.getByTestId('message-list').props.refreshControl.props.onRefresh();
-    });
+    const list = holdList();
+    await pullDown();
     expect(screen.getByTestId('busy-barrier')).toBeTruthy();
-    await act(async () => answer({ code: '2000', data: [] }));
+    const empty = { code: '2000', data: [] };
+    await list.answer({ kind: 'ok', reply: empty, data: empty.data });
     expect(screen.queryByTestId('busy-barrier')).toBeNull();
     // An empty list leaves an empty page: no chip, no cards.
     expect(screen.queryByTestId('message-date-chip')).toBeNull();
@@ -118,29 +162,34 @@ describe('the message centre', () => {
     ['a list that is no list', { code: '2000', data: { list: [] } }],
   ])('keeps its rows after a pull-down answered with %s', async (_name, reply) => {
     await openCentre();
-    jest.spyOn(Http, 'getData').mockResolvedValue(reply);
-    await act(async () => {
-      screen.getByTestId('message-list').props.refreshControl.props.onRefresh();
-    });
+    await sb.override({ method: 'GET', path: '/article', reply });
+    await pullDown();
     await waitFor(() => expect(screen.queryByTestId('busy-barrier')).toBeNull());
     expect(screen.getByText(FIRST_TITLE)).toBeTruthy();
+    expect(screen.getAllByText('查看')).toHaveLength(articles.length);
   });
 
-  it.each([
-    ['a failed request', () => Promise.reject(new TypeError('network down'))],
-    ['a reply that is no JSON object', () => Promise.reject(new SyntaxError('Unexpected token <'))],
-  ])('opens on an empty page after %s', async (_name, answer) => {
-    jest.spyOn(Http, 'getData').mockImplementation(answer);
+  it.each<[string, () => Promise<void> | void]>([
+    ['a failed request', () => setApiBase('http://127.0.0.1:1/api/app')],
+    [
+      'a reply that is no JSON object',
+      () => sb.override({ method: 'GET', path: '/article', raw: '<html>bad gateway</html>', status: 502 }),
+    ],
+  ])('opens on an empty page after %s', async (_name, arrange) => {
+    await arrange();
     await renderPage('MessagePage');
     await settle();
+    expect(listPaths()).toEqual(['/article']);
     expect(screen.queryByTestId('busy-barrier')).toBeNull();
     expect(screen.queryByText('查看')).toBeNull();
   });
 
   it('shows cards without a chip when the first date cannot be read, and empty texts for missing keys', async () => {
-    jest
-      .spyOn(Http, 'getData')
-      .mockResolvedValue({ code: '2000', data: [{ Id: 9, types: '1', createdAt: 7 }] });
+    await sb.override({
+      method: 'GET',
+      path: '/article',
+      reply: { code: '2000', data: [{ Id: 9, types: '1', createdAt: 7 }] },
+    });
     await renderPage('MessagePage');
     await settle();
     expect(screen.getByText('查看')).toBeTruthy();
@@ -149,14 +198,14 @@ describe('the message centre', () => {
   });
 
   it('asks for the count after its own changes, but storing a count starts no further request', async () => {
-    const requests = spyRequests();
     const { model } = await openCentre();
-    await waitFor(() => expect(model.value[0]).toBe(5));
-    const settled = requests.countRequests();
+    expect(model.value[0]).toBe(UNREAD);
+    const settled = countRequests();
     expect(settled).toBeGreaterThan(0);
     await act(async () => model.setCount(42));
-    await act(async () => model.setCount(5));
-    expect(requests.countRequests()).toBe(settled);
+    await act(async () => model.setCount(UNREAD));
+    await settle();
+    expect(countRequests()).toBe(settled);
   });
 
   it.each([
@@ -164,10 +213,12 @@ describe('the message centre', () => {
     ['a count that is no number', { code: '2000', data: { count: 'many' } }],
     ['no data', { code: '2000' }],
   ])('leaves the count as it was after %s', async (_name, reply) => {
-    jest.spyOn(Http, 'getMessageData').mockResolvedValue(reply);
+    await sb.override({ method: 'GET', path: '/user_unread_article', reply, times: 0 });
     const { model } = await renderPage('MessagePage');
     await act(async () => model.setCount(3));
     await screen.findByText(FIRST_TITLE);
+    await settle();
+    expect(countRequests()).toBeGreaterThan(0);
     expect(model.value[0]).toBe(3);
   });
 });

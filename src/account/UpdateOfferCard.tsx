@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { NoxCardButtons, NoxCardFrame } from '@/components/NoxDialog';
 import { NoxText } from '@/components/NoxText';
 import { px } from '@/shell/px';
+import { colors, palette } from '@/theme';
 
 // The update offer: a card in the look of the app's confirmation card, as tall as its tips text
 // needs.
 
-const BLACK = '#000000';
-const TIPS_COLOR = '#333333';
-const DIVIDER = 'rgba(0, 0, 0, 0.12)';
+const BLACK = colors.black;
+const TIPS_COLOR = colors.text;
+const DIVIDER = palette.black12;
 
 export const UPDATE_TITLE = '是否更新？';
 

@@ -4,7 +4,7 @@ import { setDebugLogSink } from '@/lib/debugLog';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { webViewStandIn, type StandInEntry } from '@/platform/webview';
 import { navigationRef, pushPage } from '@/shell/navigation';
-import { StatusAlert } from './StatusAlert';
+import { StatusAlert } from '@/shell/StatusAlert';
 
 const START = 'https://h5.example/home';
 

@@ -1,34 +1,22 @@
 import { StyleSheet, View } from 'react-native';
+import { AppBar } from '@/components/AppBar';
 import { WebViewSurface } from '@/platform/webview';
 import type { PageProps } from '@/shell/navigation';
+import { colors } from '@/theme';
 import { CupertinoSpinner } from './CupertinoSpinner';
-import { WebAppBar } from './MessageAppBar';
-import { StatusAlertHost } from './StatusAlert';
-import { HANDOVER_SCHEMES, useWebPageRules, type WebPageRules } from './webPageRules';
+import { HANDOVER_SCHEMES } from './webPageRules';
+import { useWebPageState } from './WebPageState';
 
-// The in-app web page of every general link: customer service, messages, banners, icons and
-// partner pages. It sends no sign-in.
+// The general in-app web page: the slim bar with a back arrow over the web view.
 
-export interface WebPageState extends WebPageRules {
-  /** The start address; the empty text when none was given. */
-  url: string;
-  /** The "Authorization" header of the first load: always the empty text. */
-  authorization: string;
-  headers: Record<string, string>;
-}
-
-export function useWebPageState(url: string | undefined): WebPageState {
-  const startUrl = url ?? '';
-  const rules = useWebPageRules({ startUrl, reloadOnLogin: true });
-  const authorization = '';
-  return { ...rules, url: startUrl, authorization, headers: { Authorization: authorization } };
-}
+/** The bar of the in-app web pages, a little taller than the others, with a back arrow and no title. */
+export const WEB_BAR_HEIGHT = 50;
 
 export function WebPage({ route }: PageProps<'WebPage'>) {
   const state = useWebPageState(route.params?.url);
   return (
-    <View style={styles.page}>
-      <WebAppBar />
+    <View style={webPageStyles.page}>
+      <AppBar back="arrow" height={WEB_BAR_HEIGHT} divider testID="web-app-bar" />
       <WebViewSurface
         controller={state.controller}
         startUrl={state.url}
@@ -39,16 +27,13 @@ export function WebPage({ route }: PageProps<'WebPage'>) {
         appSchemes={false}
         keepSchemes={HANDOVER_SCHEMES}
         loading={<CupertinoSpinner />}
-        style={styles.web}
+        style={webPageStyles.web}
       />
-      <StatusAlertHost />
     </View>
   );
 }
 
 export const webPageStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   web: { flex: 1 },
 });
-
-const styles = webPageStyles;

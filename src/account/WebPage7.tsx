@@ -1,36 +1,20 @@
 import { View } from 'react-native';
+import { AppBar } from '@/components/AppBar';
 import { WebViewSurface } from '@/platform/webview';
 import type { PageProps } from '@/shell/navigation';
 import { CupertinoSpinner } from './CupertinoSpinner';
-import { WebAppBar } from './MessageAppBar';
-import { StatusAlertHost } from './StatusAlert';
-import { webPageStyles as styles } from './WebPage';
-import { HANDOVER_SCHEMES, isHttps, useWebPageRules, type WebPageRules } from './webPageRules';
+import { WEB_BAR_HEIGHT, webPageStyles as styles } from './WebPage';
+import { HANDOVER_SCHEMES } from './webPageRules';
+import { useWebPage7State } from './WebPage7State';
 
-// The in-app web page of partner pages that need the member's sign-in: the caller's token goes
-// with the first load as the "Authorization" header, but only to an https address, so that it
-// never travels in the clear. Without a token the header is empty.
-
-export interface WebPage7State extends WebPageRules {
-  jumpUrl: string;
-  headers: Record<string, string>;
-}
-
-export function useWebPage7State(
-  jumpUrl: string | undefined,
-  authorization: string | undefined,
-): WebPage7State {
-  const startUrl = jumpUrl ?? '';
-  const rules = useWebPageRules({ startUrl, reloadOnLogin: false });
-  const token = isHttps(startUrl) ? (authorization ?? '') : '';
-  return { ...rules, jumpUrl: startUrl, headers: { Authorization: token } };
-}
+// The in-app web page that carries the member's sign-in to partner pages; the web view may hand
+// other apps' links to the phone itself.
 
 export function WebPage7({ route }: PageProps<'WebPage7'>) {
   const state = useWebPage7State(route.params?.jumpUrl, route.params?.authorization);
   return (
     <View style={styles.page}>
-      <WebAppBar />
+      <AppBar back="arrow" height={WEB_BAR_HEIGHT} divider testID="web-app-bar" />
       <WebViewSurface
         controller={state.controller}
         startUrl={state.jumpUrl}
@@ -43,7 +27,6 @@ export function WebPage7({ route }: PageProps<'WebPage7'>) {
         loading={<CupertinoSpinner />}
         style={styles.web}
       />
-      <StatusAlertHost />
     </View>
   );
 }

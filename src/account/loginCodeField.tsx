@@ -3,8 +3,9 @@ import { Animated, Easing, Pressable, StyleSheet, View, type TextInputInstance }
 import { CodeField } from 'react-native-confirmation-code-field';
 import { showCenterDialog } from '@/components/NoxDialog';
 import { NoxText } from '@/components/NoxText';
-import { platformKind } from '@/shell/platformKind';
+import { nativeDriver } from '@/shell/platformKind';
 import { px } from '@/shell/px';
+import { colors, palette } from '@/theme';
 
 // The code entry of the text-message code page: separate cells over one hidden text field, the
 // next cell outlined, each new digit fading in; a long press offers the clipboard's text.
@@ -14,12 +15,12 @@ export const PASTE_TITLE = 'Paste Code';
 export const PASTE_CANCEL = 'Cancel';
 export const PASTE_ACCEPT = 'Paste';
 
-const CELL_COLOR = '#F5F5F5';
-const OUTLINE_COLOR = '#D3A15B';
-const DIGIT_COLOR = '#333333';
-const DIALOG_TEXT = '#333333';
-const ACTION_COLOR = '#F99047';
-const WHITE = '#FFFFFF';
+const CELL_COLOR = palette.cF5F5F5;
+const OUTLINE_COLOR = palette.cD3A15B;
+const DIGIT_COLOR = colors.text;
+const DIALOG_TEXT = colors.text;
+const ACTION_COLOR = palette.cF99047;
+const WHITE = colors.white;
 
 /** The question of the paste dialog for the characters it would put into the cells. */
 export function pasteQuestion(code: string): string {
@@ -75,7 +76,7 @@ function CodeCell({ symbol, outlined, index }: { symbol: string; outlined: boole
       toValue: 1,
       duration: DIGIT_FADE_MS,
       easing: Easing.linear,
-      useNativeDriver: platformKind() !== 'web',
+      useNativeDriver: nativeDriver(),
     }).start();
   }, [opacity, symbol]);
   return (
@@ -138,7 +139,7 @@ export function LoginCodeField({
 const styles = StyleSheet.create({
   root: { justifyContent: 'space-between' },
   // The hidden field's own text never shows through the cells.
-  input: { pointerEvents: 'none', color: 'transparent' },
+  input: { pointerEvents: 'none', color: colors.transparent },
   cell: {
     width: px(44),
     height: px(48),

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { debugLog } from '@/lib/debugLog';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { useWebViewController, type WebViewController } from '@/platform/webview';
-import { StatusAlert } from './StatusAlert';
+import { StatusAlert } from '@/shell/StatusAlert';
 
 // What the in-app web pages do with the addresses their web view moves to: links of the Alipay
 // and WeChat apps are handed to the phone (at most one per 2000 ms), and the general web page

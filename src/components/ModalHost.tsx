@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { BlankOnError } from '@/shell/BlankOnError';
 import { navigationRef } from '@/shell/navigation';
+import { px } from '@/shell/px';
 import {
   closeAllModals,
   closeTopModal,
@@ -9,11 +11,12 @@ import {
   modalEntries,
   subscribeModals,
   type CloseModal,
+  type ModalEntry,
 } from './modalStore';
 
-// Draws every open dialog and bottom sheet over the whole app. Mounted once at the app root,
-// after the navigator (so it lies above every page) and before the toast host (so toasts show
-// above dialogs).
+// Draws every open dialog and bottom sheet over the whole app. Mounted once inside the navigation
+// container, after the navigator (so it lies above every page and its content can use the
+// navigation), and before the toast host (so toasts show above dialogs).
 
 export { closeAllModals, closeTopModal };
 export type { CloseModal };
@@ -31,6 +34,22 @@ export function useModalClose(): CloseModal {
 function noop(): void {}
 
 export const ModalCloseProvider = ModalCloseContext.Provider;
+
+function BuiltContent({ entry }: { entry: ModalEntry }) {
+  return <>{entry.content(entry.close)}</>;
+}
+
+/**
+ * A dialog's or sheet's content, guarded: content that throws while it is built shows as a blank
+ * white box inside the modal (which can still be closed), and the rest of the app keeps working.
+ */
+export function ModalContent({ entry }: { entry: ModalEntry }) {
+  return (
+    <BlankOnError style={styles.blank}>
+      <BuiltContent entry={entry} />
+    </BlankOnError>
+  );
+}
 
 let screenReaderOn = false;
 
@@ -104,4 +123,5 @@ export function ModalHost() {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 900, elevation: 900 },
   hidden: { display: 'none' },
+  blank: { flex: 0, minHeight: px(120), alignSelf: 'stretch' },
 });

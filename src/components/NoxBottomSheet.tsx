@@ -11,17 +11,18 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { platformKind } from '@/shell/platformKind';
-import { accessibleNavigation } from './ModalHost';
+import { nativeDriver, platformKind } from '@/shell/platformKind';
+import { ModalContent, accessibleNavigation } from './ModalHost';
 import { openModal, removeModal, type ModalLayerProps } from './modalStore';
 import { useDragClickGuard } from './useDragClickGuard';
+import { colors } from '@/theme';
 
 // The app's modal bottom sheet: a transparent, flat sheet that rises from the bottom edge over a
 // dimmed barrier, as tall as its content up to the whole screen. The content draws its own
 // visible panel. It closes by a tap on the barrier, a downward drag or fling, the back key, or
 // the `close` it is given.
 
-const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+const BARRIER_COLOR = colors.veil;
 const TRANSPARENT = 'transparent';
 
 /** Time of a full open or close; a partial distance takes its share of it. */
@@ -97,7 +98,7 @@ function BottomSheetLayer({ entry }: ModalLayerProps) {
         toValue: 0,
         duration,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: nativeDriver(),
       }).start(() => removeModal(entry.id));
     } else if (instant) {
       progress.setValue(1);
@@ -106,7 +107,7 @@ function BottomSheetLayer({ entry }: ModalLayerProps) {
         toValue: 1,
         duration: SHEET_DURATION_MS * (1 - current.current),
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: nativeDriver(),
       }).start();
     }
   }, [entry.closing, entry.id, progress]);
@@ -134,7 +135,7 @@ function BottomSheetLayer({ entry }: ModalLayerProps) {
           toValue: 1,
           duration: SHEET_DURATION_MS * (1 - current.current),
           easing: Easing.linear,
-          useNativeDriver: false,
+          useNativeDriver: nativeDriver(),
         }).start();
       }
     };
@@ -186,10 +187,10 @@ function BottomSheetLayer({ entry }: ModalLayerProps) {
       >
         {insets ? (
           <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
-            {entry.content(entry.close)}
+            <ModalContent entry={entry} />
           </SafeAreaInsetsContext.Provider>
         ) : (
-          entry.content(entry.close)
+          <ModalContent entry={entry} />
         )}
       </Animated.View>
     </View>

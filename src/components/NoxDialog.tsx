@@ -10,18 +10,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { px } from '@/shell/px';
+import { ModalContent } from './ModalHost';
 import { closeTopModal, openModal, removeModal, type ModalLayerProps } from './modalStore';
 import { NoxText } from './NoxText';
+import { colors, palette } from '@/theme';
+import { nativeDriver } from '@/shell/platformKind';
 
 // The app's two-button confirmation card, and the centred-dialog presentation that other pages
 // use for their own cards of the same look.
 
-const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
-const ACCENT = '#F99047';
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
-const DIVIDER = 'rgba(0, 0, 0, 0.12)';
-const CARD_SHADOW = '#000000';
+const BARRIER_COLOR = colors.veil;
+const ACCENT = palette.cF99047;
+const DIVIDER = palette.black12;
+const CARD_SHADOW = colors.black;
 
 /** Fade of a dialog and its barrier, in and out. */
 export const DIALOG_FADE_MS = 150;
@@ -46,14 +47,14 @@ function makeDialogLayer({ barrierDismissible = true, barrierColor = BARRIER_COL
           toValue: 0,
           duration: DIALOG_FADE_MS,
           easing: Easing.out(Easing.ease),
-          useNativeDriver: false,
+          useNativeDriver: nativeDriver(),
         }).start(() => removeModal(entry.id));
       } else {
         Animated.timing(fade, {
           toValue: 1,
           duration: DIALOG_FADE_MS,
           easing: Easing.out(Easing.ease),
-          useNativeDriver: false,
+          useNativeDriver: nativeDriver(),
         }).start();
       }
     }, [entry.closing, entry.id, fade]);
@@ -66,7 +67,7 @@ function makeDialogLayer({ barrierDismissible = true, barrierColor = BARRIER_COL
           onPress={barrierDismissible ? () => entry.close() : undefined}
         />
         <View style={styles.centre} pointerEvents="box-none">
-          {entry.content(entry.close)}
+          <ModalContent entry={entry} />
         </View>
       </Animated.View>
     );
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     minWidth: MIN_DIALOG_WIDTH,
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: WHITE,
+    backgroundColor: colors.white,
     shadowColor: CARD_SHADOW,
     shadowOpacity: 0.3,
     shadowRadius: 12,
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
   box: { height: px(180), justifyContent: 'center' },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   messageLine: { height: px(22), overflow: 'hidden', justifyContent: 'center', paddingHorizontal: px(12) },
-  message: { fontSize: px(16), fontWeight: '500', color: BLACK, maxHeight: px(22) },
+  message: { fontSize: px(16), fontWeight: '500', color: colors.black, maxHeight: px(22) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER, marginVertical: px(20) },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: px(16) },
   button: {
@@ -194,8 +195,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { borderWidth: 1, borderColor: ACCENT, backgroundColor: WHITE },
+  cancel: { borderWidth: 1, borderColor: ACCENT, backgroundColor: colors.white },
   confirm: { backgroundColor: ACCENT },
   cancelText: { fontSize: px(14), color: ACCENT },
-  confirmText: { fontSize: px(14), color: WHITE },
+  confirmText: { fontSize: px(14), color: colors.white },
 });

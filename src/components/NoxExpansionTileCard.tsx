@@ -1,14 +1,16 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { eventBus } from '@/shell/EventBus';
+import { useMounted } from '@/shell/async';
+import { EVENT_NAMES, listenExpansion } from '@/shell/events';
 import { easeIn, sampled } from './curves';
+import { colors, palette } from '@/theme';
 
 // A white card with a header row and a chevron; a tap on the header unfolds the child views
 // below it, a second tap folds them away. Every "eventExpansion" on the event bus toggles it too.
 
 /** The bus event that toggles every card on screen. */
-export const EXPANSION_EVENT = 'eventExpansion';
+export const EXPANSION_EVENT = EVENT_NAMES.expansion;
 export const EXPANSION_MS = 200;
 /** Outer margin above and below when unfolded (plain points). */
 const OPEN_MARGIN = 6;
@@ -16,9 +18,9 @@ const HEADER_INSET = 2;
 const ROW_MIN_HEIGHT = 56;
 const ROW_PADDING = 16;
 const CHEVRON_SIZE = 24;
-const CARD_COLOR = '#FFFFFF';
-const ICON_COLOR = 'rgba(0, 0, 0, 0.54)';
-const PRESSED_COLOR = 'rgba(0, 0, 0, 0.06)';
+const CARD_COLOR = colors.card;
+const ICON_COLOR = palette.black54;
+const PRESSED_COLOR = palette.black06;
 
 const eased = sampled(easeIn, 40);
 
@@ -61,7 +63,7 @@ export function NoxExpansionTileCard({
   const tNow = useRef(expanded ? 1 : 0);
   const [resting, setResting] = useState(!expanded);
   const [fullHeight, setFullHeight] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const latest = useRef({ onExpansionChanged, storage, storageKey });
   latest.current = { onExpansionChanged, storage, storageKey };
@@ -80,23 +82,20 @@ export function NoxExpansionTileCard({
       useNativeDriver: false,
     }).start(({ finished }) => {
       // Once folded, drop the child views.
-      if (finished && !next && mounted.current && !expandedRef.current) setResting(true);
+      if (finished && !next && mounted() && !expandedRef.current) setResting(true);
     });
     latest.current.storage?.set(latest.current.storageKey, next);
     latest.current.onExpansionChanged?.(next);
   }).current;
 
   useEffect(() => {
-    mounted.current = true;
     const id = t.addListener(({ value }) => {
       tNow.current = value;
     });
     // Only this card's own listener goes when it is removed; other listeners of the event stay.
-    const onEvent = () => toggle();
-    eventBus.on(EXPANSION_EVENT, onEvent);
+    const stopListening = listenExpansion(() => toggle());
     return () => {
-      mounted.current = false;
-      eventBus.off(EXPANSION_EVENT, onEvent);
+      stopListening();
       t.removeListener(id);
       t.stopAnimation();
     };

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { VeloraLoading } from './VeloraLoading';
+import { palette } from '@/theme';
 
 // The busy overlay that pages lay over their content while a request runs: a grey veil that
 // takes every touch and cannot be dismissed, with the turning logo in the middle.
 
-const BARRIER_COLOR = 'rgba(158, 158, 158, 0.3)';
+const BARRIER_COLOR = palette.c9E9E9E_30;
 
 export interface NoxModalProgressHUDProps {
   /** While set, the content is veiled and takes no touches. */

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { px } from '@/shell/px';
 import { NoxText } from './NoxText';
+import { colors } from '@/theme';
 
 // A countdown shown as hours, minutes and seconds (and days for long spans) in small digit boxes,
 // each digit sliding down to its next value. One timer drives every digit; the count belongs to
@@ -48,7 +49,7 @@ export const TICK_MS = 1000;
 export const DIGIT_SLIDE_MS = 450;
 /** Whole hours above which the days are shown even when not asked for. */
 const DAYS_THRESHOLD_HOURS = 99;
-const BOX_COLOR = '#FFFFFF';
+const BOX_COLOR = colors.white;
 /** Space between the day digits and their separator (plain points). */
 const DAY_GAP = 3;
 /** Space on each side of the separators between hours, minutes and seconds (design points). */

@@ -149,6 +149,28 @@ describe('NoxSwiper', () => {
     expect(onIndexChanged).not.toHaveBeenCalled();
   });
 
+  it('moves to the new last page when a shorter list replaces a longer one, and keeps its place for an empty one', async () => {
+    const onIndexChanged = jest.fn();
+    const ui = (count: number) => (
+      <NoxSwiper
+        testID="swiper"
+        itemCount={count}
+        index={4}
+        onIndexChanged={onIndexChanged}
+        itemBuilder={(i) => <Text>{`page ${i}`}</Text>}
+      />
+    );
+    const view = await render(ui(6));
+    await layout(screen.getByTestId('swiper'), WIDTH, 100);
+    expect(position()).toBe(4);
+    await view.rerender(ui(0));
+    expect(position()).toBe(4);
+    await view.rerender(ui(2));
+    expect(position()).toBe(1);
+    expect(onIndexChanged).toHaveBeenLastCalledWith(1);
+    expect(screen.getByText('page 1')).toBeTruthy();
+  });
+
   it('reports taps on a page, its empty parts included, only when asked', async () => {
     const onTap = jest.fn();
     await renderSwiper({ onTap });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { ease } from './curves';
 import { useDragClickGuard } from './useDragClickGuard';
+import { nativeDriver } from '@/shell/platformKind';
 
 // The app's horizontal carousel: a row of pages swiped one at a time, several of which may show
 // at once (`viewportFraction` below 1), the current one centred, with an optional scaling of the
@@ -163,7 +164,7 @@ export function NoxSwiper({
           toValue: i,
           duration: SWIPER_MOVE_MS,
           easing: ease,
-          useNativeDriver: false,
+          useNativeDriver: nativeDriver(),
         }).start();
       } else {
         position.setValue(i);
@@ -178,6 +179,12 @@ export function NoxSwiper({
     controller.noteIndex(active.current);
     return controller.attach((i, animated) => ops.goTo(i, animated));
   }, [controller, ops]);
+
+  // A shorter list in place of a longer one: the carousel moves to the new last page instead of
+  // showing an empty one. With no pages at all the index waits for them.
+  useEffect(() => {
+    if (itemCount > 0 && active.current > itemCount - 1) ops.goTo(itemCount - 1, false);
+  }, [itemCount, ops]);
 
   const clickGuard = useDragClickGuard();
   const { dragEnded } = clickGuard;

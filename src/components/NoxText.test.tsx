@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { NoxText, setBoldTextForTests, type NoxOverflow } from './NoxText';
 
@@ -61,5 +61,38 @@ describe('NoxText', () => {
     expect(style.fontWeight).toBe('500');
     expect(style.color).toBeUndefined();
     expect(props.numberOfLines).toBeUndefined();
+  });
+});
+
+describe('the bold-text setting', () => {
+  it('is watched once for all texts and followed by every text when it changes', async () => {
+    const { AccessibilityInfo } = jest.requireActual('react-native') as typeof import('react-native');
+    let emit: (on: boolean) => void = () => undefined;
+    const remove = jest.fn();
+    const add = jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((name, handler) => {
+      if (name === 'boldTextChanged') emit = handler as (on: boolean) => void;
+      return { remove: name === 'boldTextChanged' ? remove : () => undefined } as never;
+    });
+    const query = jest.spyOn(AccessibilityInfo, 'isBoldTextEnabled').mockResolvedValue(false);
+    // The preset's own mocks may already hold calls of earlier tests.
+    add.mockClear();
+    query.mockClear();
+    const texts = Array.from({ length: 50 }, (_, i) => (
+      <NoxText key={i} testID={`t${i}`}>
+        {String(i)}
+      </NoxText>
+    ));
+    const { unmount } = await render(<>{texts}</>);
+    // One system listener and one query for the whole screen, not one per text.
+    expect(add.mock.calls.filter(([name]) => name === 'boldTextChanged')).toHaveLength(1);
+    expect(query).toHaveBeenCalledTimes(1);
+
+    await act(async () => emit(true));
+    for (const id of ['t0', 't49'])
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style).fontWeight).toBe('700');
+
+    await unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 });

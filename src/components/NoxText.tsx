@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Text, type StyleProp, type TextStyle } from 'react-native';
 
 // The app's text view: always drawn at text scale 1.0 (the phone's font-size setting does not
@@ -34,26 +34,55 @@ export const NoxDefaultTextStyle = {
   useValue: (): NoxDefaultTextStyleValue => useContext(DefaultStyleContext),
 };
 
+// The bold-text accessibility setting, read once for the whole app: one query and one system
+// listener however many texts are on screen (lists draw hundreds).
 let boldTextOverride: boolean | null = null;
+let boldText = false;
+const boldListeners = new Set<() => void>();
+let stopWatching: (() => void) | null = null;
+
+function setBold(on: boolean): void {
+  if (on === boldText) return;
+  boldText = on;
+  for (const listener of Array.from(boldListeners)) listener();
+}
+
+function watchBoldText(): () => void {
+  let live = true;
+  AccessibilityInfo.isBoldTextEnabled?.()
+    ?.then((on) => {
+      if (live) setBold(on);
+    })
+    .catch(() => undefined);
+  const sub = AccessibilityInfo.addEventListener?.('boldTextChanged', (on: boolean) => setBold(on));
+  return () => {
+    live = false;
+    sub?.remove();
+  };
+}
+
+function subscribeBoldText(listener: () => void): () => void {
+  boldListeners.add(listener);
+  if (stopWatching === null) stopWatching = watchBoldText();
+  return () => {
+    boldListeners.delete(listener);
+    if (boldListeners.size === 0 && stopWatching !== null) {
+      stopWatching();
+      stopWatching = null;
+    }
+  };
+}
+
+const readBoldText = (): boolean => boldTextOverride ?? boldText;
 
 /** Tests switch the bold-text accessibility setting with this. */
 export function setBoldTextForTests(on: boolean | null): void {
   boldTextOverride = on;
+  for (const listener of Array.from(boldListeners)) listener();
 }
 
 function useBoldText(): boolean {
-  const [bold, setBold] = useState(false);
-  useEffect(() => {
-    let live = true;
-    const query = AccessibilityInfo.isBoldTextEnabled?.();
-    query?.then((on) => live && setBold(on)).catch(() => undefined);
-    const sub = AccessibilityInfo.addEventListener?.('boldTextChanged', (on: boolean) => setBold(on));
-    return () => {
-      live = false;
-      sub?.remove();
-    };
-  }, []);
-  return boldTextOverride ?? bold;
+  return useSyncExternalStore(subscribeBoldText, readBoldText, readBoldText);
 }
 
 export function NoxText({ children, style, textAlign, overflow, maxLines, testID, onPress }: NoxTextProps) {

@@ -1,15 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode, Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { px } from '@/shell/px';
-import { NoxText } from './NoxText';
+import { colors } from '@/theme';
+import { AppBar } from './AppBar';
 
 // A page that only shows its title, for pages whose own work comes later.
-
-const TITLE_COLOR = '#333333';
-const BAR_COLOR = '#FFFFFF';
-const DIVIDER_COLOR = '#EEEEEE';
 
 export function PlaceholderPage({
   title,
@@ -23,25 +19,10 @@ export function PlaceholderPage({
   scrollRef?: Ref<ScrollViewInstance>;
 }) {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const canGoBack = showBack && navigation.canGoBack();
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        {canGoBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-          >
-            <NoxText style={styles.backText}>‹</NoxText>
-          </Pressable>
-        ) : null}
-        <NoxText style={styles.title} maxLines={1} overflow="ellipsis">
-          {title}
-        </NoxText>
-      </View>
+      <AppBar title={title} back={canGoBack ? 'chevron' : 'none'} divider />
       <ScrollView ref={scrollRef} contentContainerStyle={styles.content}>
         {children}
       </ScrollView>
@@ -50,24 +31,6 @@ export function PlaceholderPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  bar: {
-    backgroundColor: BAR_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: DIVIDER_COLOR,
-  },
-  back: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    height: px(44),
-    width: px(44),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backText: { fontSize: px(28), color: TITLE_COLOR },
-  title: { height: px(44), lineHeight: px(44), fontSize: px(17), fontWeight: '500', color: TITLE_COLOR },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { flexGrow: 1, padding: px(16) },
 });

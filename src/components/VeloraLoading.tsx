@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { px } from '@/shell/px';
 import { easeOut, sampled } from './curves';
+import { nativeDriver } from '@/shell/platformKind';
 
 // The app's loader: the logo on a small square, turning about its vertical axis three and a half
 // times per cycle, fast at first and slowing down. The turn is drawn without perspective: the
@@ -38,7 +39,7 @@ export function VeloraLoading({ item }: VeloraLoadingProps) {
         toValue: 1,
         duration: LOADING_CYCLE_MS,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: nativeDriver(),
       }),
     );
     loop.start();

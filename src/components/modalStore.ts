@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
+import { platformKind } from '@/shell/platformKind';
 import { navigationRef } from '@/shell/navigation';
 
 // The open dialogs and bottom sheets, drawn over the whole app by `ModalHost`. They are opened by
@@ -101,7 +102,7 @@ export function openModal<T>(
     };
     // The system back key closes the top modal. Back handlers run newest first, so a modal's
     // handler, added when it opens, runs before the navigator's and the root screen's.
-    if (Platform.OS !== 'web') {
+    if (platformKind() !== 'web') {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (entry.closing || !isShown(entry) || topShownModal() !== entry) return false;
         close();

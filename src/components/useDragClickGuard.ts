@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, type ComponentRef, type RefObject } from 'react';
-import { Platform, type View } from 'react-native';
+import type { View } from 'react-native';
+import { platformKind } from '@/shell/platformKind';
 
 // In the browser a press is fired by the "click" that follows the mouse button's release, even
 // when the pointer was dragged in between (a swipe of a carousel or a drag of a sheet). A view
@@ -21,7 +22,7 @@ export function useDragClickGuard(): { ref: RefObject<ViewRef | null>; dragEnded
   const endedAt = useRef(Number.NEGATIVE_INFINITY);
 
   useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
+    if (platformKind() !== 'web') return undefined;
     const node = ref.current as unknown as ClickTarget | null;
     if (!node?.addEventListener) return undefined;
     const onClick = (event: Event) => {

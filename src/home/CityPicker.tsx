@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showModalBottomSheet1 } from '@/components/NoxBottomSheet';
 import { NoxText } from '@/components/NoxText';
 import { px } from '@/shell/px';
+import { colors, palette } from '@/theme';
 
 // The province, city and district picker, as a bottom sheet: three columns side by side; a
 // province fills the city column, a city the district column; "确定" hands back the pick.
@@ -51,12 +52,12 @@ export const CITY_PICKER_TITLE = '选择城市';
 export const CITY_PICKER_CANCEL = '取消';
 export const CITY_PICKER_DONE = '确定';
 
-const PANEL_COLOR = '#FFFFFF';
-const TEXT_COLOR = '#333333';
-const MUTED_COLOR = '#999999';
-const CHOSEN_COLOR = '#FF6A2B';
-const CHOSEN_BACKGROUND = '#FFF5EE';
-const LINE_COLOR = '#EEEEEE';
+const PANEL_COLOR = colors.card;
+const TEXT_COLOR = colors.text;
+const MUTED_COLOR = colors.mutedText;
+const CHOSEN_COLOR = colors.accent;
+const CHOSEN_BACKGROUND = palette.cFFF5EE;
+const LINE_COLOR = colors.divider;
 
 function Column({
   items,
@@ -157,7 +158,11 @@ export function CityPickerSheet({ close }: { close: (pick?: CityPick) => void })
 
 /** Opens the picker; settles with the pick, or undefined when it is closed without one. */
 export function openCityPicker(): Promise<CityPick | undefined> {
-  return showModalBottomSheet1<CityPick>(null, (close) => <CityPickerSheet close={close} />, 'transparent');
+  return showModalBottomSheet1<CityPick>(
+    null,
+    (close) => <CityPickerSheet close={close} />,
+    colors.transparent,
+  );
 }
 
 const styles = StyleSheet.create({

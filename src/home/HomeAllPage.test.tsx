@@ -6,10 +6,12 @@ import { loadFixture } from '../../sandbox/fixtures';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
 import { keyStore } from '@/platform/keyStore';
-import { Http } from '@/shell/Http';
+import { codeOf } from '@/lib/json';
+import { Http, type HttpResult } from '@/shell/Http';
 import { navigationRef } from '@/shell/navigation';
 import { NoxJump } from '@/shell/NoxJump';
-import { SAVED_PREFIX } from './HomeAllParts';
+import { ALL_SEARCH_HINT } from './allPrivileges/AllBarRow';
+import { SAVED_PREFIX } from './allPrivileges/AllPageTop';
 import { TAG_HIGHLIGHT_MS, TAG_SCROLL_MS, tagClock } from './HomeAllPageState';
 import { headerMetrics, offsetCap } from './HomeAllScroll';
 
@@ -46,13 +48,25 @@ const USER = { user_info: { member_type: 1, cumulative_save_money: 1288.5 } };
 
 type Answer = JsonMap | Error;
 
-/** Answers the page's two requests from the given replies. */
+/** What the API client makes of a reply (a map) or of a request that got no answer (an error). */
+function resultOf(answer: Answer): HttpResult {
+  if (answer instanceof Error) return { kind: 'network', error: answer };
+  const code = codeOf(answer);
+  if (code === '2000') return { kind: 'ok', reply: answer, data: answer.data };
+  return {
+    kind: 'refused',
+    code,
+    reply: answer,
+    message: typeof answer.data === 'string' ? answer.data : '',
+  };
+}
+
+/** Answers the page's two requests from the given replies; a request without one never settles. */
 function answer(replies: { equity?: Answer; user?: Answer }) {
-  return jest.spyOn(Http, 'getData').mockImplementation(async (path: string) => {
+  return jest.spyOn(Http, 'request').mockImplementation(async (_method, path) => {
     const reply = path === '/all_equity' ? replies.equity : path === '/user' ? replies.user : undefined;
     if (reply === undefined) return new Promise<never>(() => undefined);
-    if (reply instanceof Error) throw reply;
-    return reply;
+    return resultOf(reply);
   });
 }
 
@@ -129,13 +143,7 @@ function topRoute() {
 
 describe('loading', () => {
   const sandbox = sandboxForTests();
-
-  async function requestLog() {
-    const reply = (await (await fetch(`${sandbox.url}/__sandbox/requests`)).json()) as {
-      data: { method: string; path: string; headers: { authorization: string | null } }[];
-    };
-    return reply.data;
-  }
+  const requestLog = () => sandbox.requests();
 
   it('asks for every class and the member, then shows a tag and a section per class', async () => {
     await keyStore.setItem('token', 'bearer sandbox-token-1');
@@ -160,13 +168,18 @@ describe('loading', () => {
   });
 
   it('keeps the loading picture with its back button when the sign-in has expired', async () => {
+    const request = jest.spyOn(Http, 'request');
     await renderPage('HomeAllPage');
     await waitFor(async () => {
       expect(await requestLog()).toHaveLength(2);
     });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+    // Both refusals have come back and been handled.
+    const results = await act(async () => {
+      const settled = await Promise.all(request.mock.results.map((r) => r.value as Promise<HttpResult>));
+      await new Promise(setImmediate);
+      return settled;
     });
+    expect(results.map((r) => r.kind)).toEqual(['refused', 'refused']);
     expect(screen.getByTestId('all-loading')).toBeTruthy();
     expect(screen.getByLabelText('返回')).toBeTruthy();
     expect(screen.queryByTestId('all-tags')).toBeNull();
@@ -194,7 +207,7 @@ describe('failures', () => {
   it('takes no taps on the search box while loading', async () => {
     answer({});
     await renderPage('HomeAllPage');
-    await fireEvent.press(screen.getByText('搜你想要的特权'));
+    await fireEvent.press(screen.getByText(ALL_SEARCH_HINT));
     expect(stackNames()).toEqual(['HomeAllPage']);
   });
 
@@ -234,18 +247,18 @@ describe('failures', () => {
   });
 
   it('ignores replies that arrive after the page has closed', async () => {
-    const pending: ((reply: JsonMap) => void)[] = [];
+    const pending: ((result: HttpResult) => void)[] = [];
     jest
-      .spyOn(Http, 'getData')
-      .mockImplementation(() => new Promise<JsonMap>((resolve) => pending.push(resolve)));
+      .spyOn(Http, 'request')
+      .mockImplementation(() => new Promise<HttpResult>((resolve) => pending.push(resolve)));
     await renderPage('AllSearchPage0');
     await act(async () => navigationRef.dispatch(StackActions.push('HomeAllPage')));
     expect(pending).toHaveLength(2);
     await act(async () => navigationRef.goBack());
     expect(stackNames()).toEqual(['AllSearchPage0']);
     await act(async () => {
-      pending[0](ok({ all_equity: CLASSES }));
-      pending[1](ok(USER));
+      pending[0](resultOf(ok({ all_equity: CLASSES })));
+      pending[1](resultOf(ok(USER)));
     });
     expect(screen.queryByRole('tab')).toBeNull();
   });
@@ -294,7 +307,7 @@ describe('icon taps', () => {
     await fireEvent.press(screen.getByTestId('all-shopping'));
     expect(topRoute().name).toBe('HomeShoppingPage');
     await act(async () => navigationRef.goBack());
-    await fireEvent.press(screen.getByText('搜你想要的特权'));
+    await fireEvent.press(screen.getByText(ALL_SEARCH_HINT));
     expect(topRoute().name).toBe('AllSearchPage0');
   });
 });

@@ -1,15 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { BarRow, buildAllTop, buildIcons, buildTagsRow, LoadingTopBar } from './HomeAllParts';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { LoadingBlock } from '@/components/LoadingBlock';
+import { colors, palette } from '@/theme';
+import { AllBarRow, AllLoadingBar } from './allPrivileges/AllBarRow';
+import { AllClassSection } from './allPrivileges/AllClassSection';
+import { AllPageTop } from './allPrivileges/AllPageTop';
+import { AllTagsRow } from './allPrivileges/AllTagsRow';
 import { useHomeAllPageState, type HomeAllPageState } from './HomeAllPageState';
 import { TAG_ROW_SPACE, TOOLBAR_HEIGHT } from './HomeAllScroll';
 
 // Every privilege of the card by class, under a collapsing header with the member's card and
 // the hot privileges; the pinned tag row follows the scrolling and scrolls to a class on a tap.
 
-const PAGE_FILL = '#F5F5F5';
-const BAR_DARK = '#2B2B33';
-const SPINNER = '#999999';
 /** Over this last stretch of the collapse the bar turns dark. */
 const DARKEN_SPAN = 60;
 
@@ -31,7 +33,7 @@ function CollapsingBar({ state }: { state: HomeAllPageState }) {
         />
       </Animated.View>
       <View style={{ paddingTop: state.topInset }}>
-        <BarRow height={TOOLBAR_HEIGHT} onBack={state.goBack} onSearch={state.openSearch} />
+        <AllBarRow height={TOOLBAR_HEIGHT} onBack={state.goBack} onSearch={state.openSearch} />
       </View>
     </View>
   );
@@ -49,7 +51,7 @@ function PinnedTags({ state }: { state: HomeAllPageState }) {
     <Animated.View
       style={[styles.tags, { top: expandedHeight - TAG_ROW_SPACE, transform: [{ translateY }] }]}
     >
-      {buildTagsRow(state)}
+      <AllTagsRow state={state} />
     </Animated.View>
   );
 }
@@ -75,9 +77,15 @@ function LoadedPage({ state }: { state: HomeAllPageState }) {
             state.onSectionLayout(header, { y, height });
           }}
         >
-          {buildAllTop(state)}
+          <AllPageTop state={state} />
         </View>
-        {state.equityClasses.map((_, i) => buildIcons(state, i + 1))}
+        {state.equityClasses.map((_, i) => (
+          <AllClassSection
+            key={state.sections[i + 1]?.sliverKey ?? `section-${i + 1}`}
+            state={state}
+            k={i + 1}
+          />
+        ))}
         <View testID="all-tail" style={{ height: state.viewHeight }} />
       </ScrollView>
       <PinnedTags state={state} />
@@ -95,10 +103,8 @@ export function HomeAllPage() {
         <LoadedPage state={state} />
       ) : (
         <>
-          <LoadingTopBar state={state} />
-          <View style={styles.loading}>
-            <ActivityIndicator testID="all-loading" color={SPINNER} />
-          </View>
+          <AllLoadingBar state={state} />
+          <LoadingBlock fill testID="all-loading" />
         </>
       )}
     </View>
@@ -106,9 +112,8 @@ export function HomeAllPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_FILL },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   bar: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
-  barDark: { backgroundColor: BAR_DARK },
+  barDark: { backgroundColor: palette.c2B2B33 },
   tags: { position: 'absolute', left: 0, right: 0 },
 });

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { debugLog } from '@/lib/debugLog';
-import { isMap, isOk, listOf, mapOf, mapsOf, textOf, type JsonList, type JsonMap } from '@/lib/json';
+import { fetchMember } from '@/account/api';
+import { listOf, mapOf, textOf, type JsonList, type JsonMap } from '@/lib/json';
+import { useLatest, useMounted } from '@/shell/async';
 import { pushPage, type Nav } from '@/shell/navigation';
 import { NoxJump } from '@/shell/NoxJump';
 import { ScreenData } from '@/shell/px';
-import type { Reply } from '@/shell/Http';
-import { Http } from '@/shell/Http';
+import { fetchAllClasses } from './api';
 import {
   currentSectionAt,
   headerMetrics,
@@ -100,7 +100,9 @@ export function useHomeAllPageState(): HomeAllPageState {
   const scrollRef = useRef<ScrollViewInstance | null>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [layouts] = useState(() => new Map<string, SectionLayout>());
-  const live = useRef(true);
+  // Only the newest load's replies apply, and none after the page has closed.
+  const latest = useLatest();
+  const mounted = useMounted();
   // Read synchronously by the scroll listener.
   const sectionsRef = useRef<DataListItem[]>([]);
   const viewHeight = useRef(ScreenData.height);
@@ -113,37 +115,22 @@ export function useHomeAllPageState(): HomeAllPageState {
   };
 
   const fetchData = useCallback((): boolean => {
-    const onClasses = (reply: Reply) => {
-      if (!live.current || !isOk(reply)) return;
-      const classes = mapsOf(mapOf(reply.data), 'all_equity');
+    const isNewest = latest.begin();
+    void fetchAllClasses().then((classes) => {
+      if (classes === null || !isNewest()) return;
       const next = newSections(classes.length);
       sectionsRef.current = next;
       setEquityClasses(classes);
       setSections(next);
-    };
-    const onUser = (reply: Reply) => {
-      if (!live.current || !isOk(reply) || !isMap(reply.data)) return;
-      setUserData(reply.data);
-    };
-    try {
-      Http.getData('/all_equity')
-        .then(onClasses)
-        .catch((error: unknown) => debugLog(error));
-      Http.getData('/user')
-        .then(onUser)
-        .catch((error: unknown) => debugLog(error));
-    } catch (error) {
-      debugLog(error);
-    }
+    });
+    void fetchMember().then((member) => {
+      if (member !== null && isNewest()) setUserData(member);
+    });
     return true;
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
-    live.current = true;
     fetchData();
-    return () => {
-      live.current = false;
-    };
   }, [fetchData]);
 
   const startOf = (k: number): number | null => {
@@ -192,7 +179,7 @@ export function useHomeAllPageState(): HomeAllPageState {
     }
     await tagClock.wait(TAG_SCROLL_MS);
     await tagClock.wait(TAG_HIGHLIGHT_MS);
-    if (live.current) setTapScrolling(false);
+    if (mounted()) setTapScrolling(false);
   };
 
   const tapIcon = (section: number, item: JsonMap) => {

@@ -5,12 +5,15 @@ import { clearModals, drag, layout } from '../../jest/renderWithHost';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { CounterModel } from '@/global';
 import { keyStore } from '@/platform/keyStore';
-import { Http, setApiBase, type Reply } from '@/shell/Http';
+import { Http, setApiBase, type HttpResult } from '@/shell/Http';
 import { navigationRef } from '@/shell/navigation';
 import { ScreenData, px } from '@/shell/px';
-import { eventBus } from '@/shell/EventBus';
+import { loadFixture } from '../../sandbox/fixtures';
 import { sandboxForTests } from '../../jest/sandboxForTests';
-import { COPY_KEYS } from './HomeHomeState';
+import type { JsonMap } from '@/lib/json';
+import { emitToTop } from '@/shell/events';
+import { COPY_KEYS, firstSpecPrice } from './HomeHomeState';
+import { GRID_LIMIT, MORE_PRIVILEGES } from './homeTab/HomeRow2';
 
 // The home tab as the root screen shows it, against the sandbox.
 
@@ -21,11 +24,33 @@ beforeEach(async () => {
   await keyStore.setItem('token', 'bearer sandbox-token-1');
 });
 
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 const WIDTH = ScreenData.width;
 
-async function sleep(ms: number) {
+/** The sandbox's home data: the classes and the "data" of "/home". */
+const CLASSES = loadFixture<{ all_equity: JsonMap[] }>('home_equity').all_equity;
+const HOME = loadFixture<JsonMap>('home_page');
+const SUPER_SALE = HOME.super_sale as JsonMap[];
+const FLASH_SALE = (HOME.flash_sale as JsonMap).goods_list as JsonMap[];
+const NEARBY = HOME.surrounding as JsonMap[];
+/** The last nearby deal: the page's last cell. */
+const LAST_NEARBY = NEARBY[NEARBY.length - 1];
+const FIRST_BANNER = loadFixture<JsonMap[]>('home_banners').find((b) => String(b.banner_type) === '1')!;
+
+/**
+ * From here on the page's animations run on Jest's clock (the data has loaded by then, over
+ * real time); `advance` moves that clock.
+ */
+function useFakeClock() {
+  jest.useFakeTimers();
+}
+
+async function advance(ms: number) {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 
@@ -33,7 +58,7 @@ async function sleep(ms: number) {
 async function openHome(model = new CounterModel()) {
   const utils = await renderPage('RootScene', { tab: 0 }, model);
   await screen.findByTestId('grid-swiper', {}, { timeout: 5000 });
-  await screen.findByText('宽窄巷子 盖碗茶体验', {}, { timeout: 5000 });
+  await screen.findByText(String(LAST_NEARBY.title), {}, { timeout: 5000 });
   await layout(screen.getByTestId('class-swiper'), WIDTH, 340);
   await layout(screen.getByTestId('grid-swiper'), WIDTH, 360);
   return utils;
@@ -68,9 +93,14 @@ describe('the home tab', () => {
     expect(within(screen.getByTestId('home-city')).getByText('成都')).toBeTruthy();
     for (const label of ['同城加油', '特惠电影', '品牌美食', '网购特权'])
       expect(screen.getByLabelText(label)).toBeTruthy();
-    expect(screen.getByText('美食特权')).toBeTruthy();
+    expect(screen.getByText(String(CLASSES[1].name))).toBeTruthy();
     // The first class's first nine icons, then the tile.
     const page0 = within(screen.getByTestId('grid-page-0'));
+    const firstClass = (CLASSES[0].equity as JsonMap[]).slice(0, GRID_LIMIT).map((item) => item.name);
+    expect(page0.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      ...firstClass,
+      MORE_PRIVILEGES,
+    ]);
     expect(page0.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       '腾讯视频',
       '爱奇艺',
@@ -84,9 +114,20 @@ describe('the home tab', () => {
       '更多权益',
     ]);
     expect(screen.getByTestId('home-banner')).toBeTruthy();
-    expect(within(screen.getByTestId('home-free-shipping')).getAllByText(/^¥ /)).toHaveLength(4);
+    expect(within(screen.getByTestId('home-free-shipping')).getAllByText(/^¥ /)).toHaveLength(
+      SUPER_SALE.length,
+    );
+    expect(SUPER_SALE).toHaveLength(4);
+    expect(
+      within(screen.getByTestId('home-flash-sale')).getByText(`已售${FLASH_SALE[0].sales}`),
+    ).toBeTruthy();
     expect(within(screen.getByTestId('home-flash-sale')).getByText('已售0')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('home-flash-sale')).getByText(`¥${FLASH_SALE[0].o_price} 官网价格`),
+    ).toBeTruthy();
     expect(within(screen.getByTestId('home-flash-sale')).getByText('¥19.9 官网价格')).toBeTruthy();
+    // The nearby price is the first specification's.
+    expect(firstSpecPrice(NEARBY[0].attribute)).toBe('88');
     expect(within(screen.getByTestId('home-recommend')).getByText('¥88')).toBeTruthy();
     expect(within(screen.getByTestId('home-recommend')).getByText('已售36')).toBeTruthy();
   });
@@ -104,23 +145,24 @@ describe('the home tab', () => {
     expect(position('grid-swiper', 1)).toBe(0);
     expect(selectedClassItem()).toBe(0);
 
+    useFakeClock();
     // A tap on the third class card.
     await fireEvent.press(screen.getByTestId('class-item-2'));
-    await sleep(450);
+    await advance(450);
     expect(position('class-swiper', 0.3)).toBe(3);
     expect(position('grid-swiper', 1)).toBe(2);
     expect(selectedClassItem()).toBe(2);
 
     // A swipe of the grid back by one page.
     await drag(screen.getByTestId('grid-swiper'), { dx: WIDTH * 0.8, durationMs: 300 });
-    await sleep(450);
+    await advance(450);
     expect(position('grid-swiper', 1)).toBe(1);
     expect(position('class-swiper', 0.3)).toBe(2);
     expect(selectedClassItem()).toBe(1);
 
     // Swiping the classes back to the first position returns to index 1.
     await drag(screen.getByTestId('class-swiper'), { dx: WIDTH * 0.6, durationMs: 300 });
-    await sleep(450);
+    await advance(450);
     expect(position('class-swiper', 0.3)).toBe(1);
     expect(position('grid-swiper', 1)).toBe(0);
     expect(selectedClassItem()).toBe(0);
@@ -146,7 +188,7 @@ describe('the home tab', () => {
     [
       'a free-shipping cell',
       'FreeShippingPage',
-      () => fireEvent.press(screen.getByText('手机支架')),
+      () => fireEvent.press(screen.getByText(String(SUPER_SALE[2].name))),
       undefined,
     ],
     [
@@ -158,14 +200,14 @@ describe('the home tab', () => {
     [
       'a nearby cell',
       'TripGoodsDetailsPage',
-      () => fireEvent.press(screen.getByText('宽窄巷子 盖碗茶体验')),
-      { id: 702 },
+      () => fireEvent.press(screen.getByText(String(LAST_NEARBY.title))),
+      { id: Number(LAST_NEARBY.Id) },
     ],
     [
       'the banner',
       'WebPage',
       () => fireEvent.press(screen.getByTestId('home-banner')),
-      { url: 'https://h5.partner.test/activity/new-member' },
+      { url: FIRST_BANNER.web_link },
     ],
   ])('a tap on %s opens %s', async (_name, page, tap, params) => {
     await openHome();
@@ -183,44 +225,50 @@ describe('the home tab', () => {
 
   it('shows the busy overlay while the fuel shortcut waits for the member record', async () => {
     await openHome();
-    let answer: (reply: Reply) => void = () => undefined;
-    const real = Http.getData;
-    const getData = jest
-      .spyOn(Http, 'getData')
-      .mockImplementation((path) =>
-        path === '/user' ? new Promise<Reply>((resolve) => (answer = resolve)) : real(path),
+    let answer: (result: HttpResult) => void = () => undefined;
+    const send = Http.request;
+    const request = jest
+      .spyOn(Http, 'request')
+      .mockImplementation((method, path, params) =>
+        path === '/user'
+          ? new Promise<HttpResult>((resolve) => (answer = resolve))
+          : send.call(Http, method, path, params),
       );
     await fireEvent.press(screen.getByLabelText('同城加油'));
     expect(screen.getByTestId('busy-barrier')).toBeTruthy();
-    await act(async () => answer({ code: '5000', data: '' }));
+    expect(request.mock.calls.filter(([, path]) => path === '/user')).toHaveLength(1);
+    const reply = { code: '5000', data: '' };
+    await act(async () => answer({ kind: 'refused', code: '5000', reply, message: '' }));
     expect(screen.queryByTestId('busy-barrier')).toBeNull();
     expect(stackNames()).toEqual(['RootScene']);
-    getData.mockRestore();
+    request.mockRestore();
   });
 
-  it('turns to the short header on "isShowHomeTop" false: no city row, 178 high', async () => {
+  it('keeps the tall header with the city row, 210 high, when its tab is tapped again', async () => {
     await openHome();
     expect(StyleSheet.flatten(screen.getByTestId('home-top').props.style).height).toBe(px(210));
-    await act(async () => eventBus.emit('isShowHomeTop', false));
-    expect(screen.getByTestId('home-top-short')).toBeTruthy();
-    expect(screen.queryByTestId('home-city')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('home-top').props.style).height).toBe(px(178));
-    expect(screen.getByLabelText('同城加油')).toBeTruthy();
+    await act(async () => emitToTop(0));
+    expect(screen.getByTestId('home-top-tall')).toBeTruthy();
+    expect(screen.getByTestId('home-city')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('home-top').props.style).height).toBe(px(210));
   });
 
   it('a start with the API down shows the last offline copies', async () => {
     // A first start keeps the copies.
     const first = await openHome();
     first.unmount();
-    expect(await AsyncStorage.getItem(COPY_KEYS.surroundingList)).toContain('宽窄巷子');
+    expect(await AsyncStorage.getItem(COPY_KEYS.surroundingList)).toContain(String(LAST_NEARBY.title));
 
     setApiBase('http://127.0.0.1:1/api/app');
     await renderPage('RootScene', { tab: 0 });
     await screen.findByTestId('grid-swiper');
     await layout(screen.getByTestId('class-swiper'), WIDTH, 340);
-    expect(screen.getByText('美食特权')).toBeTruthy();
+    expect(screen.getByText(String(CLASSES[1].name))).toBeTruthy();
     expect(screen.getByTestId('home-banner')).toBeTruthy();
-    expect(screen.getByText('宽窄巷子 盖碗茶体验')).toBeTruthy();
+    expect(screen.getByText(String(LAST_NEARBY.title))).toBeTruthy();
+    expect(
+      within(screen.getByTestId('home-flash-sale')).getByText(`已售${FLASH_SALE[1].sales}`),
+    ).toBeTruthy();
     expect(within(screen.getByTestId('home-flash-sale')).getByText('已售128')).toBeTruthy();
   });
 });
@@ -246,8 +294,9 @@ describe('the city picker', () => {
     const model = new CounterModel();
     model.setCity('重庆');
     await openHome(model);
+    useFakeClock();
     await pick(names, '确定');
-    await sleep(300);
+    await advance(300);
     expect(model.value[2]).toBe(city);
     expect(within(screen.getByTestId('home-city')).getByText(city)).toBeTruthy();
     expect(screen.queryByTestId('city-picker')).toBeNull();
@@ -256,8 +305,9 @@ describe('the city picker', () => {
   it('keeps "确定" without effect until a district is chosen', async () => {
     const model = new CounterModel();
     await openHome(model);
+    useFakeClock();
     await pick(['四川省', '成都市'], '确定');
-    await sleep(300);
+    await advance(300);
     expect(screen.getByTestId('city-picker')).toBeTruthy();
     expect(model.value[2]).toBe('成都');
     await clearModals();
@@ -266,8 +316,9 @@ describe('the city picker', () => {
   it('closed by "取消" leaves the city as it was', async () => {
     const model = new CounterModel();
     await openHome(model);
+    useFakeClock();
     await pick(['四川省'], '取消');
-    await sleep(300);
+    await advance(300);
     expect(screen.queryByTestId('city-picker')).toBeNull();
     expect(model.value[2]).toBe('成都');
     expect(within(screen.getByTestId('home-city')).getByText('成都')).toBeTruthy();

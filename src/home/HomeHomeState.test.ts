@@ -1,20 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { CounterModel, settings } from '@/global';
 import { setDebugLogSink } from '@/lib/debugLog';
 import type { JsonMap } from '@/lib/json';
 import { keyStore } from '@/platform/keyStore';
 import { prefs } from '@/platform/prefs';
-import { eventBus } from '@/shell/EventBus';
+import { emitToTop, listenToTop } from '@/shell/events';
 import { Http, setApiBase } from '@/shell/Http';
 import { loadFixture } from '../../sandbox/fixtures';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import {
   COPY_KEYS,
+  firstSpecPrice,
   HomeHomeModel,
   LOG_ENTER,
   LOG_LOADED,
   LOG_RESTORED,
-  HomeScrollController,
   sortAdverts,
   TO_TOP_MS,
 } from './HomeHomeState';
@@ -37,21 +38,23 @@ function make(model = new CounterModel()) {
       if (action.payload) pushed.push({ name: action.payload.name, params: action.payload.params });
     },
   };
-  const state = new HomeHomeModel({ redraw, navigation: () => navigator as never, model: () => model });
+  const state = new HomeHomeModel({
+    redraw,
+    mounted: () => true,
+    navigation: () => navigator as never,
+    model: () => model,
+  });
   return { state, redraw, pushed, model };
 }
 
+/** The requests the sandbox has received, as "METHOD path". */
 async function requests(): Promise<string[]> {
-  const res = await fetch(`${sb.url}/__sandbox/requests`);
-  const body = (await res.json()) as { data: { method: string; path: string }[] };
-  return body.data.map((r) => `${r.method} ${r.path}`);
+  return (await sb.requests()).map((r) => `${r.method} ${r.path}`);
 }
 
-async function override(path: string, reply: JsonMap, times = 0, status = 200): Promise<void> {
-  await fetch(`${sb.url}/__sandbox/override`, {
-    method: 'POST',
-    body: JSON.stringify({ method: 'GET', path, reply, times, status }),
-  });
+/** Answers every GET of `path` with `reply` until the next reset. */
+async function override(path: string, reply: JsonMap): Promise<void> {
+  await sb.override({ method: 'GET', path, reply: reply as never, times: 0 });
 }
 
 async function copies(): Promise<Record<string, unknown>> {
@@ -177,8 +180,7 @@ describe('the load chain', () => {
     setDebugLogSink((line) => lines.push(line));
     const { state, redraw } = make();
     const close = state.start();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await waitFor(() => lines.includes(LOG_LOADED));
+    await waitFor(() => expect(lines).toContain(LOG_LOADED));
     close();
 
     expect(lines[0]).toBe(LOG_ENTER);
@@ -203,14 +205,6 @@ describe('the load chain', () => {
     });
   });
 });
-
-async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 describe('the offline copies', () => {
   it('restores all six in one read, then the answers overwrite them', async () => {
@@ -248,15 +242,25 @@ describe('the offline copies', () => {
       await gate;
       return values;
     });
+    // Notes when the first answer has reached the page.
+    const send = Http.request;
+    let answered = false;
+    const request = jest.spyOn(Http, 'request').mockImplementation((...args) => {
+      const result = send.apply(Http, args);
+      if (args[1].startsWith('/all_equity')) void result.then(() => (answered = true));
+      return result;
+    });
     const lines: string[] = [];
     setDebugLogSink((line) => lines.push(line));
     const { state } = make();
     const close = state.start();
     // The first answer arrives while the store is still being read.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() => expect(answered).toBe(true));
+    expect(lines).not.toContain(LOG_RESTORED);
     release();
-    await waitFor(() => lines.includes(LOG_RESTORED) && lines.includes(LOG_LOADED));
+    await waitFor(() => expect(lines).toEqual(expect.arrayContaining([LOG_RESTORED, LOG_LOADED])));
     close();
+    request.mockRestore();
     expect(state.banner?.Id).toBe(1);
     expect(state.equityClasses).toHaveLength(4);
     getMany.mockRestore();
@@ -297,28 +301,24 @@ describe('sortAdverts', () => {
 
 describe('the unread-message count', () => {
   it('is asked once and written to the model on "2000"', async () => {
-    jest.spyOn(Http, 'getMessageData').mockResolvedValue({ code: '2000', data: { count: 7 } });
+    await override('/user_unread_article', { code: '2000', data: { count: 7 } });
     const model = new CounterModel();
     const { state } = make(model);
-    state.askUnreadCount();
-    state.askUnreadCount();
-    await waitFor(() => model.value[0] === 7);
-    expect(Http.getMessageData).toHaveBeenCalledTimes(1);
+    await Promise.all([state.askUnreadCount(), state.askUnreadCount()]);
+    expect(model.value[0]).toBe(7);
+    expect(await requests()).toEqual(['GET /user_unread_article']);
     expect(state.firstBuild).toBe(false);
-    jest.restoreAllMocks();
   });
 
   it.each([
-    ['another code', () => Promise.resolve({ code: '5000', data: { count: 3 } })],
-    ['a failure', () => Promise.reject(new Error('offline'))],
-  ])('leaves the count unchanged after %s', async (_name, reply) => {
-    jest.spyOn(Http, 'getMessageData').mockImplementation(reply);
+    ['another code', () => override('/user_unread_article', { code: '5000', data: { count: 3 } })],
+    ['a failure', async () => setApiBase(DOWN)],
+  ])('leaves the count unchanged after %s', async (_name, arrange) => {
+    await arrange();
     const model = new CounterModel();
     model.setCount(2);
-    make(model).state.askUnreadCount();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await make(model).state.askUnreadCount();
     expect(model.value[0]).toBe(2);
-    jest.restoreAllMocks();
   });
 });
 
@@ -327,38 +327,29 @@ describe('events', () => {
     setApiBase(DOWN);
   });
 
-  it('emits "openCard" with the header form on "eventToTop0" at the top only', async () => {
+  it('brings the page back to its top on "eventToTop0" and, once closed, removes only its own listener', async () => {
     const { state } = make();
     const close = state.start();
-    const openCard = jest.fn();
-    eventBus.on('openCard', openCard);
-    eventBus.emit('eventToTop0');
-    expect(openCard).toHaveBeenCalledWith(true);
-
-    openCard.mockClear();
+    const animateTo = jest.spyOn(state.scrollController, 'animateTo');
     state.scrollController.offset = 300;
-    eventBus.emit('eventToTop0');
-    expect(openCard).not.toHaveBeenCalled();
-    eventBus.off('openCard', openCard);
-    close();
-  });
-
-  it('follows "isShowHomeTop" and, once closed, removes only its own listeners', async () => {
-    const { state, redraw } = make();
-    const close = state.start();
-    eventBus.emit('isShowHomeTop', false);
-    expect(state.showTop).toBe(false);
-    expect(redraw).toHaveBeenCalled();
+    emitToTop(0);
+    expect(animateTo).toHaveBeenCalledWith(0, TO_TOP_MS);
 
     const other = jest.fn();
-    eventBus.on('eventToTop0', other);
+    const stopOther = listenToTop(0, other);
     close();
-    state.showTop = true;
-    eventBus.emit('isShowHomeTop', false);
-    eventBus.emit('eventToTop0');
-    expect(state.showTop).toBe(true);
+    animateTo.mockClear();
+    emitToTop(0);
+    expect(animateTo).not.toHaveBeenCalled();
     expect(other).toHaveBeenCalledTimes(1);
-    eventBus.off('eventToTop0', other);
+    stopOther();
+  });
+
+  it('keeps the tall header: nothing changes its form', () => {
+    const { state } = make();
+    const close = state.start();
+    expect(state.showTop).toBe(true);
+    close();
   });
 });
 
@@ -449,25 +440,16 @@ describe('the nearby and banner taps', () => {
   });
 });
 
-describe('HomeScrollController', () => {
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-
-  it('brings the page back to its top in 500 ms on the ease curve', () => {
-    jest.useFakeTimers();
-    const scrollTo = jest.fn();
-    const controller = new HomeScrollController();
-    controller.attach({ scrollTo } as never);
-    controller.offset = 400;
-    controller.animateTo(0, TO_TOP_MS);
-    jest.advanceTimersByTime(250);
-    const midway = scrollTo.mock.calls.at(-1)?.[0].y as number;
-    // The ease curve has covered more than half of the way at half time.
-    expect(midway).toBeGreaterThan(0);
-    expect(midway).toBeLessThan(200);
-    jest.advanceTimersByTime(300);
-    expect(scrollTo.mock.calls.at(-1)?.[0]).toEqual({ y: 0, animated: false });
-    expect(controller.offset).toBe(0);
+describe('firstSpecPrice', () => {
+  it.each([
+    [JSON.stringify([{ price: 88 }, { price: 99 }]), '88'],
+    [JSON.stringify([{ price: '19.9' }]), '19.9'],
+    [[{ price: 5 }], '5'],
+    ['[]', ''],
+    ['not json', ''],
+    [undefined, ''],
+    [JSON.stringify({ price: 1 }), ''],
+  ])('%j gives %j', (attribute, expected) => {
+    expect(firstSpecPrice(attribute)).toBe(expected);
   });
 });

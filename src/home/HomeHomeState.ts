@@ -1,18 +1,20 @@
-import type { ReactNode } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useReducer, useRef } from 'react';
+import { fetchMember, fetchUnreadCount } from '@/account/api';
 import { NoxSwiperController } from '@/components/NoxSwiper';
-import { ease } from '@/components/curves';
-import { settings, type CounterModel } from '@/global';
+import { settings, useCounterModel, type CounterModel } from '@/global';
 import { debugLog } from '@/lib/debugLog';
-import { isMap, isOk, mapOf, mapsOf, str, wholeNumber, type JsonMap, type JsonValue } from '@/lib/json';
+import { isMap, mapsOf, str, wholeNumber, type JsonMap, type JsonValue } from '@/lib/json';
 import { queryValue } from '@/lib/paths';
 import { prefs } from '@/platform/prefs';
-import { keyStore } from '@/platform/keyStore';
-import { eventBus } from '@/shell/EventBus';
-import { Http, TOKEN_KEY } from '@/shell/Http';
+import { singleFlight, useMounted } from '@/shell/async';
+import { listenToTop } from '@/shell/events';
 import { NoxJump } from '@/shell/NoxJump';
-import { pushPage, type Navigator } from '@/shell/navigation';
+import { pushPage, type Nav, type Navigator } from '@/shell/navigation';
+import { readToken } from '@/shell/session';
+import { fetchHomeBanner, fetchHomeSections, fetchRecommendedClasses, type HomeSections } from './api';
 import { openCityPicker } from './CityPicker';
+import { HomeScrollController } from './homeTab/HomeScrollController';
 import { iconAction } from './iconAction';
 
 // The home tab's state: the privilege classes with their lists, the home banner, the three advert
@@ -27,12 +29,6 @@ export const COPY_KEYS = {
   superSaleList: '_superSaleListData',
   flashSaleList: '_flashSaleListData',
   surroundingList: '_surroundingListData',
-} as const;
-
-export const HOME_PATHS = {
-  equity: '/all_equity?isRecommend=1',
-  home: '/home',
-  banner: '/banner?BannerType=1',
 } as const;
 
 export const LOG_ENTER = '进入首页！！！';
@@ -69,55 +65,18 @@ export function sortAdverts(adverts: JsonMap[], current: AdvertFields): AdvertFi
   return next;
 }
 
-/** The list under `key`; a reply without one is a failure of the load. */
-function requireList(map: unknown, key: string): JsonValue[] {
-  const value = isMap(map) ? map[key] : undefined;
-  if (!Array.isArray(value)) throw new TypeError(`reply has no list "${key}"`);
-  return value;
-}
-
-function requireMap(map: unknown, key: string): JsonMap {
-  const value = isMap(map) ? map[key] : undefined;
-  if (!isMap(value)) throw new TypeError(`reply has no object "${key}"`);
-  return value;
-}
-
-/**
- * Drives the page's vertical scroll view: keeps its offset and scrolls it to a place over a
- * given time on the ease curve (the view's own animated scroll has no duration).
- */
-export class HomeScrollController {
-  offset = 0;
-  private view: ScrollViewInstance | null = null;
-  private frame: ReturnType<typeof requestAnimationFrame> | null = null;
-
-  readonly attach = (view: ScrollViewInstance | null): void => {
-    this.view = view;
-  };
-
-  readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.offset = event.nativeEvent.contentOffset.y;
-  };
-
-  animateTo(target: number, durationMs: number): void {
-    this.stop();
-    const from = this.offset;
-    if (from === target) return;
-    const started = Date.now();
-    const step = () => {
-      const t = Math.min(1, (Date.now() - started) / durationMs);
-      const y = from + (target - from) * ease(t);
-      this.view?.scrollTo({ y, animated: false });
-      this.offset = y;
-      this.frame = t < 1 ? requestAnimationFrame(step) : null;
-    };
-    this.frame = requestAnimationFrame(step);
+/** Text of the first specification's "price" in a nearby item's "attribute" (JSON text of a list). */
+export function firstSpecPrice(attribute: JsonValue | undefined): string {
+  let specs: unknown = attribute;
+  if (typeof attribute === 'string') {
+    try {
+      specs = JSON.parse(attribute);
+    } catch {
+      return '';
+    }
   }
-
-  stop(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
-  }
+  if (!Array.isArray(specs) || !isMap(specs[0])) return '';
+  return str(specs[0], 'price');
 }
 
 export interface HomeHomeState {
@@ -138,8 +97,8 @@ export interface HomeHomeState {
   // Page.
   /** Index of the selected class: the highlighted class card and the shown grid page. */
   selectedClass: number;
-  /** Tall form of the header. */
-  showTop: boolean;
+  /** Tall form of the header (with the city row); the home tab always shows it. */
+  readonly showTop: boolean;
   /** The busy overlay covers the page (the fuel shortcut). */
   busy: boolean;
   /** The unread-message count has not been asked for yet. */
@@ -147,11 +106,6 @@ export interface HomeHomeState {
   readonly scrollController: HomeScrollController;
   readonly classController: NoxSwiperController;
   readonly gridController: NoxSwiperController;
-  /** Views made by the builders at every redraw; they carry nothing from one redraw to the next. */
-  gridPages: ReactNode[];
-  freeShippingCells: ReactNode[];
-  flashSaleCells: ReactNode[];
-  recommendCells: ReactNode[];
 
   /** Restores the offline copies; never fails. */
   localData(): Promise<void>;
@@ -159,8 +113,8 @@ export interface HomeHomeState {
   fetchData(): Promise<void>;
   /** The stored sign-in token, or null. */
   getToken(): Promise<string | null>;
-  /** Asks for the unread-message count once, at the first redraw. */
-  askUnreadCount(): void;
+  /** Asks for the unread-message count once, at the first redraw; settles when it has been applied. */
+  askUnreadCount(): Promise<void>;
 
   // Taps.
   fuelTap(): Promise<void>;
@@ -184,6 +138,8 @@ export interface HomeHomeState {
 export interface HomeHomeDeps {
   /** Redraws the page. */
   redraw: () => void;
+  /** Whether the page is still mounted; a closed page is not redrawn. */
+  mounted: () => boolean;
   /** The navigation the page opens its pages on (read at the time of a tap). */
   navigation: () => Navigator;
   /** The app-wide model (read at the time of use). */
@@ -204,61 +160,43 @@ export class HomeHomeModel implements HomeHomeState {
   surroundingList: JsonMap[] = [];
 
   selectedClass = 0;
-  showTop = true;
+  readonly showTop = true;
   busy = false;
   firstBuild = true;
   readonly scrollController = new HomeScrollController();
   readonly classController = new NoxSwiperController();
   readonly gridController = new NoxSwiperController();
-  gridPages: ReactNode[] = [];
-  freeShippingCells: ReactNode[] = [];
-  flashSaleCells: ReactNode[] = [];
-  recommendCells: ReactNode[] = [];
 
   /** Settles when the restore has ended; the load applies no answer before that. */
   private restoring: Promise<void> = Promise.resolve();
   private started = false;
-  private live = true;
-  private fuelInFlight = false;
 
   constructor(private readonly deps: HomeHomeDeps) {}
 
   // ------------------------------------------------------------------------------------------
   // Life of the page
 
-  private readonly onShowTop = (value?: unknown): void => {
-    if (typeof value !== 'boolean') return;
-    this.showTop = value;
-    this.redraw();
-  };
-
   private readonly onToTop = (): void => {
-    const atTop = this.scrollController.offset === 0;
     this.scrollController.animateTo(0, TO_TOP_MS);
-    if (atTop) eventBus.emit('openCard', this.showTop);
   };
 
   /** Creation: restore, listen, load. Returns the closing step. */
   start(): () => void {
-    this.live = true;
     if (!this.started) {
       this.started = true;
       debugLog(LOG_ENTER);
       this.restoring = this.localData();
       void this.fetchData().then(() => debugLog(LOG_LOADED));
     }
-    eventBus.on('isShowHomeTop', this.onShowTop);
-    eventBus.on('eventToTop0', this.onToTop);
+    const stopToTop = listenToTop(0, this.onToTop);
     return () => {
-      this.live = false;
       this.scrollController.stop();
-      eventBus.off('isShowHomeTop', this.onShowTop);
-      eventBus.off('eventToTop0', this.onToTop);
+      stopToTop();
     };
   }
 
   private redraw(): void {
-    if (this.live) this.deps.redraw();
+    if (this.deps.mounted()) this.deps.redraw();
   }
 
   private get navigation(): Navigator {
@@ -328,40 +266,51 @@ export class HomeHomeModel implements HomeHomeState {
     }
   }
 
+  /** Applies the parts of "/home" in their order, keeping a copy of each. */
+  private async applySections(parts: Partial<HomeSections>): Promise<void> {
+    if (parts.adverts) {
+      this.setAdverts(parts.adverts);
+      await this.keep(COPY_KEYS.adverts, parts.adverts);
+    }
+    if (parts.superSale) {
+      this.superSaleList = mapsOf(parts.superSale);
+      await this.keep(COPY_KEYS.superSaleList, parts.superSale);
+    }
+    if (parts.flashSale) {
+      this.flashSaleList = mapsOf(parts.flashSale);
+      await this.keep(COPY_KEYS.flashSaleList, parts.flashSale);
+    }
+    if (parts.surrounding) {
+      this.surroundingList = mapsOf(parts.surrounding);
+      await this.keep(COPY_KEYS.surroundingList, parts.surrounding);
+    }
+  }
+
   async fetchData(): Promise<void> {
     try {
-      const equity = await Http.getData(HOME_PATHS.equity);
+      // A refused step leaves its data as it was and the chain goes on; a failed one ends it.
+      const equity = await fetchRecommendedClasses();
       // Restored values never overwrite an answer: wait for the restore before applying one.
       await this.restoring;
-      if (isOk(equity)) {
-        const classes = requireList(equity.data, 'all_equity');
-        this.setClasses(classes);
-        await this.keep(COPY_KEYS.equityClasses, classes);
+      if (equity.kind === 'failed') return debugLog('home classes not loaded', equity.error);
+      if (equity.kind === 'ok') {
+        this.setClasses(equity.value);
+        await this.keep(COPY_KEYS.equityClasses, equity.value);
       }
 
-      const home = await Http.getData(HOME_PATHS.home);
-      if (isOk(home)) {
-        const data = home.data;
-        const adverts = requireList(data, 'advert_home');
-        this.setAdverts(adverts);
-        await this.keep(COPY_KEYS.adverts, adverts);
-        const superSale = requireList(data, 'super_sale');
-        this.superSaleList = mapsOf(superSale);
-        await this.keep(COPY_KEYS.superSaleList, superSale);
-        const flashSale = requireList(requireMap(data, 'flash_sale'), 'goods_list');
-        this.flashSaleList = mapsOf(flashSale);
-        await this.keep(COPY_KEYS.flashSaleList, flashSale);
-        const surrounding = requireList(data, 'surrounding');
-        this.surroundingList = mapsOf(surrounding);
-        await this.keep(COPY_KEYS.surroundingList, surrounding);
+      const home = await fetchHomeSections();
+      if (home.kind === 'failed') {
+        // The parts before the odd one still apply.
+        await this.applySections(home.partial ?? {});
+        return debugLog('home sections not loaded', home.error);
       }
+      if (home.kind === 'ok') await this.applySections(home.value);
 
-      const banners = await Http.getData(HOME_PATHS.banner);
-      if (isOk(banners)) {
-        const first = requireList(banners, 'data')[0];
-        if (!isMap(first)) throw new TypeError('no home banner');
-        this.banner = first;
-        await this.keep(COPY_KEYS.banner, first);
+      const banner = await fetchHomeBanner();
+      if (banner.kind === 'failed') return debugLog('home banner not loaded', banner.error);
+      if (banner.kind === 'ok') {
+        this.banner = banner.value;
+        await this.keep(COPY_KEYS.banner, banner.value);
       }
     } catch (error) {
       debugLog(error);
@@ -372,48 +321,35 @@ export class HomeHomeModel implements HomeHomeState {
   }
 
   async getToken(): Promise<string | null> {
-    return keyStore.getItem(TOKEN_KEY);
+    const token = await readToken();
+    return token === '' ? null : token;
   }
 
-  askUnreadCount(): void {
+  async askUnreadCount(): Promise<void> {
     if (!this.firstBuild) return;
     this.firstBuild = false;
-    try {
-      Http.getMessageData()
-        .then((reply) => {
-          if (!isOk(reply)) return;
-          const count = wholeNumber(mapOf(reply.data).count);
-          if (count !== null) this.deps.model().setCount(count);
-        })
-        .catch((error: unknown) => debugLog(error));
-    } catch (error) {
-      debugLog(error);
-    }
+    const count = await fetchUnreadCount();
+    if (count !== null) this.deps.model().setCount(count);
   }
 
   // ------------------------------------------------------------------------------------------
   // Header
 
-  async fuelTap(): Promise<void> {
-    if (this.fuelInFlight) return;
-    this.fuelInFlight = true;
+  /** Opens the fuel partner's page for the member's phone number; taps while it asks are ignored. */
+  readonly fuelTap = singleFlight(async (): Promise<void> => {
     this.busy = true;
     this.redraw();
     let phone = '';
     try {
-      const reply = await Http.getData('/user');
-      if (isOk(reply)) phone = str(reply.data, 'phone');
-    } catch (error) {
-      debugLog(error);
+      phone = str(await fetchMember(), 'phone');
     } finally {
-      this.fuelInFlight = false;
       this.busy = false;
       this.redraw();
     }
     // Without a phone number (or a partner address) there is nothing to open.
     if (phone === '' || settings.fuelH5url === '') return;
     pushPage(this.navigation, 'WebPage', { url: settings.fuelH5url + queryValue(phone) });
-  }
+  });
 
   async filmTap(): Promise<void> {
     const token = await this.getToken();
@@ -518,4 +454,29 @@ export class HomeHomeModel implements HomeHomeState {
     }
     pushPage(this.navigation, 'TripGoodsDetailsPage', { id });
   }
+}
+
+/** The home tab's state, made once per page; the page is redrawn whenever the model changes. */
+export function useHomeHomeState(): { state: HomeHomeState; model: CounterModel } {
+  const navigation = useNavigation<Nav>();
+  const model = useCounterModel();
+  const mounted = useMounted();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef({ navigation, model });
+  latest.current = { navigation, model };
+  const holder = useRef<HomeHomeModel | null>(null);
+  if (holder.current === null) {
+    holder.current = new HomeHomeModel({
+      redraw,
+      mounted,
+      navigation: () => latest.current.navigation,
+      model: () => latest.current.model,
+    });
+  }
+  const state = holder.current;
+  useEffect(() => state.start(), [state]);
+  useEffect(() => {
+    void state.askUnreadCount();
+  }, [state]);
+  return { state, model };
 }

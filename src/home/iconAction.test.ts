@@ -57,6 +57,7 @@ describe('a tap on a privilege icon', () => {
     };
     const state = new HomeHomeModel({
       redraw: () => undefined,
+      mounted: () => true,
       navigation: () => navigator as never,
       model: () => new CounterModel(),
     });

@@ -5,6 +5,6 @@ import { useRetapScroll } from '@/shell/useRetapScroll';
 
 export function MallHome() {
   const scrollRef = useRef<ScrollViewInstance>(null);
-  useRetapScroll('eventToTop1', scrollRef);
+  useRetapScroll(1, scrollRef);
   return <PlaceholderPage title="特价商城" showBack={false} scrollRef={scrollRef} />;
 }

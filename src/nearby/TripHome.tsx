@@ -5,6 +5,6 @@ import { useRetapScroll } from '@/shell/useRetapScroll';
 
 export function TripHome() {
   const scrollRef = useRef<ScrollViewInstance>(null);
-  useRetapScroll('eventToTop2', scrollRef);
+  useRetapScroll(2, scrollRef);
   return <PlaceholderPage title="周边游玩" showBack={false} scrollRef={scrollRef} />;
 }

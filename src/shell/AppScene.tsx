@@ -4,36 +4,26 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { LoginPage } from '@/account/LoginPage';
-import { LoginPhonePage } from '@/account/LoginPhonePage';
-import { LoginCodePage } from '@/account/LoginCodePage';
-import { MessagePage } from '@/account/MessagePage';
-import { WebPage7 } from '@/account/WebPage7';
-import { MeSettingPage } from '@/account/MeSettingPage';
-import { MeInfoPage } from '@/account/MeInfoPage';
-import { AddressPage } from '@/checkout/AddressPage';
-import { HomeAllPage } from '@/home/HomeAllPage';
-import { CouponsListPage } from '@/privileges/CouponsListPage';
-import { HomeVideoPage } from '@/privileges/HomeVideoPage';
-import { FreeShippingPage } from '@/promotions/FreeShippingPage';
-import { PriVilegeFlashZonePage } from '@/promotions/PriVilegeFlashZonePage';
-import { AllSearchPage0 } from '@/subsidy/AllSearchPage0';
-import { HomeShoppingPage } from '@/subsidy/HomeShoppingPage';
-import { FoodZonePage } from '@/nearby/FoodZonePage';
-import { MessageDetailPage } from '@/account/MessageDetailPage';
-import { WebPage } from '@/account/WebPage';
+import { accountPages } from '@/account/routes';
+import { checkoutPages } from '@/checkout/routes';
 import { ModalHost } from '@/components/ModalHost';
+import { homePages } from '@/home/routes';
+import { mallPages } from '@/mall/routes';
+import { marketplacePages } from '@/marketplace/routes';
+import { mePages } from '@/me/routes';
+import { nearbyPages } from '@/nearby/routes';
+import { privilegesPages } from '@/privileges/routes';
+import { promotionsPages } from '@/promotions/routes';
+import { subsidyPages } from '@/subsidy/routes';
 import { settings } from '@/global';
+import { colors } from '@/theme';
 import { debugLog } from '@/lib/debugLog';
-import { MyOrdersPage } from '@/me/MyOrdersPage';
-import { TripGoodsDetailsPage } from '@/nearby/TripGoodsDetailsPage';
 import { wechat } from '@/platform/wechat';
-import { VideoPayment } from '@/privileges/VideoPayment';
-import { SelfGoodsDetailsPage } from '@/promotions/SelfGoodsDetailsPage';
 import { BlankOnError } from './BlankOnError';
 import { linking, navigationRef, type PageName, type RootStackParamList } from './navigation';
-import { RootScene } from './RootScene';
 import { routeObserver } from './routeObserver';
+import { shellPages } from './routes';
+import { StatusAlertHost } from './StatusAlert';
 import { ScreenDataTracker } from './ScreenDataTracker';
 import { ToastHost } from './Toast';
 
@@ -43,39 +33,27 @@ export const appTheme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    primary: '#FFFFFF',
-    background: '#F5F5F5',
-    card: '#FFFFFF',
-    text: '#333333',
-    border: '#EEEEEE',
+    primary: colors.white,
+    background: colors.pageBackground,
+    card: colors.card,
+    text: colors.text,
+    border: colors.divider,
   },
 };
 
 // Every page, by screen name. Pages are opened by pushing them with their argument.
 const pages: { [N in PageName]: ComponentType<never> } = {
-  LoginPage,
-  LoginPhonePage,
-  LoginCodePage,
-  RootScene,
-  MessagePage,
-  MessageDetailPage,
-  WebPage,
-  WebPage7,
-  MeSettingPage,
-  MeInfoPage,
-  MyOrdersPage,
-  AddressPage,
-  HomeAllPage,
-  CouponsListPage,
-  VideoPayment,
-  HomeVideoPage,
-  SelfGoodsDetailsPage,
-  FreeShippingPage,
-  PriVilegeFlashZonePage,
-  AllSearchPage0,
-  HomeShoppingPage,
-  TripGoodsDetailsPage,
-  FoodZonePage,
+  ...accountPages,
+  ...shellPages,
+  ...homePages,
+  ...privilegesPages,
+  ...checkoutPages,
+  ...mePages,
+  ...mallPages,
+  ...promotionsPages,
+  ...marketplacePages,
+  ...subsidyPages,
+  ...nearbyPages,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -107,7 +85,7 @@ export function AppStack({
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#F5F5F5' } }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.pageBackground } }}
     >
       {(Object.keys(pages) as PageName[]).map((name) => (
         <Stack.Screen
@@ -150,8 +128,9 @@ export function AppScene() {
           onStateChange={routeObserver.notify}
         >
           <AppStack />
+          <ModalHost />
         </NavigationContainer>
-        <ModalHost />
+        <StatusAlertHost />
         <ToastHost />
       </View>
     </SafeAreaProvider>

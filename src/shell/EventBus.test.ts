@@ -6,7 +6,13 @@ describe('EventBus', () => {
 
   it('is one instance', () => {
     expect(EventBus.singleton).toBe(eventBus);
-    expect(new Set([EventBus.singleton, EventBus.singleton]).size).toBe(1);
+    // Creating a bus again gives the same one: what one part adds, the other hears.
+    const again = new EventBus();
+    expect(again).toBe(eventBus);
+    const heard: unknown[] = [];
+    again.on(name, (value) => heard.push(value));
+    eventBus.emit(name, 'x');
+    expect(heard).toEqual(['x']);
   });
 
   it('calls the last added first, with the argument', () => {

@@ -6,11 +6,16 @@ export class EventBus {
   private static instance: EventBus | undefined;
 
   static get singleton(): EventBus {
-    if (!EventBus.instance) EventBus.instance = new EventBus();
-    return EventBus.instance;
+    return EventBus.instance ?? new EventBus();
   }
 
   readonly subscribers = new Map<unknown, EventCallback[] | undefined>();
+
+  /** Creating a bus again gives the one bus of the app. */
+  constructor() {
+    if (EventBus.instance) return EventBus.instance;
+    EventBus.instance = this;
+  }
 
   /** Adds the callback at the end of the name's list; a missing callback is ignored. */
   on(name: unknown, callback: EventCallback | null | undefined): void {

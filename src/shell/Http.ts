@@ -3,13 +3,12 @@ import { decodeBody } from '@/lib/charset';
 import { debugLog } from '@/lib/debugLog';
 import { codeOf, isMap, type JsonMap, type JsonValue } from '@/lib/json';
 import { escapeAddress } from '@/lib/paths';
-import { keyStore } from '@/platform/keyStore';
-import { eventBus } from './EventBus';
+import { emitLogout } from './events';
+import { readToken, storeToken } from './session';
 
-// The client of the card operator's web API. Every request goes through one of these six
-// operations; each yields the decoded reply envelope {"code","data"} or fails with an error.
-
-export const TOKEN_KEY = 'token';
+// The client of the card operator's web API. `request` is what the subsystems' api modules use:
+// it never throws and says what became of the request. The named operations below are the
+// same requests for callers that want the reply envelope {"code","data"} or an error.
 
 export type Reply = JsonMap;
 export type Params = Record<string, JsonValue | undefined>;
@@ -24,9 +23,11 @@ export function setApiBase(address: string): void {
   baseAddress = address;
 }
 
-async function storedToken(): Promise<string> {
-  return (await keyStore.getItem(TOKEN_KEY)) ?? '';
-}
+/** The server answered, but not with a JSON object we can read. */
+export class UnreadableReply extends Error {}
+
+/** The request never got an answer. */
+export class NoAnswer extends Error {}
 
 async function send(
   method: string,
@@ -34,21 +35,88 @@ async function send(
   headers: Record<string, string>,
   body?: string,
 ): Promise<Reply> {
-  const response = await fetch(escapeAddress(baseAddress + path), { method, headers, body });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const text = decodeBody(bytes, response.headers.get('content-type'));
-  const decoded: unknown = JSON.parse(text);
-  if (!isMap(decoded)) throw new TypeError('reply is not a JSON object');
+  let bytes: Uint8Array;
+  let contentType: string | null;
+  try {
+    const response = await fetch(escapeAddress(baseAddress + path), { method, headers, body });
+    bytes = new Uint8Array(await response.arrayBuffer());
+    contentType = response.headers.get('content-type');
+  } catch (error) {
+    throw new NoAnswer(error instanceof Error ? error.message : String(error));
+  }
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(decodeBody(bytes, contentType));
+  } catch (error) {
+    throw new UnreadableReply(error instanceof Error ? error.message : String(error));
+  }
+  if (!isMap(decoded)) throw new UnreadableReply('reply is not a JSON object');
   const code = codeOf(decoded);
-  if (code === '3001' || code === '3003') eventBus.emit('eventLogout');
+  if (code === '3001' || code === '3003') emitLogout();
   return decoded;
 }
 
 async function authorized(): Promise<Record<string, string>> {
-  return { Accept: 'application/json', Authorization: await storedToken() };
+  return { Accept: 'application/json', Authorization: await readToken() };
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** What became of a request. */
+export type HttpResult =
+  /** The server answered "2000": the whole reply and its "data". */
+  | { kind: 'ok'; reply: Reply; data: JsonValue | undefined }
+  /** The server answered another code; `message` is the text form of its "data" ("" when none). */
+  | { kind: 'refused'; code: string; reply: Reply; message: string }
+  /** No answer: the address could not be reached or the connection broke. */
+  | { kind: 'network'; error: unknown }
+  /** An answer that is not a JSON object in a character set we can read. */
+  | { kind: 'unreadable'; error: unknown };
+
+function failureOf(error: unknown): HttpResult {
+  return error instanceof NoAnswer ? { kind: 'network', error } : { kind: 'unreadable', error };
+}
+
+function resultOf(reply: Reply): HttpResult {
+  const code = codeOf(reply);
+  if (code === '2000') return { kind: 'ok', reply, data: reply.data };
+  return { kind: 'refused', code, reply, message: textOfData(reply) };
+}
+
+function textOfData(reply: Reply): string {
+  const data = reply.data;
+  return typeof data === 'string' ? data : typeof data === 'number' ? String(data) : '';
+}
+
+async function settle(method: string, path: string, run: () => Promise<Reply>): Promise<HttpResult> {
+  try {
+    return resultOf(await run());
+  } catch (error) {
+    const result = failureOf(error);
+    // The path only: a body or a header may carry a phone number or a token.
+    debugLog(`${method} ${path.split('?')[0]} failed (${result.kind})`, error);
+    return result;
+  }
 }
 
 export const Http = {
+  /**
+   * Sends one request with the stored token and says what became of it; never throws. POST and
+   * PUT send `params` as JSON text in key order.
+   */
+  async request(method: Method, path: string, params?: Params): Promise<HttpResult> {
+    return settle(method, path, async () => {
+      const headers = await authorized();
+      if (method === 'GET' || method === 'DELETE') return send(method, path, headers);
+      return send(method, path, { ...headers, 'Content-Type': PLAIN_TEXT }, JSON.stringify(params ?? {}));
+    });
+  },
+
+  /** `postDataLogin` as a result: the token is stored on "2000" before the result is given. */
+  async requestLogin(path: string, params: Params): Promise<HttpResult> {
+    return settle('POST', path, () => Http.postDataLogin(path, params));
+  },
+
   async getData(path: string): Promise<Reply> {
     return send('GET', path, await authorized());
   },
@@ -73,8 +141,8 @@ export const Http = {
     if (codeOf(reply) === '2000') {
       const data = reply.data;
       const token = isMap(data) ? data.token : undefined;
-      if (typeof token !== 'string') throw new TypeError('sign-in reply has no token');
-      await keyStore.setItem(TOKEN_KEY, `bearer ${token}`);
+      if (typeof token !== 'string') throw new UnreadableReply('sign-in reply has no token');
+      await storeToken(token);
     }
     return reply;
   },

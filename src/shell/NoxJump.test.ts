@@ -23,6 +23,12 @@ describe('messageJump', () => {
     ['types "1"', { types: '1' }, ['MessageDetailPage', { message: { types: '1' } }]],
     ['types 2', { types: '2', link: 'https://a.example/x' }, ['WebPage', { url: 'https://a.example/x' }]],
     ['types 2 without a link', { types: '2' }, null],
+    ['types 2 with an empty link', { types: '2', link: '' }, null],
+    ['types 2 with a link of blanks', { types: '2', link: '   ' }, null],
+    ['types 2 with a script link', { types: '2', link: 'javascript:alert(1)' }, null],
+    ['types 2 with an app link', { types: '2', link: 'weixin://x' }, null],
+    ['types 4 without app_id', { types: '4' }, null],
+    ['types 4 with an empty app_id', { types: '4', app_id: ' ' }, null],
     ['types 3', { types: '3', app_id: 1 }, null],
     ['types 4', { types: 4, app_id: 12 }, ['SelfGoodsDetailsPage', { goodsId: '12' }]],
     ['types 5', { types: '5', app_id: '12' }, ['TripGoodsDetailsPage', { id: 12 }]],
@@ -51,6 +57,8 @@ describe('bannerJump', () => {
     ['jump_type 5', { jump_type: '5', app_id: 12 }, ['TripGoodsDetailsPage', { id: 12 }]],
     ['jump_type 5 with "-3"', { jump_type: '5', app_id: '-3' }, ['TripGoodsDetailsPage', { id: -3 }]],
     ['jump_type 5 without app_id', { jump_type: '5' }, null],
+    ['jump_type 4 without app_id', { jump_type: '4' }, null],
+    ['jump_type 2 with an empty link', { jump_type: '2', web_link: '' }, null],
     ['jump_type 6', { jump_type: '6' }, null],
   ])('%s', (_name, item, expected) => {
     const { navigation, push } = fakeNavigation();
@@ -67,6 +75,7 @@ describe('homeIconJump', () => {
     ['mode 1 in class 2', { jump_mode: 1, equity_class_id: 2 }, null],
     ['mode 2', { jump_mode: '2', web_link: 'https://b.example' }, ['WebPage', { url: 'https://b.example' }]],
     ['mode 2 without web_link', { jump_mode: '2' }, null],
+    ['mode 2 with an empty web_link', { jump_mode: '2', web_link: '' }, null],
     ...['3', '4', '5', '6', '7', '8'].map((m): Row => [
       `mode ${m}`,
       { jump_mode: m, web_link: 'https://b.example' },
@@ -100,7 +109,15 @@ describe('superSaleJump', () => {
       ['WebPage', { url: 'https://c.example' }],
       [],
     ],
-    ['type 1 without an address opens an empty one', { jump_type: '1' }, ['WebPage', { url: '' }], []],
+    ['type 1 without an address opens nothing', { jump_type: '1' }, null, []],
+    ['type 1 with an empty address opens nothing', { jump_type: '1', jump_url: ' ' }, null, []],
+    ['type 3 with an empty link hands nothing over', { jump_type: '3', jump_url: '' }, null, []],
+    [
+      'type 3 with an unknown scheme hands nothing over',
+      { jump_type: '3', jump_url: 'intent://x' },
+      null,
+      [],
+    ],
     [
       'type 2 opens the Taobao app',
       { jump_type: '2', jump_url: '//item.example/1' },
@@ -131,6 +148,15 @@ describe('superSaleJump', () => {
   });
 
   it('launchURL fails with the link when the phone cannot open it', async () => {
-    await expect(launchURL('nope://x')).rejects.toThrow('Could not launch nope://x');
+    jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(false);
+    await expect(launchURL('taobao://x')).rejects.toThrow('Could not launch taobao://x');
   });
+
+  it.each(['nope://x', 'intent://x', 'file:///etc/passwd', 'javascript:alert(1)', '', '  '])(
+    'launchURL never hands %p to the phone',
+    async (link) => {
+      await expect(launchURL(link)).rejects.toThrow();
+      expect(opened).toEqual([]);
+    },
+  );
 });

@@ -1,19 +1,33 @@
 import { debugLog } from '@/lib/debugLog';
-import { has, str, wholeNumber, type JsonMap } from '@/lib/json';
+import { str, wholeNumber, type JsonMap } from '@/lib/json';
+import { isLaunchableLink, isWebLink } from '@/lib/links';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { pushPage, type Navigator } from './navigation';
 
 // Where a tap on a server item leads: messages, banners, home icons and free-shipping items say
 // it in a type field, compared through its text form.
 
-/** Opens the web page at the text of `key`; an item without that address opens nothing. */
+/**
+ * Opens the web page at the text of `key`. An item without that address, with an empty one or
+ * with one that is not a web address opens nothing.
+ */
 function openWeb(navigation: Navigator, item: JsonMap, key: string): void {
-  if (!has(item, key)) return;
-  pushPage(navigation, 'WebPage', { url: str(item, key) });
+  const url = str(item, key).trim();
+  if (!isWebLink(url)) {
+    if (url !== '') debugLog('not a web address; nothing opened');
+    return;
+  }
+  pushPage(navigation, 'WebPage', { url });
 }
 
+/** An own-shop item needs its "app_id"; without one it opens nothing. */
 function openSelfGoods(navigation: Navigator, item: JsonMap): void {
-  pushPage(navigation, 'SelfGoodsDetailsPage', { goodsId: str(item, 'app_id') });
+  const goodsId = str(item, 'app_id').trim();
+  if (goodsId === '') {
+    debugLog('own-shop item without app_id');
+    return;
+  }
+  pushPage(navigation, 'SelfGoodsDetailsPage', { goodsId });
 }
 
 /** A nearby deal needs a whole-number identifier; anything else opens nothing. */
@@ -26,8 +40,12 @@ function openTripGoods(navigation: Navigator, item: JsonMap): void {
   pushPage(navigation, 'TripGoodsDetailsPage', { id });
 }
 
-/** Hands a link to the phone's other apps when one can open it. */
+/**
+ * Hands a link to the phone's other apps when one can open it. Only web links and the known
+ * apps' links are handed over.
+ */
 export async function launchURL(link: string): Promise<void> {
+  if (!isLaunchableLink(link)) throw new Error('not a link the app hands over');
   if (await urlLauncher.canOpen(link)) {
     await urlLauncher.open(link);
   } else {
@@ -78,10 +96,11 @@ export const NoxJump = {
   superSaleJump(navigation: Navigator, item: JsonMap): void {
     const type = str(item, 'jump_type');
     if (type === '1') {
-      pushPage(navigation, 'WebPage', { url: str(item, 'jump_url') });
+      openWeb(navigation, item, 'jump_url');
       return;
     }
-    if (!has(item, 'jump_url')) return;
-    launchQuietly(type === '2' ? `taobao:${str(item, 'jump_url')}` : str(item, 'jump_url'));
+    const link = str(item, 'jump_url').trim();
+    if (link === '') return;
+    launchQuietly(type === '2' ? `taobao:${link}` : link);
   },
 };

@@ -2,7 +2,7 @@ import { setDebugLogSink } from '@/lib/debugLog';
 import { alipay } from '@/platform/alipay';
 import { wechat } from '@/platform/wechat';
 import { Http } from './Http';
-import { NoxPay } from './NoxPay';
+import { NoxPay, alipayMessage } from './NoxPay';
 import { Toast } from './Toast';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -42,7 +42,8 @@ it('hands the Alipay order text over unchanged and shows its answer', async () =
   NoxPay.pay('9', 2);
   await settle();
   expect(pay).toHaveBeenCalledWith('app_id=1&sign=abc');
-  expect(Toast.visible()).toEqual(['{mono: m, resultStatus:9000, result:r}']);
+  // The readable memo only: the signed result string never reaches the screen.
+  expect(Toast.visible()).toEqual(['m']);
 });
 
 it('fills the WeChat request from the reply, the time stamp as a number', async () => {
@@ -99,4 +100,13 @@ it('survives a failed request', async () => {
   NoxPay.pay('9', 2);
   await settle();
   expect(NoxPay.isPending).toBe(true);
+});
+
+it.each([
+  ['用户中途取消', '6001', '用户中途取消'],
+  ['', '6001', '支付宝支付状态：6001'],
+  ['  ', '9000', '支付宝支付状态：9000'],
+  [undefined, undefined, '支付宝支付状态：'],
+])('tells the member memo %p / status %p as %p', (memo, status, shown) => {
+  expect(alipayMessage(memo, status)).toBe(shown);
 });

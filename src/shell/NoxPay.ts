@@ -11,6 +11,14 @@ import { Toast } from './Toast';
 export const PAY_WECHAT = 1;
 export const PAY_ALIPAY = 2;
 
+/** What the member is told after Alipay returns: its memo, or its status when it gave none. */
+export function alipayMessage(memo: string | undefined, resultStatus: string | undefined): string {
+  const readable = (memo ?? '').trim();
+  return readable !== '' ? readable : `${ALIPAY_STATUS}${resultStatus ?? ''}`;
+}
+
+const ALIPAY_STATUS = '支付宝支付状态：';
+
 async function handOff(orderId: string, payWay: number): Promise<void> {
   const reply = await Http.putDataRaw('/pay', { order_id: orderId, pay_way: payWay });
   // The reply carries payment data: only its code goes to the log.
@@ -18,7 +26,8 @@ async function handOff(orderId: string, payWay: number): Promise<void> {
   if (codeOf(reply) !== '2000') return;
   if (payWay === PAY_ALIPAY) {
     const answer = await alipay.pay(str(reply, 'data'));
-    Toast.showC(`{mono: ${answer.memo}, resultStatus:${answer.resultStatus}, result:${answer.result}}`);
+    // The signed result string stays off the screen: only the readable memo, or the status.
+    Toast.showC(alipayMessage(answer.memo, answer.resultStatus));
     return;
   }
   const data = isMap(reply.data) ? reply.data : {};

@@ -92,6 +92,7 @@ describe('forced sign-out', () => {
   });
 
   it('still signs out after a second root screen opened by "/1" has closed', async () => {
+    await keyStore.setItem('token', 'bearer sandbox-token-1');
     await renderPage('RootScene', { tab: 0 });
     await act(async () => pushNamed(navigationRef, '/1'));
     expect(stackNames()).toEqual(['RootScene', 'RootScene']);

@@ -4,17 +4,14 @@ import { BackHandler, Image, Pressable, StyleSheet, View, type ImageSourcePropTy
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NoxText } from '@/components/NoxText';
 import { HomeHome } from '@/home/HomeHome';
-import { debugLog } from '@/lib/debugLog';
 import { MallHome } from '@/mall/MallHome';
 import { MeHome } from '@/me/MeHome';
 import { TripHome } from '@/nearby/TripHome';
-import { keyStore } from '@/platform/keyStore';
+import { colors } from '@/theme';
 import { BlankOnError } from './BlankOnError';
-import { eventBus } from './EventBus';
-import { TOKEN_KEY } from './Http';
-import { replaceStackWith, type Navigator, type PageProps } from './navigation';
+import { emitToTop } from './events';
+import type { PageProps } from './navigation';
 import { px } from './px';
-import { Toast } from './Toast';
 
 // The signed-in member's screen: four tab pages kept alive side by side above a tab bar.
 
@@ -50,7 +47,6 @@ export const TABS: Tab[] = [
 export const EXIT_HINT = '再次点击返回键退出';
 const DOUBLE_PRESS_MS = 1000;
 const HINT_MS = 10_000;
-const LABEL_COLOR = '#494D68';
 
 export interface RootSceneState {
   current: number;
@@ -58,10 +54,9 @@ export interface RootSceneState {
   tapTab(index: number): void;
   /** The back key: true when the press is held back, false to let it through. */
   onBackPress(): boolean;
-  logout(): Promise<void>;
 }
 
-export function useRootSceneState(firstTab: number, navigation: Navigator): RootSceneState {
+export function useRootSceneState(firstTab: number): RootSceneState {
   const [current, setCurrent] = useState(firstTab);
   const [hintVisible, setHintVisible] = useState(false);
   const currentRef = useRef(firstTab);
@@ -69,7 +64,7 @@ export function useRootSceneState(firstTab: number, navigation: Navigator): Root
   const hintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const tapTab = useCallback((index: number) => {
-    if (index === currentRef.current) eventBus.emit(`eventToTop${index}`);
+    if (index === currentRef.current) emitToTop(index);
     currentRef.current = index;
     setCurrent(index);
   }, []);
@@ -84,33 +79,19 @@ export function useRootSceneState(firstTab: number, navigation: Navigator): Root
     return true;
   }, []);
 
-  const logout = useCallback(async () => {
-    try {
-      await keyStore.setItem(TOKEN_KEY, '');
-      replaceStackWith(navigation, 'LoginPage');
-      Toast.showC('请重新登录');
-    } catch (error) {
-      debugLog('sign-out failed', error);
-    }
-  }, [navigation]);
-
-  useEffect(() => {
-    const onLogout = () => {
-      void logout();
-    };
-    eventBus.on('eventLogout', onLogout);
-    return () => {
-      eventBus.off('eventLogout', onLogout);
+  useEffect(
+    () => () => {
       if (hintTimer.current) clearTimeout(hintTimer.current);
-    };
-  }, [logout]);
+    },
+    [],
+  );
 
-  return { current, hintVisible, tapTab, onBackPress, logout };
+  return { current, hintVisible, tapTab, onBackPress };
 }
 
-export function RootScene({ route, navigation }: PageProps<'RootScene'>) {
+export function RootScene({ route }: PageProps<'RootScene'>) {
   const firstTab = clampTab(route.params?.tab);
-  const state = useRootSceneState(firstTab, navigation);
+  const state = useRootSceneState(firstTab);
   const insets = useSafeAreaInsets();
   const { onBackPress } = state;
 
@@ -175,18 +156,18 @@ function clampTab(tab: unknown): number {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   hidden: { display: 'none' },
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: colors.divider,
   },
   tabItem: { flex: 1, height: px(80), alignItems: 'center', justifyContent: 'center' },
   icon: { width: px(24), height: px(24), marginBottom: px(4) },
-  label: { fontSize: px(11), color: LABEL_COLOR },
+  label: { fontSize: px(11), color: colors.tabLabel },
   hintBar: {
     position: 'absolute',
     left: 0,
@@ -194,7 +175,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingVertical: px(14),
     paddingHorizontal: px(16),
-    backgroundColor: '#323232',
+    backgroundColor: colors.hintBar,
   },
-  hintText: { fontSize: px(14), color: '#FFFFFF' },
+  hintText: { fontSize: px(14), color: colors.white },
 });

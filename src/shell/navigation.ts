@@ -5,34 +5,31 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { JsonList, JsonMap } from '@/lib/json';
+import type { AccountParamList } from '@/account/routes';
+import type { CheckoutParamList } from '@/checkout/routes';
+import type { HomeParamList } from '@/home/routes';
+import type { MallParamList } from '@/mall/routes';
+import type { MarketplaceParamList } from '@/marketplace/routes';
+import type { MeParamList } from '@/me/routes';
+import type { NearbyParamList } from '@/nearby/routes';
+import type { PrivilegesParamList } from '@/privileges/routes';
+import type { PromotionsParamList } from '@/promotions/routes';
+import type { SubsidyParamList } from '@/subsidy/routes';
+import type { ShellParamList } from './routes';
 
-// Every page of the app, by screen name, with its route argument.
-export type RootStackParamList = {
-  LoginPage: undefined;
-  LoginPhonePage: undefined;
-  LoginCodePage: { phone: string };
-  RootScene: { tab: number };
-  MessagePage: undefined;
-  MessageDetailPage: { message: JsonMap | null };
-  WebPage: { url?: string };
-  WebPage7: { jumpUrl?: string; authorization?: string };
-  MeSettingPage: undefined;
-  MeInfoPage: undefined;
-  MyOrdersPage: { equityClasses?: JsonList } | undefined;
-  AddressPage: { isChoice: boolean };
-  HomeAllPage: undefined;
-  CouponsListPage: { list: JsonList; item: JsonMap };
-  VideoPayment: { item: JsonMap };
-  HomeVideoPage: undefined;
-  SelfGoodsDetailsPage: { goodsId: string };
-  FreeShippingPage: undefined;
-  PriVilegeFlashZonePage: undefined;
-  AllSearchPage0: undefined;
-  HomeShoppingPage: undefined;
-  TripGoodsDetailsPage: { id: number };
-  FoodZonePage: undefined;
-};
+// Every page of the app, by screen name, with its route argument: each part of the app declares
+// its own pages in its routes.ts.
+export type RootStackParamList = AccountParamList &
+  ShellParamList &
+  HomeParamList &
+  PrivilegesParamList &
+  CheckoutParamList &
+  MeParamList &
+  MallParamList &
+  PromotionsParamList &
+  MarketplaceParamList &
+  SubsidyParamList &
+  NearbyParamList;
 
 export type PageName = keyof RootStackParamList;
 export type Nav = NativeStackNavigationProp<RootStackParamList>;

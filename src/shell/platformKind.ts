@@ -15,3 +15,18 @@ export function platformKind(): PlatformKind {
 export function setPlatformKind(kind: PlatformKind | null): void {
   override = kind;
 }
+
+let nativeDriverOff = false;
+
+/**
+ * Whether animations of opacity and transforms run on the native thread: on phones they do, so
+ * they keep moving while JavaScript is busy with a reply; the browser build has no native driver.
+ */
+export function nativeDriver(): boolean {
+  return !nativeDriverOff && Platform.OS !== 'web';
+}
+
+/** Component tests read animated values from the JavaScript side, so they turn the native driver off. */
+export function setNativeDriverForTests(on: boolean): void {
+  nativeDriverOff = !on;
+}

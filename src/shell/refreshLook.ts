@@ -1,3 +1,5 @@
+import { palette } from '@/theme';
+
 // The shared look of every pull-to-refresh list: a 60-point header without texts that follows
 // the content, and a load-more footer that is always laid out but 0 points high.
 
@@ -6,7 +8,7 @@ export const noxclassicHeader = {
   followsContent: true,
   texts: { idle: '', release: '', refreshing: '', complete: '', failed: '' },
   spinnerRadius: 10,
-  idleColor: '#9E9E9E',
+  idleColor: palette.c9E9E9E,
   completeDurationMs: 600,
 } as const;
 

@@ -1,24 +1,40 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog } from '@/lib/debugLog';
+import { useMounted } from './async';
 import { noxclassicFooter, noxclassicHeader } from './refreshLook';
 
 // Page number, replace-on-page-1, append, pull-down and pull-up for every paged list. Lists
 // differ only in their rules, which are options here.
+//
+// Every load carries a generation: a reset (a new `resetKey`) or a pull-down starts a new one,
+// and a reply of an older generation is dropped, so a slow page 2 of the old keyword never
+// lands in the new keyword's list.
 
 export interface PagedListRules {
   /** When the page counter moves on a pull-up: before the request, or only after a reply with items. */
   advance?: 'before' | 'afterItems';
   /** An empty page ends loading (no further pull-ups). */
   endOnEmpty?: boolean;
-  /** Load page 1 when the list is created. */
+  /** Load page 1 when the list is created (and after each reset). */
   loadOnCreate?: boolean;
   /** Hold times of the completed header and footer. */
   headerHoldMs?: number;
   footerHoldMs?: number;
+  /**
+   * What the list is of (a keyword, a platform, a tab). When it changes, the list starts over:
+   * items and page counter are cleared and page 1 is loaded.
+   */
+  resetKey?: string | number;
 }
 
 /** Fetches one page: its items, or null when the request failed (the list stays as it was). */
 export type PageFetcher<T> = (page: number) => Promise<T[] | null>;
+
+/** How the first load of the list (after creation or a reset) went. */
+export type FirstLoad = 'loading' | 'loaded' | 'failed';
+
+/** How the last pull-down or pull-up ended, for the refresh header and footer. */
+export type LoadOutcome = 'none' | 'done' | 'failed' | 'noMore';
 
 export interface PagedListState<T> {
   items: T[];
@@ -26,7 +42,10 @@ export interface PagedListState<T> {
   refreshing: boolean;
   loadingMore: boolean;
   ended: boolean;
-  /** Pull-down: page 1, replacing the list. */
+  firstLoad: FirstLoad;
+  refreshOutcome: LoadOutcome;
+  loadMoreOutcome: LoadOutcome;
+  /** Pull-down: page 1, replacing the list (what is shown stays until the reply comes). */
   refresh(): Promise<void>;
   /** Pull-up: the next page, appended. */
   loadMore(): Promise<void>;
@@ -42,24 +61,33 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, rules: PagedListRules
     loadOnCreate = true,
     headerHoldMs = noxclassicHeader.completeDurationMs,
     footerHoldMs = noxclassicFooter.completeDurationMs,
+    resetKey,
   } = rules;
   const [items, setItems] = useState<T[]>([]);
   const [page, setPage] = useState(1);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [ended, setEnded] = useState(false);
+  const [firstLoad, setFirstLoad] = useState<FirstLoad>(loadOnCreate ? 'loading' : 'loaded');
+  const [refreshOutcome, setRefreshOutcome] = useState<LoadOutcome>('none');
+  const [loadMoreOutcome, setLoadMoreOutcome] = useState<LoadOutcome>('none');
   const pageRef = useRef(1);
-  const busy = useRef(false);
-  const live = useRef(true);
+  const endedRef = useRef(false);
+  /** The generation of the list's contents; bumped by a reset or a pull-down. */
+  const generation = useRef(0);
+  /** The pull-up in flight, by generation; a pull-down does not wait for it. */
+  const moreInFlight = useRef<number | null>(null);
+  const refreshInFlight = useRef<number | null>(null);
+  const mounted = useMounted();
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  useEffect(
+    () => () => {
+      generation.current += 1;
+    },
+    [],
+  );
 
   const load = useCallback(async (which: number): Promise<T[] | null> => {
     try {
@@ -70,25 +98,41 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, rules: PagedListRules
     }
   }, []);
 
+  const end = useCallback((value: boolean) => {
+    endedRef.current = value;
+    setEnded(value);
+  }, []);
+
   const refresh = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
+    if (refreshInFlight.current !== null) return;
+    // A pull-down wins over a pull-up in flight: that page's reply is dropped.
+    generation.current += 1;
+    const mine = generation.current;
+    refreshInFlight.current = mine;
+    moreInFlight.current = null;
+    setLoadingMore(false);
     setRefreshing(true);
     const got = await load(1);
-    if (live.current && got) {
-      pageRef.current = 1;
-      setPage(1);
-      setItems(got);
-      setEnded(endOnEmpty && got.length === 0);
+    const current = mounted() && generation.current === mine;
+    if (current) {
+      if (got) {
+        pageRef.current = 1;
+        setPage(1);
+        setItems(got);
+        end(endOnEmpty && got.length === 0);
+        setFirstLoad('loaded');
+      }
+      setRefreshOutcome(got ? 'done' : 'failed');
     }
     if (headerHoldMs > 0) await wait(headerHoldMs);
-    busy.current = false;
-    if (live.current) setRefreshing(false);
-  }, [endOnEmpty, headerHoldMs, load]);
+    if (refreshInFlight.current === mine) refreshInFlight.current = null;
+    if (mounted() && generation.current === mine) setRefreshing(false);
+  }, [end, endOnEmpty, headerHoldMs, load]);
 
   const loadMore = useCallback(async () => {
-    if (busy.current || ended) return;
-    busy.current = true;
+    if (refreshInFlight.current !== null || moreInFlight.current !== null || endedRef.current) return;
+    const mine = generation.current;
+    moreInFlight.current = mine;
     setLoadingMore(true);
     const next = pageRef.current + 1;
     if (advance === 'before') {
@@ -96,38 +140,67 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, rules: PagedListRules
       setPage(next);
     }
     const got = await load(next);
-    if (live.current && got) {
-      if (got.length > 0) {
+    const current = () => mounted() && generation.current === mine;
+    if (current()) {
+      if (got && got.length > 0) {
         if (advance === 'afterItems') {
           pageRef.current = next;
           setPage(next);
         }
         setItems((prev) => [...prev, ...got]);
-      } else if (endOnEmpty) {
-        setEnded(true);
+        setLoadMoreOutcome('done');
+      } else if (got) {
+        if (endOnEmpty) end(true);
+        setLoadMoreOutcome(endOnEmpty ? 'noMore' : 'done');
+      } else {
+        setLoadMoreOutcome('failed');
       }
     }
     if (footerHoldMs > 0) await wait(footerHoldMs);
-    busy.current = false;
-    if (live.current) setLoadingMore(false);
-  }, [advance, endOnEmpty, ended, footerHoldMs, load]);
+    if (moreInFlight.current === mine) moreInFlight.current = null;
+    if (current()) setLoadingMore(false);
+  }, [advance, end, endOnEmpty, footerHoldMs, load]);
 
   useEffect(() => {
     if (!loadOnCreate) return;
-    // First page without the pull-down header.
-    let cancelled = false;
+    // A new list: page 1 without the pull-down header. On a reset, what was shown goes at once.
+    generation.current += 1;
+    const mine = generation.current;
+    moreInFlight.current = null;
+    refreshInFlight.current = null;
+    pageRef.current = 1;
+    setPage(1);
+    setItems([]);
+    end(false);
+    setRefreshing(false);
+    setLoadingMore(false);
+    setFirstLoad('loading');
+    setRefreshOutcome('none');
+    setLoadMoreOutcome('none');
     void (async () => {
-      busy.current = true;
       const got = await load(1);
-      busy.current = false;
-      if (cancelled || !live.current || !got) return;
+      if (!mounted() || generation.current !== mine) return;
+      if (!got) {
+        setFirstLoad('failed');
+        return;
+      }
       setItems(got);
-      setEnded(endOnEmpty && got.length === 0);
+      end(endOnEmpty && got.length === 0);
+      setFirstLoad('loaded');
     })();
-    return () => {
-      cancelled = true;
-    };
-  }, [endOnEmpty, load, loadOnCreate]);
+  }, [end, endOnEmpty, load, loadOnCreate, resetKey]);
 
-  return { items, page, refreshing, loadingMore, ended, refresh, loadMore, setItems };
+  return {
+    items,
+    page,
+    refreshing,
+    loadingMore,
+    ended,
+    firstLoad,
+    refreshOutcome,
+    loadMoreOutcome,
+    refresh,
+    loadMore,
+    setItems,
+  };
 }

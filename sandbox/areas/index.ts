@@ -1,0 +1,9 @@
+// Every area of the stand-in API, one line each: an area is a folder areas/<name>/ whose
+// routes.ts exports its `SandboxArea` (routes and scenarios), with its store.ts, fixtures/ and
+// routes.test.ts. sandbox/registry.ts joins whatever is exported here.
+
+export { accountArea } from './account/routes';
+export { homeArea } from './home/routes';
+export { memberArea } from './member/routes';
+export { messagesArea } from './messages/routes';
+export { paymentArea } from './payment/routes';

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { NoxText } from './NoxText';
+
+// One line of text at most `maxWidth` wide: it never wraps, and a text wider than that is drawn
+// smaller as a whole (its font size) until it fits. The natural width is measured once per text
+// and font size by an unseen copy laid out without a width limit.
+
+/** Room for the unseen copy, wider than any line we measure. */
+const MEASURE_ROOM = 10000;
+/** A fitted line ends this far inside the limit, so that rounding cannot clip its last letter. */
+const FIT_MARGIN = 0.5;
+
+/** The font size that brings a line of `naturalWidth` (at `fontSize`) into `maxWidth`. */
+export function fittedFontSize(fontSize: number, naturalWidth: number, maxWidth: number): number {
+  if (!(naturalWidth > maxWidth) || !(maxWidth > 0)) return fontSize;
+  return (fontSize * (maxWidth - FIT_MARGIN)) / naturalWidth;
+}
+
+export interface FitTextProps {
+  text: string;
+  maxWidth: number;
+  /** The line's style; its `fontSize` is the size at which the text is drawn when it fits. */
+  style: TextStyle & { fontSize: number };
+  /**
+   * Where the line stands across its parent: centred (default) or at the start. The line is as
+   * wide as its text, up to `maxWidth`.
+   */
+  align?: 'center' | 'start';
+  /** On the shown line; the unseen copy's box gets `${testID}-measure`. */
+  testID?: string;
+}
+
+export function FitText({ text, maxWidth, style, align = 'center', testID }: FitTextProps) {
+  const [measured, setMeasured] = useState<{ text: string; fontSize: number; width: number } | null>(null);
+  const known = measured !== null && measured.text === text && measured.fontSize === style.fontSize;
+  const fontSize = known ? fittedFontSize(style.fontSize, measured.width, maxWidth) : style.fontSize;
+  const onMeasure = (e: LayoutChangeEvent) => {
+    setMeasured({ text, fontSize: style.fontSize, width: e.nativeEvent.layout.width });
+  };
+  return (
+    <View style={[styles.line, align === 'start' ? styles.start : styles.center, { maxWidth }]}>
+      <NoxText testID={testID} style={[style, { fontSize }]} maxLines={1}>
+        {text}
+      </NoxText>
+      {known ? null : (
+        <View
+          style={styles.room}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <View onLayout={onMeasure} testID={testID === undefined ? undefined : `${testID}-measure`}>
+            <NoxText style={style} maxLines={1}>
+              {text}
+            </NoxText>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { overflow: 'hidden' },
+  center: { alignSelf: 'center' },
+  start: { alignSelf: 'flex-start' },
+  room: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: MEASURE_ROOM,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    opacity: 0,
+  },
+});

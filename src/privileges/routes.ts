@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+import type { JsonList, JsonMap } from '@/lib/json';
+import { CouponsListPage } from './CouponsListPage';
+import { VideoPayment } from './VideoPayment';
+import { HomeVideoPage } from './HomeVideoPage';
+
+// The pages of this part of the app, with their route arguments; merged into the app's one
+// stack by `shell/navigation.ts` (types) and `shell/AppScene.tsx` (pages).
+
+export type PrivilegesParamList = {
+  CouponsListPage: { list: JsonList; item: JsonMap };
+  VideoPayment: { item: JsonMap };
+  HomeVideoPage: undefined;
+};
+
+export const privilegesPages: { [N in keyof PrivilegesParamList]: ComponentType<never> } = {
+  CouponsListPage,
+  VideoPayment,
+  HomeVideoPage,
+};

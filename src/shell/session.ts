@@ -1,0 +1,101 @@
+import { debugLog } from '@/lib/debugLog';
+import { keyStore } from '@/platform/keyStore';
+import { listenLogout } from './events';
+import { navigationRef, replaceStackWith, type Navigator } from './navigation';
+import { Toast } from './Toast';
+
+// The member's session: the sign-in token (nothing else reads or writes it), the member's own
+// sign-out and the forced one that follows a reply saying the sign-in is no longer valid.
+
+const TOKEN_KEY = 'token';
+
+/** The toast of a forced sign-out. */
+export const SIGN_IN_AGAIN = '请重新登录';
+/** How long the member's sign-out waits for "/logout" before it leaves anyway. */
+export const LOGOUT_WAIT_MS = 3000;
+
+/** The stored "Authorization" value ("bearer …"), or "" when signed out. */
+export async function readToken(): Promise<string> {
+  try {
+    return (await keyStore.getItem(TOKEN_KEY)) ?? '';
+  } catch (error) {
+    debugLog('reading the sign-in token failed', error);
+    return '';
+  }
+}
+
+/** Stores the server's new token after a sign-in. */
+export async function storeToken(serverToken: string): Promise<void> {
+  await keyStore.setItem(TOKEN_KEY, `bearer ${serverToken}`);
+}
+
+/** Forgets the token; never fails. */
+export async function clearToken(): Promise<void> {
+  try {
+    await keyStore.setItem(TOKEN_KEY, '');
+  } catch (error) {
+    debugLog('clearing the sign-in token failed', error);
+  }
+}
+
+export async function isSignedIn(): Promise<boolean> {
+  return (await readToken()) !== '';
+}
+
+let leaving = false;
+
+/**
+ * The member's sign-out: `sendLogout` tells the server with the token still stored; the token
+ * is cleared after its reply, its failure, or `LOGOUT_WAIT_MS` without an answer, and the stack
+ * is replaced with the sign-in page. A second call while one runs does nothing.
+ */
+export async function signOut(navigation: Navigator, sendLogout: () => Promise<unknown>): Promise<void> {
+  if (leaving) return;
+  leaving = true;
+  try {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const gaveUp = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, LOGOUT_WAIT_MS);
+    });
+    await Promise.race([
+      sendLogout().catch((error: unknown) => debugLog('logout request failed', error)),
+      gaveUp,
+    ]);
+    clearTimeout(timer);
+    await clearToken();
+    replaceStackWith(navigation, 'LoginPage');
+  } finally {
+    leaving = false;
+  }
+}
+
+let forcing = false;
+
+/**
+ * The forced sign-out: clears the token, replaces the stack with the sign-in page and says
+ * "请重新登录". It runs once however many refusals arrive together: while it runs, and once the
+ * token is gone, further calls do nothing. It works with or without a root screen on the stack.
+ */
+export async function forceSignOut(): Promise<void> {
+  if (forcing || leaving) return;
+  forcing = true;
+  try {
+    if (!(await isSignedIn())) return;
+    await clearToken();
+    if (navigationRef.isReady()) replaceStackWith(navigationRef, 'LoginPage');
+    Toast.showC(SIGN_IN_AGAIN);
+  } catch (error) {
+    debugLog('forced sign-out failed', error);
+  } finally {
+    forcing = false;
+  }
+}
+
+// Every "eventLogout" (sent by the API client on "3001"/"3003") ends the session.
+listenLogout(() => void forceSignOut());
+
+/** Tests start with no sign-out under way. */
+export function resetSessionForTests(): void {
+  leaving = false;
+  forcing = false;
+}
