@@ -23,6 +23,7 @@ declare global {
 
 beforeEach(() => {
   globalThis.fetch = globalThis.__nodeFetch;
+  require('@/shell/signInFlag').forgetSignInForTests();
   require('@/platform/keyStore/index.ts').clearKeyStore();
 });
 

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { setDebugLogSink } from '@/lib/debugLog';
 import { keyStore } from '@/platform/keyStore';
@@ -5,7 +6,9 @@ import { wechat } from '@/platform/wechat';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { App } from '@/main';
 import { initWeChat } from './AppScene';
-import { navigationRef, pushNamed, replaceStackWith } from './navigation';
+import { navigationRef, pushNamed, replaceStackWith, stateForAddress } from './navigation';
+import { clearToken } from './session';
+import { noteSignedIn } from './signInFlag';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -55,5 +58,35 @@ describe('named routes', () => {
     await act(async () => pushNamed(navigationRef, '/1'));
     await act(async () => replaceStackWith(navigationRef, 'MyOrdersPage', undefined));
     expect(stackNames()).toEqual(['MyOrdersPage']);
+  });
+});
+
+describe('after a sign-out', () => {
+  it('builds no signed-in page brought back from history and returns to the sign-in page', async () => {
+    const asked = jest.spyOn(globalThis, 'fetch');
+    await renderPage('LoginPage');
+    await act(async () => clearToken());
+    asked.mockClear();
+    // What the browser's back button does: the stack of before the sign-out comes back.
+    await act(async () =>
+      navigationRef.dispatch(
+        CommonActions.reset({
+          index: 1,
+          routes: [{ name: 'RootScene', params: { tab: 0 } }, { name: 'MeSettingPage' }],
+        }),
+      ),
+    );
+    await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
+    expect(asked).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['signed out', false, ['LoginPage']],
+    ['signed in', true, ['RootScene']],
+  ])('an address of the browser build opens the sign-in page alone when %s', (_name, signedIn, names) => {
+    if (signedIn) noteSignedIn(true);
+    else noteSignedIn(false);
+    const state = stateForAddress('/tab/2');
+    expect(state?.routes.map((r) => r.name)).toEqual(names);
   });
 });

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { accountPages } from '@/account/routes';
@@ -20,9 +20,16 @@ import { colors } from '@/theme';
 import { debugLog } from '@/lib/debugLog';
 import { wechat } from '@/platform/wechat';
 import { BlankOnError } from './BlankOnError';
-import { linking, navigationRef, type PageName, type RootStackParamList } from './navigation';
+import {
+  linking,
+  navigationRef,
+  replaceStackWith,
+  type PageName,
+  type RootStackParamList,
+} from './navigation';
 import { routeObserver } from './routeObserver';
 import { shellPages } from './routes';
+import { signInKnowledge } from './signInFlag';
 import { StatusAlertHost } from './StatusAlert';
 import { ScreenDataTracker } from './ScreenDataTracker';
 import { ToastHost } from './Toast';
@@ -58,21 +65,40 @@ const pages: { [N in PageName]: ComponentType<never> } = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The pages a member who is not signed in may see. */
+const OPEN_PAGES: ReadonlySet<string> = new Set<PageName>(['LoginPage', 'LoginPhonePage', 'LoginCodePage']);
+
+/**
+ * Draws a signed-in page only while the member has not signed out. The browser build's back
+ * button can bring a page of the signed-in stack back from its history after a sign-out: such a
+ * page is not built (so it sends nothing with an empty token) and the stack goes back to the
+ * sign-in page alone.
+ */
+function SignedInOnly({ children }: { children: ReactNode }) {
+  const signedOut = signInKnowledge() === 'signedOut';
+  useEffect(() => {
+    if (signedOut && navigationRef.isReady()) replaceStackWith(navigationRef, 'LoginPage');
+  }, [signedOut]);
+  return signedOut ? null : children;
+}
+
 /** Wraps each page so that a page that fails to build shows a blank white box. */
-function guarded<P extends object>(Page: ComponentType<P>): ComponentType<P> {
+function guarded<P extends object>(name: string, Page: ComponentType<P>): ComponentType<P> {
+  const open = OPEN_PAGES.has(name);
   function GuardedPage(props: P) {
-    return (
+    const page = (
       <BlankOnError>
         <Page {...props} />
       </BlankOnError>
     );
+    return open ? page : <SignedInOnly>{page}</SignedInOnly>;
   }
   GuardedPage.displayName = `Guarded(${Page.displayName ?? Page.name})`;
   return GuardedPage;
 }
 
 const guardedPages = Object.fromEntries(
-  Object.entries(pages).map(([name, page]) => [name, guarded(page as ComponentType<object>)]),
+  Object.entries(pages).map(([name, page]) => [name, guarded(name, page as ComponentType<object>)]),
 ) as Record<PageName, ComponentType<object>>;
 
 export function AppStack({

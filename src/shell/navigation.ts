@@ -1,6 +1,7 @@
 import {
   CommonActions,
   StackActions,
+  getStateFromPath,
   createNavigationContainerRef,
   type LinkingOptions,
 } from '@react-navigation/native';
@@ -16,6 +17,7 @@ import type { PrivilegesParamList } from '@/privileges/routes';
 import type { PromotionsParamList } from '@/promotions/routes';
 import type { SubsidyParamList } from '@/subsidy/routes';
 import type { ShellParamList } from './routes';
+import { signInKnowledge } from './signInFlag';
 
 // Every page of the app, by screen name, with its route argument: each part of the app declares
 // its own pages in its routes.ts.
@@ -79,13 +81,27 @@ export function replaceStackWith<N extends PageName>(
 }
 
 /** Addresses of the browser build; the app itself always starts on the sign-in page. */
+const linkingConfig: LinkingOptions<RootStackParamList>['config'] = {
+  screens: {
+    LoginPage: '',
+    RootScene: { path: 'tab/:tab', parse: { tab: Number } },
+    MyOrdersPage: 'order',
+  },
+};
+
+/**
+ * The pages an address of the browser build opens. Until a token is known to be stored (after
+ * a sign-out, or before the sign-in page has looked for one), every address opens the sign-in
+ * page alone: the browser's back button then cannot rebuild signed-in pages from history, which
+ * would ask the server with an empty token.
+ */
+export function stateForAddress(path: string): ReturnType<typeof getStateFromPath> {
+  if (signInKnowledge() !== 'signedIn') return { routes: [{ name: 'LoginPage' }] };
+  return getStateFromPath(path, linkingConfig);
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: {
-    screens: {
-      LoginPage: '',
-      RootScene: { path: 'tab/:tab', parse: { tab: Number } },
-      MyOrdersPage: 'order',
-    },
-  },
+  config: linkingConfig,
+  getStateFromPath: (path) => stateForAddress(path),
 };

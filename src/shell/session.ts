@@ -2,6 +2,7 @@ import { debugLog } from '@/lib/debugLog';
 import { keyStore } from '@/platform/keyStore';
 import { listenLogout } from './events';
 import { navigationRef, replaceStackWith, type Navigator } from './navigation';
+import { noteSignedIn } from './signInFlag';
 import { Toast } from './Toast';
 
 // The member's session: the sign-in token (nothing else reads or writes it), the member's own
@@ -16,21 +17,26 @@ export const LOGOUT_WAIT_MS = 3000;
 
 /** The stored "Authorization" value ("bearer …"), or "" when signed out. */
 export async function readToken(): Promise<string> {
+  let token = '';
   try {
-    return (await keyStore.getItem(TOKEN_KEY)) ?? '';
+    token = (await keyStore.getItem(TOKEN_KEY)) ?? '';
   } catch (error) {
     debugLog('reading the sign-in token failed', error);
-    return '';
   }
+  // An empty store says nothing new: only a sign-out marks the member as signed out.
+  if (token !== '') noteSignedIn(true);
+  return token;
 }
 
 /** Stores the server's new token after a sign-in. */
 export async function storeToken(serverToken: string): Promise<void> {
   await keyStore.setItem(TOKEN_KEY, `bearer ${serverToken}`);
+  noteSignedIn(true);
 }
 
 /** Forgets the token; never fails. */
 export async function clearToken(): Promise<void> {
+  noteSignedIn(false);
   try {
     await keyStore.setItem(TOKEN_KEY, '');
   } catch (error) {
