@@ -1,3 +1,9 @@
+// Tests of phone-local times run in one fixed zone (UTC+8, no summer time), so that a time shown
+// in UTC instead of local time fails them on every machine. Set here, before Jest starts its
+// workers: they inherit the variable, and Node reads it when dates are made. A test file cannot
+// set it itself, because Jest gives each test file a copy of `process.env`.
+process.env.TZ = 'Asia/Shanghai';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -162,31 +162,37 @@ describe('the all-privileges page', () => {
     await page.getByText('权益', { exact: true }).last().waitFor();
   });
 
-  it('stays on the loading picture when the classes do not come', async () => {
+  it('says why, with a retry, when the classes do not come; the retry shows the page', async () => {
     await journey.signIn();
     const page = await journey.open('/');
     await page.getByTestId('grid-swiper').waitFor();
-    // The home tab has its classes; from now on the server has none to give.
+    // The home tab has its classes; the page's first request for them is refused.
     await journey.override({
       method: 'GET',
       path: '/all_equity',
       reply: { code: '2001', data: '暂无数据' },
-      times: 0,
+      times: 1,
     });
-    const answered = page.waitForEvent(
-      'requestfinished',
-      (request) => request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/all_equity'),
-    );
     await page.getByRole('button', { name: '更多权益', exact: true }).first().click();
-    await page.getByTestId('all-loading').waitFor();
-    // The refusal has arrived and been read: the page stays as it is.
-    await answered;
-    await waitForStill(page);
+    // No spinner left running: why there is nothing, and a way to try again.
+    const failed = page.getByTestId('all-failed');
+    await failed.waitFor();
+    assert.equal(await page.getByTestId('all-loading').count(), 0);
+    await failed.getByText('加载失败，请稍后重试', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('all-tags').count(), 0);
     const bar = await box(page, 'all-loading-bar');
     assert.equal(Math.round(bar.height), 58);
-    await journey.shot('all-privileges-loading');
+    await waitForStill(page);
+    await journey.shot('all-privileges-failed');
+
+    await page.getByTestId('all-failed-retry').click();
+    await page.getByTestId('all-tags').waitFor();
+    assert.equal(await page.getByTestId('all-failed').count(), 0);
+    const asked = (await journey.requests()).filter((r) => r.method === 'GET' && r.path === '/all_equity');
+    assert.equal(asked.length, 2, 'the retry asked again');
+    assert.deepEqual(await selectedTags(page), ['影音会员']);
+
     await page.getByLabel('返回').last().click();
-    await page.getByTestId('all-loading').waitFor({ state: 'detached' });
+    await page.getByTestId('all-tags').waitFor({ state: 'detached' });
   });
 });

@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 import { poll, pollFor, useJourney, waitForStill } from './support';
 
 // The home tab against the sandbox: header, shortcuts, privilege classes and their icons, the
-// banner and the promotion strips; the class carousel moving the grid; the city picker; and a
-// second start with the API down showing the offline copies.
+// banner and the promotion strips; the class carousel moving the grid; the city picker; a
+// second start with the API down showing the offline copies; and a first start without them,
+// whose classes say why they are missing and come with a retry.
 
 const SHORTCUTS = ['同城加油', '特惠电影', '品牌美食', '影音会员', '网购特权'];
 const COPY_KEYS = [
@@ -193,5 +194,32 @@ describe('the home tab', () => {
       await page.getByTestId('home-free-shipping').getByText('手机支架', { exact: true }).count(),
       1,
     );
+  });
+
+  it('on a first start whose classes are refused, says so with a retry that brings them', async () => {
+    await journey.signIn();
+    await journey.override({
+      method: 'GET',
+      path: '/all_equity',
+      reply: { code: '5000', data: '服务不可用' },
+      times: 1,
+    });
+    const page = await journey.open('/');
+    const empty = page.getByTestId('home-classes-empty');
+    await empty.waitFor();
+    await empty.getByText('加载失败，请稍后重试', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('home-row1-loading').count(), 0);
+    assert.equal(await page.getByTestId('home-row2-loading').count(), 0);
+    // The rest of the tab loaded as usual.
+    await page.getByText('宽窄巷子 盖碗茶体验').waitFor();
+    await waitForStill(page);
+    await journey.shot('home-classes-failed');
+
+    await empty.getByRole('button', { name: '重新加载', exact: true }).click();
+    await page.getByTestId('grid-swiper').waitFor();
+    await waitForStill(page);
+    assert.equal(await selectedClass(page), '影音会员');
+    assert.equal((await visibleCells(page)).length, 10);
+    assert.equal(await page.getByTestId('home-classes-empty').count(), 0);
   });
 });

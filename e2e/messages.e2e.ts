@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SANDBOX_TOKEN, requestTo, useJourney } from './support';
+import { settings } from './support/settings';
 
 // The message centre opened from a bell, a plain message, a web message in the in-app web page,
 // and the unread badge.
@@ -83,4 +85,58 @@ describe('messages', () => {
     await shown(page, 'message-card-2').waitFor();
     assert.equal(await page.locator('iframe').count(), 0);
   });
+
+  it('says so when the first load of the messages fails, and loads them on a retry', async () => {
+    await journey.override({ method: 'GET', path: '/article', reply: { code: '5000', data: '服务器错误' } });
+    await journey.signIn(SANDBOX_TOKEN);
+    const page = await journey.open('/');
+    await page.getByRole('tab', { name: '个人中心' }).click();
+    await page.getByTestId('tab-page-3').getByTestId('message-icon').click();
+    await shown(page, 'message-load-failed').waitFor();
+    assert.equal(await shown(page, 'message-load-failed').getByText('加载失败，请稍后重试').count(), 1);
+    await journey.shot('messages-load-failed');
+    await shown(page, 'message-load-failed-retry').click();
+    await page.getByText(FIRST_TITLE).waitFor();
+    assert.equal(await page.getByTestId('message-load-failed').count(), 0);
+    const lists = (await journey.requests()).filter((r) => r.method === 'GET' && r.path === '/article');
+    assert.equal(lists.length, 2);
+  });
+
+  for (const count of [12, 1234]) {
+    it(`shows the unread count ${count} on the bell whole, within its disc`, async () => {
+      await journey.override({
+        method: 'GET',
+        path: '/user_unread_article',
+        reply: { code: '2000', data: { count } },
+        times: 0,
+      });
+      await journey.signIn(SANDBOX_TOKEN);
+      const page = await journey.open('/');
+      const bell = page.getByTestId('tab-page-0').getByTestId('message-icon');
+      const text = bell.getByTestId('message-badge-text');
+      await text.waitFor();
+      // The text is measured after its first layout, then drawn at the size that fits.
+      await page.waitForFunction(
+        (want) => {
+          const shown = Array.from(document.querySelectorAll('[data-testid="message-badge-text"]')).find(
+            (el) => el.textContent === want && el.getBoundingClientRect().width > 0,
+          );
+          return shown !== undefined && shown.scrollWidth <= shown.clientWidth;
+        },
+        String(count),
+        { timeout: 5000 },
+      );
+      assert.equal(await text.innerText(), String(count));
+      const disc = await bell.getByTestId('message-badge').boundingBox();
+      const line = await text.boundingBox();
+      assert.ok(disc && line, 'the badge is drawn');
+      assert.ok(line.width <= disc.width + 0.01, `text ${line.width} wide in a disc ${disc.width} wide`);
+      assert.ok(line.x >= disc.x - 0.01 && line.x + line.width <= disc.x + disc.width + 0.01);
+      // Drawn whole: no ellipsis, nothing cut off.
+      const overflow = await text.evaluate((el) => el.scrollWidth - el.clientWidth);
+      assert.equal(overflow, 0);
+      await bell.screenshot({ path: path.join(settings.artifactsDir, `messages-badge-${count}.png`) });
+      await journey.shot(`messages-badge-${count}-home`);
+    });
+  }
 });

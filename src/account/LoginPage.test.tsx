@@ -8,6 +8,7 @@ import { pushWeChatResponse, wechat } from '@/platform/wechat';
 import type { WeChatResponse } from '@/platform/wechat/types';
 import { Http } from '@/shell/Http';
 import { navigationRef } from '@/shell/navigation';
+import { setPlatformKind } from '@/shell/platformKind';
 import { Toast } from '@/shell/Toast';
 import { NOT_A_MEMBER } from '../../sandbox/areas/account/routes';
 import type { Member } from '../../sandbox/areas/member/store';
@@ -112,6 +113,25 @@ describe('the sign-in dialog', () => {
     await fireEvent.press(screen.getByTestId('modal-barrier'));
     await waitFor(() => expect(screen.queryByText('登录方式')).toBeNull());
     expect(screen.queryByTestId('login-blur', HIDDEN_TOO)).toBeNull();
+  });
+
+  it.each([
+    ['android', { blurMethod: 'dimezisBlurView', target: true }],
+    ['ios', { blurMethod: undefined, target: false }],
+    ['web', { blurMethod: undefined, target: false }],
+  ] as const)('on %s, the veil blurs the page the way that platform can', async (kind, want) => {
+    setPlatformKind(kind);
+    try {
+      await renderPage('LoginPage');
+      await openDialog();
+      const veil = screen.getByTestId('login-blur-view', HIDDEN_TOO);
+      expect(veil.props.blurMethod).toBe(want.blurMethod);
+      // Android's blur view draws the page it is given: the page beneath the veil.
+      if (want.target) expect(veil.props.blurTarget?.current).toBeTruthy();
+      else expect(veil.props.blurTarget).toBeUndefined();
+    } finally {
+      setPlatformKind(null);
+    }
   });
 
   it('opens one dialog for two quick taps', async () => {

@@ -9,7 +9,7 @@ import { Http, type HttpResult, type Method, type Params } from '@/shell/Http';
 import { navigationRef, pushPage } from '@/shell/navigation';
 import { storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
-import { CHANGED, genderText, meInfoView, PLACEHOLDER_VIEW } from './MeInfoPageState';
+import { CHANGED, genderText, ME_INFO_LOAD_FAILED, meInfoView, PLACEHOLDER_VIEW } from './MeInfoPageState';
 
 const [member] = loadFixture<Member[]>('members');
 const { record } = member;
@@ -124,6 +124,51 @@ describe('the profile page', () => {
     expect(screen.getByText('......')).toBeOnTheScreen();
     await fireEvent.press(genderRow());
     expect(sheetOpen()).toBe(false);
+  });
+
+  it.each<[string, HttpResult]>([
+    ['refused', refused('2001', '服务器错误')],
+    ['failed', offline],
+    ['answered without a record', ok('no record')],
+  ])(
+    'offers a retry when the first load is %s, which shows the member once it works',
+    async (_what, result) => {
+      const requests = holdRequests('GET');
+      await renderPage('MeInfoPage');
+      // While the first load runs, no failure is shown.
+      expect(screen.queryByTestId('me-info-failed')).toBeNull();
+      await requests.answer(result);
+      expect(screen.getByText(ME_INFO_LOAD_FAILED)).toBeOnTheScreen();
+      expect(screen.getByText('......')).toBeOnTheScreen();
+
+      // A retry that fails again offers the retry again.
+      await fireEvent.press(screen.getByTestId('me-info-failed-retry'));
+      expect(requests.held()).toEqual([
+        ['GET', '/user'],
+        ['GET', '/user'],
+      ]);
+      expect(screen.queryByTestId('me-info-failed')).toBeNull();
+      await requests.answer(offline);
+      expect(screen.getByTestId('me-info-failed')).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByTestId('me-info-failed-retry'));
+      await requests.answer(ok(record as unknown as JsonMap));
+      expect(screen.getByText(record.name)).toBeOnTheScreen();
+      expect(screen.queryByTestId('me-info-failed')).toBeNull();
+      expect(screen.queryByText('......')).toBeNull();
+    },
+  );
+
+  it('keeps the member shown, with no retry, when a later reload fails', async () => {
+    await renderPage('MeInfoPage');
+    await screen.findByText(record.name);
+    await openGenderSheet();
+    const requests = holdRequests('GET');
+    await fireEvent.press(screen.getByText('女'));
+    await waitFor(() => expect(requests.held()).toEqual([['GET', '/user']]));
+    await requests.answer(offline);
+    expect(screen.getByText(record.name)).toBeOnTheScreen();
+    expect(screen.queryByTestId('me-info-failed')).toBeNull();
   });
 
   it('shows the member from "/user"', async () => {

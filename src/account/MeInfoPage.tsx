@@ -1,6 +1,7 @@
 import { Image as NetworkImage } from 'expo-image';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { EmptyState } from '@/components/EmptyState';
 import { FitText } from '@/components/FitText';
 import { MessageIcon } from '@/components/MessageIcon';
 import { RowChevron, SettingRow } from '@/components/SettingRow';
@@ -8,9 +9,10 @@ import type { PageProps } from '@/shell/navigation';
 import { px } from '@/shell/px';
 import { separator } from '@/shell/separator';
 import { colors, palette } from '@/theme';
-import { useMeInfoPageState, type MeInfoView } from './MeInfoPageState';
+import { ME_INFO_LOAD_FAILED, useMeInfoPageState, type MeInfoView } from './MeInfoPageState';
 
 // The profile page: the header with avatar, name and card number, then the gender and phone rows.
+// Until the record arrives they show placeholders; when its load fails, a retry shows beneath.
 
 const LINE_MAX_WIDTH = 200;
 const AVATAR_SIZE = 60;
@@ -66,6 +68,13 @@ export function MeInfoPage(_props: PageProps<'MeInfoPage'>) {
         />
         {separator(px(1))}
         <SettingRow title="我的电话" value={view.phone} />
+        {state.loadFailed ? (
+          <EmptyState
+            testID="me-info-failed"
+            text={ME_INFO_LOAD_FAILED}
+            onRetry={() => void state.fetchData()}
+          />
+        ) : null}
       </ScrollView>
     </View>
   );

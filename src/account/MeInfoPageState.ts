@@ -10,6 +10,8 @@ import { GenderSheet, type GenderCode } from './GenderSheet';
 // The member's profile: avatar, name, card number, gender and phone, with the gender settable.
 
 export const CHANGED = '修改成功';
+/** Shown under the placeholders when the first load of the record failed or was refused. */
+export const ME_INFO_LOAD_FAILED = '加载失败，请稍后重试';
 
 /** What the page shows. */
 export interface MeInfoView {
@@ -58,6 +60,11 @@ export interface MeInfoPageState {
   /** The "data" of the last successful GET "/user"; null until the first one. */
   user: JsonMap | null;
   view: MeInfoView;
+  /**
+   * No record is shown and the newest load of it failed or was refused: the page offers a retry
+   * (`fetchData`) instead of waiting for ever.
+   */
+  loadFailed: boolean;
   /** Loads the record; of overlapping loads, only the newest one's reply is shown. */
   fetchData(): Promise<void>;
   /** Sends the gender change; on success reloads, closes the sheet it came from and tells the member. */
@@ -73,14 +80,18 @@ interface SheetHandle {
 
 export function useMeInfoPageState(): MeInfoPageState {
   const [user, setUser] = useState<JsonMap | null>(null);
+  const [failed, setFailed] = useState(false);
   const mounted = useMounted();
   const latest = useLatest();
   const sheet = useRef<SheetHandle | null>(null);
 
   const fetchData = useCallback(async () => {
     const isNewest = latest.begin();
+    setFailed(false);
     const member = await fetchMember();
-    if (member && isNewest()) setUser(member);
+    if (!isNewest()) return;
+    if (member) setUser(member);
+    setFailed(member === null);
   }, [latest]);
 
   useEffect(() => {
@@ -118,5 +129,12 @@ export function useMeInfoPageState(): MeInfoPageState {
     });
   }, [user, setUserData]);
 
-  return { user, view: meInfoView(user), fetchData, setUserData, openGenderSheet };
+  return {
+    user,
+    view: meInfoView(user),
+    loadFailed: user === null && failed,
+    fetchData,
+    setUserData,
+    openGenderSheet,
+  };
 }

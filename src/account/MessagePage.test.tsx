@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { pullList } from '../../jest/pullList';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
@@ -8,6 +9,7 @@ import { storeToken } from '@/shell/session';
 import type { Member } from '../../sandbox/areas/member/store';
 import { loadFixture } from '../../sandbox/fixtures';
 import { fetchUnreadCount } from './api';
+import { MESSAGES_LOAD_FAILED } from './MessagePage';
 
 const sb = sandboxForTests();
 
@@ -65,10 +67,7 @@ async function openCentre() {
   return page;
 }
 
-const pullDown = () =>
-  act(async () => {
-    screen.getByTestId('message-list').props.refreshControl.props.onRefresh();
-  });
+const pullDown = () => pullList('message-list', 80);
 
 describe('the message centre', () => {
   it('shows the chip of the first message and one card per message, and stores the unread count', async () => {
@@ -175,13 +174,40 @@ describe('the message centre', () => {
       'a reply that is no JSON object',
       () => sb.override({ method: 'GET', path: '/article', raw: '<html>bad gateway</html>', status: 502 }),
     ],
-  ])('opens on an empty page after %s', async (_name, arrange) => {
+  ])('opens on an empty page after %s, with a retry', async (_name, arrange) => {
     await arrange();
     await renderPage('MessagePage');
     await settle();
     expect(listPaths()).toEqual(['/article']);
     expect(screen.queryByTestId('busy-barrier')).toBeNull();
     expect(screen.queryByText('查看')).toBeNull();
+    expect(screen.getByText(MESSAGES_LOAD_FAILED)).toBeTruthy();
+    expect(screen.getByTestId('message-load-failed-retry')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failure code', { code: '5000', data: '服务器错误' }],
+    ['a list that is no list', { code: '2000', data: { list: [] } }],
+  ])('after a first load answered with %s, the retry loads the messages', async (_name, reply) => {
+    await sb.override({ method: 'GET', path: '/article', reply });
+    await renderPage('MessagePage');
+    await settle();
+    await screen.findByText(MESSAGES_LOAD_FAILED);
+    await fireEvent.press(screen.getByTestId('message-load-failed-retry'));
+    await settle();
+    await screen.findByText(FIRST_TITLE);
+    expect(listPaths()).toEqual(['/article', '/article']);
+    expect(screen.getAllByText('查看')).toHaveLength(articles.length);
+    expect(screen.queryByTestId('message-load-failed')).toBeNull();
+  });
+
+  it('says nothing of a failure while the first load runs, nor for an empty list', async () => {
+    const held = holdList();
+    await renderPage('MessagePage');
+    expect(screen.queryByTestId('message-load-failed')).toBeNull();
+    await held.answer({ kind: 'ok', reply: { code: '2000', data: [] }, data: [] });
+    await settle();
+    expect(screen.queryByTestId('message-load-failed')).toBeNull();
   });
 
   it('shows cards without a chip when the first date cannot be read, and empty texts for missing keys', async () => {

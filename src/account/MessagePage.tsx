@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { EmptyState } from '@/components/EmptyState';
 import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
 import { useCounterModel } from '@/global';
 import type { Nav } from '@/shell/navigation';
@@ -15,6 +16,8 @@ import { messageRowKey, type MessageRow } from './messageRows';
 // The message centre's view: the bar "消息" over the list of date chip and message cards.
 
 export const MESSAGE_PAGE_TITLE = '消息';
+/** In place of the list when its first load failed or was refused. */
+export const MESSAGES_LOAD_FAILED = '加载失败，请稍后重试';
 
 export function MessagePage() {
   const navigation = useNavigation<Nav>();
@@ -42,6 +45,15 @@ export function MessagePage() {
           renderItem={renderItem}
           keyExtractor={messageRowKey}
           contentContainerStyle={styles.content}
+          ListEmptyComponent={
+            state.loadFailed ? (
+              <EmptyState
+                testID="message-load-failed"
+                text={MESSAGES_LOAD_FAILED}
+                onRetry={state.onRefresh}
+              />
+            ) : undefined
+          }
         />
       </NoxModalProgressHUD>
     </View>

@@ -33,6 +33,11 @@ export interface MessagePageState {
   page: number;
   /** A pull-down is waiting for its reply: the busy overlay is shown. */
   busy: boolean;
+  /**
+   * The first load failed or was refused and nothing is shown: the page says so, with a retry
+   * (a pull-down does the same), instead of staying empty.
+   */
+  loadFailed: boolean;
   /** The messages of the last accepted reply. */
   messages: JsonMap[];
   /** Pull-down. */
@@ -66,5 +71,7 @@ export function useMessagePageState(navigation: Navigator, model: CounterModel):
     [navigation],
   );
 
-  return { cells, list, page: 1, busy, messages, onRefresh, tapMessage };
+  const loadFailed = list.firstLoad === 'failed' && cells.length === 0;
+
+  return { cells, list, page: 1, busy, loadFailed, messages, onRefresh, tapMessage };
 }

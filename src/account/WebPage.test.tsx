@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { setDebugLogSink } from '@/lib/debugLog';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { APP_SCHEMES } from '@/lib/links';
 import { webViewStandIn, type StandInEntry } from '@/platform/webview';
 import { navigationRef, pushPage } from '@/shell/navigation';
 import { StatusAlert } from '@/shell/StatusAlert';
@@ -68,9 +69,19 @@ describe.each([
     ],
     ['an old Alipay link', 'alipay://pay?x=1', [], [reload], ['alipay://pay?x=1']],
     ['a WeChat link', 'weixin://wap/pay?prepayid=1', [], [reload], ['weixin://wap/pay?prepayid=1']],
+    ['a Taobao link', 'taobao://item.example/1', [], [reload], ['taobao://item.example/1']],
+    ['a Tmall link', 'tmall://page/shop?id=2', [], [reload], ['tmall://page/shop?id=2']],
+    ['a Pinduoduo link', 'pinduoduo://goods?id=3', [], [reload], ['pinduoduo://goods?id=3']],
+    ['an upper-case WeChat link', 'WEIXIN://wap/pay', [], [reload], ['WEIXIN://wap/pay']],
+    ['an unknown app link', 'someapp://open?id=1', [], [], []],
+    ['an Android intent', 'intent://scan#Intent;scheme=zxing;end', [], [], []],
+    ['a phone number', 'tel:10086', [], [], []],
+    ['a local file', 'file:///sdcard/a.html', [], [], []],
+    ['script', 'javascript:location.href="weixin://x"', [], [], []],
     ['a web address with an app link in its query', 'https://h5.example/go?next=alipays://x', [], [], []],
     ['a web address with "weixin://" in its path', 'https://h5.example/weixin://x', [], [], []],
     ['a WeChat link with "login"', 'weixin://login', [backToStart], [reload], ['weixin://login']],
+    ['an unknown app link with "login"', 'someapp://login', [backToStart], [], []],
     ['an empty address', '', [], [], []],
   ])('%s', async (_name, address, loginSteps, handOverSteps, launched) => {
     await open();
@@ -128,7 +139,6 @@ describe.each([
 describe('the first load', () => {
   it.each([
     ['WebPage sends an empty header', () => renderPage('WebPage', { url: START }), START, ''],
-    ['WebPage without an address loads the empty text', () => renderPage('WebPage', {}), '', ''],
     [
       'WebPage7 sends the token to an https page',
       () => renderPage('WebPage7', { jumpUrl: START, authorization: 'bearer t' }),
@@ -147,7 +157,6 @@ describe('the first load', () => {
       START,
       '',
     ],
-    ['WebPage7 without an address', () => renderPage('WebPage7', { authorization: 'bearer t' }), '', ''],
   ])('%s', async (_name, open, url, authorization) => {
     await open();
     const shown = shownWith();
@@ -163,7 +172,11 @@ describe('the first load', () => {
     webViewStandIn.clear();
     await renderPage('WebPage7', { jumpUrl: START });
     expect(shownWith().options.appSchemes).toBe(true);
-    expect(shownWith().options.keepSchemes).toEqual(['alipays://', 'alipay://', 'weixin://']);
+    // Every known app's link is left to the page's rules, on both pages, so none opens twice.
+    expect(shownWith().options.keepSchemes).toEqual(APP_SCHEMES);
+    webViewStandIn.clear();
+    await renderPage('WebPage', { url: START });
+    expect(shownWith().options.keepSchemes).toEqual(APP_SCHEMES);
   });
 
   it('does not reload a start address that is itself a sign-in page', async () => {
@@ -172,5 +185,71 @@ describe('the first load', () => {
     await report(start);
     await report(`${start}?step=2`);
     expect(instructions()).toEqual([]);
+  });
+});
+
+describe.each(['WebPage' as const, 'WebPage7' as const])('%s given no web address', (name) => {
+  const params = (address: string | undefined) =>
+    name === 'WebPage' ? { url: address } : { jumpUrl: address, authorization: 'bearer t' };
+
+  it.each([
+    ['no address', undefined],
+    ['the empty text', ''],
+    ['blanks', '   '],
+    ['script', 'javascript:alert(document.cookie)'],
+    ['a local file', 'file:///data/data/app/shared_prefs/a.xml'],
+    ['an Android intent', 'intent://scan#Intent;scheme=zxing;end'],
+    ['an app link', 'weixin://wap/pay'],
+    ['another scheme', 'ftp://files.example/a'],
+    ['a scheme-relative address', '//h5.example/a'],
+  ])('shows its bar over an empty page for %s, and loads nothing', async (_what, address) => {
+    await renderPage(name, params(address));
+    expect(screen.getByTestId('web-app-bar')).toBeTruthy();
+    expect(screen.getByTestId('web-page-empty')).toBeTruthy();
+    expect(webViewStandIn.isShown()).toBe(false);
+    expect(webViewStandIn.log).toEqual([]);
+    expect(screen.queryByTestId('cupertino-spinner')).toBeNull();
+  });
+
+  it.each([
+    ['https', 'https://h5.example/a'],
+    ['http', 'http://h5.example/a'],
+    ['upper-case https', 'HTTPS://h5.example/a'],
+  ])('loads an %s address', async (_what, address) => {
+    await renderPage(name, params(address));
+    expect(shownWith().url).toBe(address);
+    expect(screen.queryByTestId('web-page-empty')).toBeNull();
+  });
+});
+
+describe('WebPage going back to its start address', () => {
+  it('loads the start address again only once while the page is open, however often sign-in pages come', async () => {
+    await renderPage('WebPage', { url: START });
+    await report('https://h5.example/login');
+    // The reload lands on the sign-in page again, and again.
+    await report(START);
+    await report('https://h5.example/login');
+    await report(START);
+    await report('https://h5.example/user/login?step=2');
+    expect(instructions()).toEqual([backToStart]);
+  });
+
+  it('still hands app links over after it has gone back once', async () => {
+    await renderPage('WebPage', { url: START });
+    await report('https://h5.example/login');
+    await report('https://h5.example/login');
+    await report('alipays://platformapi/startapp?appId=1');
+    expect(instructions()).toEqual([backToStart, reload]);
+    expect(opened).toEqual(['alipays://platformapi/startapp?appId=1']);
+  });
+
+  it('goes back once more when the page is opened anew', async () => {
+    await renderPage('WebPage', { url: START });
+    await report('https://h5.example/login');
+    webViewStandIn.clear();
+    await renderPage('WebPage', { url: START });
+    await report('https://h5.example/login');
+    await report('https://h5.example/login');
+    expect(instructions()).toEqual([backToStart]);
   });
 });

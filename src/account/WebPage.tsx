@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { APP_SCHEMES } from '@/lib/links';
 import { WebViewSurface } from '@/platform/webview';
 import type { PageProps } from '@/shell/navigation';
 import { colors } from '@/theme';
 import { CupertinoSpinner } from './CupertinoSpinner';
-import { HANDOVER_SCHEMES } from './webPageRules';
 import { useWebPageState } from './WebPageState';
 
-// The general in-app web page: the slim bar with a back arrow over the web view.
+// The general in-app web page: the slim bar with a back arrow over the web view. An address that
+// is no web address shows the bar over an empty page.
 
 /** The bar of the in-app web pages, a little taller than the others, with a back arrow and no title. */
 export const WEB_BAR_HEIGHT = 50;
@@ -17,18 +18,22 @@ export function WebPage({ route }: PageProps<'WebPage'>) {
   return (
     <View style={webPageStyles.page}>
       <AppBar back="arrow" height={WEB_BAR_HEIGHT} divider testID="web-app-bar" />
-      <WebViewSurface
-        controller={state.controller}
-        startUrl={state.url}
-        headers={state.headers}
-        javaScript
-        zoom
-        localStorage
-        appSchemes={false}
-        keepSchemes={HANDOVER_SCHEMES}
-        loading={<CupertinoSpinner />}
-        style={webPageStyles.web}
-      />
+      {state.webUrl === null ? (
+        <View style={webPageStyles.web} testID="web-page-empty" />
+      ) : (
+        <WebViewSurface
+          controller={state.controller}
+          startUrl={state.webUrl}
+          headers={state.headers}
+          javaScript
+          zoom
+          localStorage
+          appSchemes={false}
+          keepSchemes={APP_SCHEMES}
+          loading={<CupertinoSpinner />}
+          style={webPageStyles.web}
+        />
+      )}
     </View>
   );
 }

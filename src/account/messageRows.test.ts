@@ -12,13 +12,26 @@ describe('messageChipText', () => {
     expect(messageChipText(text)).toBe(expected);
   });
 
+  // Jest runs in UTC+8 (jest.config.js): these moments read as Beijing time, not as UTC.
   it.each([
-    ['UTC', '2026-03-03T17:05:00Z', Date.UTC(2026, 2, 3, 17, 5)],
-    ['an offset east', '2026-03-04T09:05:00+08:00', Date.UTC(2026, 2, 4, 1, 5)],
-    ['an offset west', '2026-03-04T09:05:00-05:00', Date.UTC(2026, 2, 4, 14, 5)],
-  ])("shows a time with %s in the phone's own time", (_name, text, instant) => {
-    // The same moment written as the phone's local time reads alike.
-    expect(messageChipText(text)).toBe(messageChipText(formatDateTime(new Date(instant))));
+    ['UTC', '2026-03-03T17:05:00Z', '星期三 1:05'],
+    ['UTC, late on a Saturday', '2026-03-07T20:30:00Z', '星期日 4:30'],
+    ['an offset east', '2026-03-04T09:05:00+08:00', '星期三 9:05'],
+    ['another offset east', '2026-03-04T09:05:00+09:00', '星期三 8:05'],
+    ['an offset west', '2026-03-04T09:05:00-05:00', '星期三 22:05'],
+    ['an offset west past midnight', '2026-03-04T20:15:00-05:00', '星期四 9:15'],
+  ])("shows a time with %s in the phone's own time", (_name, text, expected) => {
+    expect(messageChipText(text)).toBe(expected);
+  });
+
+  it('runs in the pinned zone, so that the rows above test local time', () => {
+    expect(new Date(Date.UTC(2026, 2, 3, 17, 5)).getHours()).toBe(1);
+    expect(new Date(2026, 2, 4, 1, 5).getTimezoneOffset()).toBe(-480);
+  });
+
+  it('keeps the same moment alike whichever way it is written', () => {
+    const instant = Date.UTC(2026, 2, 3, 17, 5);
+    expect(messageChipText(formatDateTime(new Date(instant)))).toBe(messageChipText('2026-03-03T17:05:00Z'));
   });
 
   it.each([

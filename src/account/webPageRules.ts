@@ -1,27 +1,28 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '@/lib/debugLog';
+import { isAppSchemeLink, isWebLink } from '@/lib/links';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { useWebViewController, type WebViewController } from '@/platform/webview';
 import { StatusAlert } from '@/shell/StatusAlert';
 
-// What the in-app web pages do with the addresses their web view moves to: links of the Alipay
-// and WeChat apps are handed to the phone (at most one per 2000 ms), and the general web page
-// goes back to its start address when the web content moves to a sign-in page.
+// What the in-app web pages do with the addresses their web view moves to: links of the apps the
+// app knows (Alipay, WeChat, the marketplaces) are handed to the phone (at most one per
+// 2000 ms), and the general web page goes back to its start address, once, when the web content
+// moves to a sign-in page.
 
-/** App links handed to the phone, tested in this order. An address must start with one. */
-export const HANDOVER_SCHEMES: readonly string[] = ['alipays://', 'alipay://', 'weixin://'];
 /** After a hand-over, further app links are ignored for this long. */
 export const LAUNCH_GUARD_MS = 2000;
 export const LAUNCH_ERROR_TITLE = '跳转网址错误';
 export const LAUNCH_ERROR_MS = 800;
 
-export function isAppLink(address: string): boolean {
-  return HANDOVER_SCHEMES.some((scheme) => address.startsWith(scheme));
-}
-
 /** The token goes only to addresses that keep it encrypted on the way. */
 export function isHttps(address: string): boolean {
   return /^https:\/\//i.test(address);
+}
+
+/** The address a web page loads: only a web address; anything else loads nothing. */
+export function webPageStartUrl(address: string | undefined): string | null {
+  return isWebLink(address) ? address : null;
 }
 
 /** App links carry payment data in their query; the log gets the address without it. */
@@ -31,10 +32,10 @@ function withoutQuery(address: string): string {
 }
 
 /**
- * Hands an address to the phone. When no app can open it, the status alert "跳转网址错误" shows
- * for 800 ms and the operation fails with "Could not launch …".
+ * Hands an address from a web page to the phone. When no app can open it, the status alert
+ * "跳转网址错误" shows for 800 ms and the operation fails with "Could not launch …".
  */
-export async function launchURL(address: string): Promise<void> {
+export async function launchFromWebPage(address: string): Promise<void> {
   if (await urlLauncher.canOpen(address)) {
     await urlLauncher.open(address);
     return;
@@ -61,9 +62,13 @@ function ignoring(step: () => void): void {
 }
 
 /**
- * The address rules of a web page. `reloadOnLogin`: load the start address again whenever the web
- * view moves to an address that contains "login" (off when the start address itself is such a
- * page, which would otherwise be loaded again each time it arrives).
+ * The address rules of a web page. `reloadOnLogin`: load the start address again when the web
+ * view moves to an address that contains "login", at most once while the page is open (a sign-in
+ * page that keeps redirecting to itself would otherwise be loaded for ever). Off when the start
+ * address itself is such a page, which would otherwise be loaded again when it arrives.
+ *
+ * For each address, the sign-in check comes first; then a known app's link, while the guard
+ * allows, reloads the page and is handed to the phone.
  */
 export function useWebPageRules({
   startUrl,
@@ -77,16 +82,19 @@ export function useWebPageRules({
   const rules = useRef<WebPageRules | null>(null);
 
   if (rules.current === null) {
-    const backToStart = reloadOnLogin && !startUrl.includes('login');
+    let backToStart = reloadOnLogin && !startUrl.includes('login');
     rules.current = {
       controller,
       mayLaunch: () => mayLaunch.current,
       onAddressChanged(address) {
         if (typeof address !== 'string' || address === '') return;
-        if (backToStart && address.includes('login')) ignoring(() => controller.loadUrl(startUrl));
-        if (!isAppLink(address) || !mayLaunch.current) return;
+        if (backToStart && address.includes('login')) {
+          backToStart = false;
+          ignoring(() => controller.loadUrl(startUrl));
+        }
+        if (!isAppSchemeLink(address) || !mayLaunch.current) return;
         ignoring(() => controller.reload());
-        launchURL(address).catch((error: unknown) => debugLog(error));
+        launchFromWebPage(address).catch((error: unknown) => debugLog(error));
         mayLaunch.current = false;
         // Not cancelled when the page closes: at its end it only sets the flag.
         setTimeout(() => {

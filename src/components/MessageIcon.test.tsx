@@ -35,6 +35,12 @@ afterEach(() => jest.restoreAllMocks());
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
+/** The unseen copy of the badge text reports its natural width, as the layout would. */
+async function measureBadge(width: number) {
+  const copy = screen.getByTestId('message-badge-text-measure', { includeHiddenElements: true });
+  await act(async () => copy.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height: 12 } } }));
+}
+
 describe('MessageIcon', () => {
   it.each([
     [0, null],
@@ -43,15 +49,21 @@ describe('MessageIcon', () => {
   ])('with the count %p shows the badge %p', async (count, text) => {
     const { model } = await renderPage('MeInfoPage');
     await act(async () => model.setCount(count));
-    if (text === null) expect(screen.queryByTestId('message-badge')).toBeNull();
-    else expect(screen.getByTestId('message-badge')).toHaveTextContent(text);
+    if (text === null) {
+      expect(screen.queryByTestId('message-badge')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('message-badge-text')).toHaveTextContent(text);
+    // Once measured, the badge holds the count alone.
+    await measureBadge(px(10));
+    expect(screen.getByTestId('message-badge')).toHaveTextContent(text);
   });
 
   it('follows the model: a new count redraws the bell', async () => {
     const { model } = await renderPage('MeInfoPage');
     expect(screen.queryByTestId('message-badge')).toBeNull();
     await act(async () => model.setCount(3));
-    expect(screen.getByTestId('message-badge')).toHaveTextContent('3');
+    expect(screen.getByTestId('message-badge-text')).toHaveTextContent('3');
     await act(async () => model.setCount(0));
     expect(screen.queryByTestId('message-badge')).toBeNull();
   });
@@ -62,6 +74,40 @@ describe('MessageIcon', () => {
     expect(badgeFontSize('1234')).toBeLessThan(badgeFontSize('12'));
     // The text's width stays within the disc.
     expect(badgeFontSize('1234') * 4 * 0.56).toBeLessThanOrEqual(14.0001);
+  });
+
+  /** The size that brings a text `natural` design points wide at `size` to half a pixel inside the disc. */
+  const fitted = (size: number, natural: number) => (px(size) * (px(14) - 0.5)) / px(natural);
+
+  // The disc is 14 points wide; a text measured wider than that is drawn smaller as a whole, to
+  // end half a pixel inside it. Whatever its width, the count is shown whole, on one line.
+  it.each([
+    ['one digit that fits', 7, 6.5, px(badgeFontSize('7'))],
+    ['two digits that fit', 12, 13, px(badgeFontSize('12'))],
+    ['two digits wider than the guess', 12, 15.6, fitted(badgeFontSize('12'), 15.6)],
+    ['four digits wider than the guess', 1234, 17, fitted(badgeFontSize('1234'), 17)],
+  ])('draws %s (count %p, %p wide)', async (_name, count, natural, size) => {
+    const { model } = await renderPage('MeInfoPage');
+    await act(async () => model.setCount(count));
+    const line = () => screen.getByTestId('message-badge-text');
+    // Until measured, the text is drawn at the guessed size.
+    expect(flat('message-badge-text').fontSize).toBeCloseTo(px(badgeFontSize(String(count))));
+    await measureBadge(px(natural));
+    expect(flat('message-badge-text').fontSize).toBeCloseTo(size);
+    expect(line()).toHaveTextContent(String(count));
+    expect(line().props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(line().parent?.props.style)).toMatchObject({ maxWidth: px(14) });
+  });
+
+  it('measures again when the count changes', async () => {
+    const { model } = await renderPage('MeInfoPage');
+    await act(async () => model.setCount(12));
+    await measureBadge(px(15.6));
+    await act(async () => model.setCount(1234));
+    expect(flat('message-badge-text').fontSize).toBeCloseTo(px(badgeFontSize('1234')));
+    await measureBadge(px(17));
+    expect(flat('message-badge-text').fontSize).toBeCloseTo(fitted(badgeFontSize('1234'), 17));
+    expect(screen.getByTestId('message-badge-text')).toHaveTextContent('1234');
   });
 
   it.each([

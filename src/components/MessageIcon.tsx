@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { NoxText } from '@/components/NoxText';
+import { FitText } from '@/components/FitText';
 import { useCounterModel } from '@/global';
 import { pushPage, type Nav } from '@/shell/navigation';
 import { px } from '@/shell/px';
@@ -15,13 +15,15 @@ const BADGE_RED = palette.cF44336;
 
 const DISC = 14;
 const BADGE_FONT = 10;
-/** A digit's width and a line's height, as parts of the font size. */
+/** A digit's width and a line's height, as parts of the font size: a first guess only. */
 const DIGIT_WIDTH = 0.56;
 const LINE_HEIGHT = 1.2;
 
 /**
- * The badge text's font size (design points): the count is scaled as a whole so that it just fits
- * the 14-point disc, so a single digit grows a little and long numbers shrink.
+ * The size (design points) the badge text starts at: the count scaled as a whole so that, by a
+ * typical digit's width, it just fits the 14-point disc, so a single digit grows a little and
+ * long numbers shrink. Fonts differ, so the drawn text is then measured and, when it is still
+ * wider than the disc, drawn smaller until it fits whole (`FitText`).
  */
 export function badgeFontSize(text: string): number {
   const width = Math.max(1, text.length) * BADGE_FONT * DIGIT_WIDTH;
@@ -49,9 +51,12 @@ export function MessageIcon({ isBlack }: { isBlack: boolean }) {
       />
       {count !== 0 ? (
         <View style={styles.badge} testID="message-badge">
-          <NoxText style={[styles.badgeText, { fontSize, lineHeight: fontSize * LINE_HEIGHT }]} maxLines={1}>
-            {text}
-          </NoxText>
+          <FitText
+            text={text}
+            maxWidth={px(DISC)}
+            style={{ ...styles.badgeText, fontSize }}
+            testID="message-badge-text"
+          />
         </View>
       ) : null}
     </Pressable>

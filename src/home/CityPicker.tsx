@@ -1,6 +1,6 @@
 import { areaList } from '@vant/area-data';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showModalBottomSheet1 } from '@/components/NoxBottomSheet';
 import { NoxText } from '@/components/NoxText';
@@ -9,6 +9,8 @@ import { colors, palette } from '@/theme';
 
 // The province, city and district picker, as a bottom sheet: three columns side by side; a
 // province fills the city column, a city the district column; "确定" hands back the pick.
+// A vertical drag on a column scrolls the column; the sheet follows drags on its bar, and a
+// pull down on a column already at its top.
 
 export interface Region {
   code: string;
@@ -52,6 +54,22 @@ export const CITY_PICKER_TITLE = '选择城市';
 export const CITY_PICKER_CANCEL = '取消';
 export const CITY_PICKER_DONE = '确定';
 
+/**
+ * Vertical movement after which a drag on a column is the column's. Below the sheet's own
+ * threshold, so that the column claims the drag before the sheet would.
+ */
+export const COLUMN_DRAG_SLOP = 3;
+
+/**
+ * Whether a drag that started on a column stays with the column (which scrolls) rather than
+ * going to the sheet: a mostly vertical drag, except a pull down while the column is at its top.
+ * `offset` is the column's scroll position.
+ */
+export function columnKeepsDrag(dx: number, dy: number, offset: number): boolean {
+  if (Math.abs(dy) <= COLUMN_DRAG_SLOP || Math.abs(dy) < Math.abs(dx)) return false;
+  return !(dy > 0 && offset <= 0);
+}
+
 const PANEL_COLOR = colors.card;
 const TEXT_COLOR = colors.text;
 const MUTED_COLOR = colors.mutedText;
@@ -70,25 +88,51 @@ function Column({
   onChoose: (region: Region) => void;
   name: string;
 }) {
+  const offset = useRef(0);
+  // Holds the drag against the sheet (an ancestor) without stopping the native scrolling.
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, g) => columnKeepsDrag(g.dx, g.dy, offset.current),
+        onPanResponderTerminationRequest: () => false,
+        onShouldBlockNativeResponder: () => false,
+      }),
+    [],
+  );
   return (
-    <ScrollView style={styles.column} testID={`city-picker-${name}`}>
-      {items.map((region) => {
-        const on = region.code === chosen;
-        return (
-          <Pressable
-            key={region.code}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            style={[styles.row, on ? styles.rowOn : null]}
-            onPress={() => onChoose(region)}
-          >
-            <NoxText style={[styles.rowText, on ? styles.rowTextOn : null]} maxLines={1} overflow="ellipsis">
-              {region.name}
-            </NoxText>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <View style={styles.column} testID={`city-picker-${name}-drag`} {...pan.panHandlers}>
+      <ScrollView
+        style={styles.column}
+        testID={`city-picker-${name}`}
+        bounces={false}
+        overScrollMode="never"
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          offset.current = e.nativeEvent.contentOffset.y;
+        }}
+      >
+        {items.map((region) => {
+          const on = region.code === chosen;
+          return (
+            <Pressable
+              key={region.code}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              style={[styles.row, on ? styles.rowOn : null]}
+              onPress={() => onChoose(region)}
+            >
+              <NoxText
+                style={[styles.rowText, on ? styles.rowTextOn : null]}
+                maxLines={1}
+                overflow="ellipsis"
+              >
+                {region.name}
+              </NoxText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
   );
 }
 

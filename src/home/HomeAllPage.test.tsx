@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Animated, ScrollView, StyleSheet } from 'react-native';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { loadFixture } from '../../sandbox/fixtures';
 import { sandboxForTests } from '../../jest/sandboxForTests';
@@ -9,11 +9,14 @@ import { keyStore } from '@/platform/keyStore';
 import { codeOf } from '@/lib/json';
 import { Http, type HttpResult } from '@/shell/Http';
 import { navigationRef } from '@/shell/navigation';
+import { setNativeDriverForTests } from '@/shell/platformKind';
 import { NoxJump } from '@/shell/NoxJump';
+import { EMPTY_STATE_RETRY } from '@/components/EmptyState';
 import { ALL_SEARCH_HINT } from './allPrivileges/AllBarRow';
 import { SAVED_PREFIX } from './allPrivileges/AllPageTop';
 import { TAG_HIGHLIGHT_MS, TAG_SCROLL_MS, tagClock } from './HomeAllPageState';
 import { headerMetrics, offsetCap } from './HomeAllScroll';
+import { LOAD_FAILED_TEXT, NO_PRIVILEGES_TEXT } from './loadFailureText';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -167,7 +170,7 @@ describe('loading', () => {
     expect(screen.getByTestId('all-saved').props.accessibilityLabel).toBe(`${SAVED_PREFIX}1288.5`);
   });
 
-  it('keeps the loading picture with its back button when the sign-in has expired', async () => {
+  it('shows why, with its back button and a retry, when the sign-in has expired', async () => {
     const request = jest.spyOn(Http, 'request');
     await renderPage('HomeAllPage');
     await waitFor(async () => {
@@ -180,28 +183,73 @@ describe('loading', () => {
       return settled;
     });
     expect(results.map((r) => r.kind)).toEqual(['refused', 'refused']);
-    expect(screen.getByTestId('all-loading')).toBeTruthy();
+    expect(screen.queryByTestId('all-loading')).toBeNull();
+    expect(within(screen.getByTestId('all-failed')).getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByRole('button', { name: EMPTY_STATE_RETRY })).toBeTruthy();
     expect(screen.getByLabelText('返回')).toBeTruthy();
     expect(screen.queryByTestId('all-tags')).toBeNull();
+  });
+
+  it('a retry after a failed load asks again and, answered, shows the page', async () => {
+    await keyStore.setItem('token', 'bearer sandbox-token-1');
+    await sandbox.override({
+      method: 'GET',
+      path: '/all_equity',
+      reply: { code: '5000', data: '忙' },
+      times: 1,
+    });
+    await renderPage('HomeAllPage');
+    await screen.findByTestId('all-failed');
+    await fireEvent.press(screen.getByRole('button', { name: EMPTY_STATE_RETRY }));
+    // The spinner while the retry runs, never the failure and the spinner together.
+    expect(screen.getByTestId('all-loading')).toBeTruthy();
+    expect(screen.queryByTestId('all-failed')).toBeNull();
+    await screen.findByTestId('all-tags');
+    const paths = (await requestLog()).map((r) => r.path);
+    expect(paths.filter((p) => p === '/all_equity')).toHaveLength(2);
+    expect(screen.queryByTestId('all-failed')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('all-card-black')).toBeTruthy());
   });
 });
 
 describe('failures', () => {
-  it.each<[string, Answer]>([
-    ['a code other than "2000"', { code: '2001', data: '暂无数据' }],
-    ['the code as the number 2001', { code: 2001, data: { all_equity: CLASSES } }],
-    ['a failed request', new Error('network down')],
-    ['no "all_equity"', ok({})],
-    ['an empty class list', ok({ all_equity: [] })],
-    ['"all_equity" that is not a list', ok({ all_equity: 'x' })],
-    ['"data" that is not a map', ok('x')],
-  ])('"/all_equity" with %s leaves the page loading', async (_, reply) => {
+  it.each<[string, Answer, string]>([
+    ['a code other than "2000"', { code: '2001', data: '暂无数据' }, LOAD_FAILED_TEXT],
+    ['the code as the number 2001', { code: 2001, data: { all_equity: CLASSES } }, LOAD_FAILED_TEXT],
+    ['a failed request', new Error('network down'), LOAD_FAILED_TEXT],
+    ['no "all_equity"', ok({}), NO_PRIVILEGES_TEXT],
+    ['an empty class list', ok({ all_equity: [] }), NO_PRIVILEGES_TEXT],
+    ['"all_equity" that is not a list', ok({ all_equity: 'x' }), NO_PRIVILEGES_TEXT],
+    ['"data" that is not a map', ok('x'), NO_PRIVILEGES_TEXT],
+  ])('"/all_equity" with %s: no spinner left, but why, and a retry', async (_, reply, text) => {
     answer({ equity: reply, user: ok(USER) });
     await renderPage('HomeAllPage');
     await act(async () => undefined);
-    expect(screen.getByTestId('all-loading')).toBeTruthy();
+    expect(screen.queryByTestId('all-loading')).toBeNull();
+    expect(within(screen.getByTestId('all-failed')).getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('all-failed-retry')).toBeTruthy();
     expect(screen.getByTestId('all-loading-bar')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it('a retry that is answered shows the page; while it runs, the spinner', async () => {
+    const request = answer({ equity: ok({ all_equity: [] }), user: ok(USER) });
+    await renderPage('HomeAllPage');
+    await screen.findByTestId('all-failed');
+    request.mockRestore();
+    let reply: (result: HttpResult) => void = () => undefined;
+    jest
+      .spyOn(Http, 'request')
+      .mockImplementation(async (_method, path) =>
+        path === '/all_equity' ? new Promise<HttpResult>((resolve) => (reply = resolve)) : resultOf(ok(USER)),
+      );
+    await fireEvent.press(screen.getByTestId('all-failed-retry'));
+    expect(screen.getByTestId('all-loading')).toBeTruthy();
+    expect(screen.queryByTestId('all-failed')).toBeNull();
+    await act(async () => reply(resultOf(ok({ all_equity: CLASSES }))));
+    expect(screen.getAllByRole('tab')).toHaveLength(CLASSES.length);
+    expect(screen.queryByTestId('all-failed')).toBeNull();
+    expect(screen.queryByTestId('all-loading')).toBeNull();
   });
 
   it('takes no taps on the search box while loading', async () => {
@@ -301,6 +349,21 @@ describe('icon taps', () => {
     expect(topRoute().name).toBe('CouponsListPage');
     expect(topRoute().params).toEqual({ list, item: list[j] });
   });
+
+  it.each([7, '7'])(
+    'keeps a first-class icon of jump mode %p on the page: the jump table opens nothing for it',
+    async (mode) => {
+      // (The home tab's grid opens such an icon as the web page with the token; this page does not.)
+      await keyStore.setItem('token', 'bearer sandbox-token-1');
+      const jump = jest.spyOn(NoxJump, 'homeIconJump');
+      const item = privilege(9, '快捷登录', { jump_mode: mode, jump_url: 'https://h5.partner.test/quick' });
+      await openLoaded([{ name: '影音会员', equity: [item] }, ...CLASSES.slice(1)]);
+      await fireEvent.press(screen.getByLabelText('快捷登录'));
+      expect(jump).toHaveBeenCalledTimes(1);
+      expect(jump.mock.calls[0][1]).toEqual(item);
+      expect(stackNames()).toEqual(['HomeAllPage']);
+    },
+  );
 
   it('opens the money-saver page from the wide picture and the search from the search box', async () => {
     await openLoaded();
@@ -407,6 +470,52 @@ describe('the tag bar', () => {
     await fireEvent.press(screen.getByTestId('all-tag-3'));
     expect(scroll).toHaveBeenLastCalledWith({ y: CAP, animated: true });
     expect(highlighted()).toBe(3);
+  });
+
+  it('collapses the header and pins the tag row from the scroll position itself, on the native thread on phones', async () => {
+    setNativeDriverForTests(true);
+    const events: { mapping: unknown; useNativeDriver: boolean }[] = [];
+    const event = Animated.event;
+    jest.spyOn(Animated, 'event').mockImplementation((mapping, config) => {
+      events.push({ mapping, useNativeDriver: config.useNativeDriver });
+      // Jest has no native thread: the same event, run on the JavaScript side.
+      return event(mapping, { ...config, useNativeDriver: false });
+    });
+    try {
+      await openLoaded();
+      await layOut();
+    } finally {
+      setNativeDriverForTests(false);
+    }
+    // The page's scroll event (the navigation header has events of its own) goes on the native
+    // thread from the scroll offset straight into an animated value.
+    type Mapping = [{ nativeEvent: { contentOffset?: { y: unknown } } }];
+    const scrolls = events.filter((e) => (e.mapping as Mapping)[0]?.nativeEvent?.contentOffset);
+    expect(scrolls.length).toBeGreaterThan(0);
+    for (const scroll of scrolls) {
+      expect(scroll.useNativeDriver).toBe(true);
+      expect((scroll.mapping as Mapping)[0].nativeEvent.contentOffset?.y).toBeInstanceOf(Animated.Value);
+    }
+    const pinned = () =>
+      (
+        StyleSheet.flatten(screen.getByTestId('all-tags-pin').props.style).transform as {
+          translateY: number;
+        }[]
+      )[0].translateY;
+    const dark = () => StyleSheet.flatten(screen.getByTestId('all-bar-dark').props.style).opacity;
+    const range = metrics.collapseRange;
+    for (const [y, shift, opacity] of [
+      [0, 0, 0],
+      [200, -200, 0],
+      [range, -range, 1],
+      [range + 300, -range, 1],
+    ]) {
+      await scrollTo(y);
+      expect(pinned()).toBeCloseTo(shift);
+      expect(dark()).toBeCloseTo(opacity);
+    }
+    // The scroll spy still listens alongside: 300 points into the first class.
+    expect(highlighted()).toBe(0);
   });
 
   it('jumps back to the cap when scrolled past it', async () => {

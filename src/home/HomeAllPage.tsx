@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { EmptyState } from '@/components/EmptyState';
 import { LoadingBlock } from '@/components/LoadingBlock';
 import { colors, palette } from '@/theme';
 import { AllBarRow, AllLoadingBar } from './allPrivileges/AllBarRow';
@@ -8,9 +9,12 @@ import { AllPageTop } from './allPrivileges/AllPageTop';
 import { AllTagsRow } from './allPrivileges/AllTagsRow';
 import { useHomeAllPageState, type HomeAllPageState } from './HomeAllPageState';
 import { TAG_ROW_SPACE, TOOLBAR_HEIGHT } from './HomeAllScroll';
+import { loadFailureText } from './loadFailureText';
 
 // Every privilege of the card by class, under a collapsing header with the member's card and
 // the hot privileges; the pinned tag row follows the scrolling and scrolls to a class on a tap.
+// The collapse and the pinned row are driven by the scroll position itself (on the native
+// thread on phones), so they never trail the content.
 
 /** Over this last stretch of the collapse the bar turns dark. */
 const DARKEN_SPAN = 60;
@@ -25,7 +29,10 @@ function CollapsingBar({ state }: { state: HomeAllPageState }) {
   const height = state.topInset + TOOLBAR_HEIGHT;
   return (
     <View style={[styles.bar, { height }]} testID="all-bar">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.barDark, { opacity: dark }]}>
+      <Animated.View
+        testID="all-bar-dark"
+        style={[StyleSheet.absoluteFill, styles.barDark, { opacity: dark }]}
+      >
         <Animated.Image
           source={require('../../assets/img/bg_all_topbar.png')}
           resizeMode="cover"
@@ -49,6 +56,7 @@ function PinnedTags({ state }: { state: HomeAllPageState }) {
   });
   return (
     <Animated.View
+      testID="all-tags-pin"
       style={[styles.tags, { top: expandedHeight - TAG_ROW_SPACE, transform: [{ translateY }] }]}
     >
       <AllTagsRow state={state} />
@@ -60,11 +68,11 @@ function LoadedPage({ state }: { state: HomeAllPageState }) {
   const header = state.sections[0]?.sliverKey ?? 'header';
   return (
     <View style={styles.page}>
-      <ScrollView
+      <Animated.ScrollView
         testID="all-scroll"
         ref={state.scrollRef}
         scrollEventThrottle={16}
-        onScroll={(e) => state.scrollChanged(e.nativeEvent.contentOffset.y)}
+        onScroll={state.onScroll}
         onLayout={(e) => state.onViewLayout(e.nativeEvent.layout.height)}
         style={styles.page}
       >
@@ -87,7 +95,7 @@ function LoadedPage({ state }: { state: HomeAllPageState }) {
           />
         ))}
         <View testID="all-tail" style={{ height: state.viewHeight }} />
-      </ScrollView>
+      </Animated.ScrollView>
       <PinnedTags state={state} />
       <CollapsingBar state={state} />
     </View>
@@ -104,7 +112,16 @@ export function HomeAllPage() {
       ) : (
         <>
           <AllLoadingBar state={state} />
-          <LoadingBlock fill testID="all-loading" />
+          {state.loadFailure === null ? (
+            <LoadingBlock fill testID="all-loading" />
+          ) : (
+            <EmptyState
+              fill
+              testID="all-failed"
+              text={loadFailureText(state.loadFailure === 'failed')}
+              onRetry={state.retry}
+            />
+          )}
         </>
       )}
     </View>

@@ -1,12 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Animated, type ScrollViewInstance } from 'react-native';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fetchMember } from '@/account/api';
 import { listOf, mapOf, textOf, type JsonList, type JsonMap } from '@/lib/json';
 import { useLatest, useMounted } from '@/shell/async';
 import { pushPage, type Nav } from '@/shell/navigation';
 import { NoxJump } from '@/shell/NoxJump';
+import { nativeDriver } from '@/shell/platformKind';
 import { ScreenData } from '@/shell/px';
 import { fetchAllClasses } from './api';
 import {
@@ -39,6 +45,11 @@ export interface SectionLayout {
 export interface HomeAllPageState {
   /** "data"."all_equity" of "/all_equity"; the page is loaded while it holds a class. */
   equityClasses: JsonMap[];
+  /**
+   * Why the last load left no class to show: "/all_equity" refused or failed, or it answered
+   * with none ("empty"); null while it runs and once the page is loaded.
+   */
+  loadFailure: 'failed' | 'empty' | null;
   /** "data" of "/user", or null until it arrives. */
   userData: JsonMap | null;
   /** Entry 0 is the header, entry k the section of class k − 1. */
@@ -53,11 +64,18 @@ export interface HomeAllPageState {
   metrics: HeaderMetrics;
   topInset: number;
   scrollRef: RefObject<ScrollViewInstance | null>;
-  /** The page's scroll position, for the header's collapse. */
+  /**
+   * The page's scroll position, for the header's collapse and the pinned tag row: driven by the
+   * scroll view's own events (on the native thread on phones), never set from here.
+   */
   scrollY: Animated.Value;
+  /** The scroll view's handler: moves `scrollY` and runs `scrollChanged`. */
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Height of the page's scroll view; the empty area after the last section is as tall. */
   viewHeight: number;
   fetchData(): boolean;
+  /** Loads the page again after a load that left nothing to show; the spinner shows meanwhile. */
+  retry(): void;
   /** Runs on every change of the scroll position: the offset cap and the scroll spy. */
   scrollChanged(offset: number): void;
   onSectionLayout(sliverKey: string, layout: SectionLayout): void;
@@ -90,6 +108,7 @@ export function useHomeAllPageState(): HomeAllPageState {
   const metrics = useMemo(() => headerMetrics(insets.top), [insets.top]);
 
   const [equityClasses, setEquityClasses] = useState<JsonMap[]>([]);
+  const [loadFailure, setLoadFailure] = useState<HomeAllPageState['loadFailure']>(null);
   const [userData, setUserData] = useState<JsonMap | null>(null);
   const [sections, setSections] = useState<DataListItem[]>([]);
   const [currentSection, setCurrentSectionState] = useState(0);
@@ -117,7 +136,11 @@ export function useHomeAllPageState(): HomeAllPageState {
   const fetchData = useCallback((): boolean => {
     const isNewest = latest.begin();
     void fetchAllClasses().then((classes) => {
-      if (classes === null || !isNewest()) return;
+      if (!isNewest()) return;
+      if (classes === null || classes.length === 0) {
+        setLoadFailure(classes === null ? 'failed' : 'empty');
+        return;
+      }
       const next = newSections(classes.length);
       sectionsRef.current = next;
       setEquityClasses(classes);
@@ -132,6 +155,11 @@ export function useHomeAllPageState(): HomeAllPageState {
   useEffect(() => {
     fetchData();
   }, [fetchData]);
+
+  const retry = () => {
+    setLoadFailure(null);
+    fetchData();
+  };
 
   const startOf = (k: number): number | null => {
     const key = sectionsRef.current[k]?.sliverKey;
@@ -154,7 +182,6 @@ export function useHomeAllPageState(): HomeAllPageState {
   };
 
   const scrollChanged = (p: number) => {
-    scrollY.setValue(p);
     const limit = cap();
     if (p > limit) {
       scrollRef.current?.scrollTo({ y: limit, animated: false });
@@ -168,6 +195,18 @@ export function useHomeAllPageState(): HomeAllPageState {
       setSelectedTag(c - 1);
     }
   };
+
+  // The scroll position reaches `scrollY` without a trip through JavaScript on phones, so the
+  // collapse and the pinned tag row keep up with the finger; the scroll spy listens alongside.
+  const listener = useRef(scrollChanged);
+  listener.current = scrollChanged;
+  const [onScroll] = useState(() =>
+    Animated.event<NativeScrollEvent>([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: nativeDriver(),
+      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        listener.current(event.nativeEvent.contentOffset.y),
+    }),
+  );
 
   const tapTag = async (index: number) => {
     setTapScrolling(true);
@@ -193,6 +232,7 @@ export function useHomeAllPageState(): HomeAllPageState {
 
   return {
     equityClasses,
+    loadFailure,
     userData,
     sections,
     currentSection,
@@ -203,7 +243,9 @@ export function useHomeAllPageState(): HomeAllPageState {
     topInset: insets.top,
     scrollRef,
     scrollY,
+    onScroll,
     fetchData,
+    retry,
     scrollChanged,
     onSectionLayout: (sliverKey, layout) => {
       layouts.set(sliverKey, layout);

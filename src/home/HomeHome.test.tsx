@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { clearModals, drag, layout } from '../../jest/renderWithHost';
 import { renderPage, stackNames } from '../../jest/renderPage';
@@ -12,12 +12,43 @@ import { loadFixture } from '../../sandbox/fixtures';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
 import { emitToTop } from '@/shell/events';
-import { COPY_KEYS, firstSpecPrice } from './HomeHomeState';
+import { allEquityData, envelope, equityClass, homeBanner, homePageData } from '../../jest/factories';
+import { EMPTY_STATE_RETRY } from '@/components/EmptyState';
+import { COPY_KEYS, firstSpecPrice, HomeHomeModel } from './HomeHomeState';
 import { GRID_LIMIT, MORE_PRIVILEGES } from './homeTab/HomeRow2';
+import { LOAD_FAILED_TEXT, NO_PRIVILEGES_TEXT } from './loadFailureText';
 
 // The home tab as the root screen shows it, against the sandbox.
 
-sandboxForTests();
+/**
+ * Texts and pictures carrying this mark make their view throw while it is built, as an odd
+ * reply could (the mocks below repeat it: they are set up before this file's constants).
+ */
+const THROWS = '构建时出错';
+jest.mock('@/components/NoxText', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('@/components/NoxText');
+  return {
+    ...actual,
+    NoxText: (props: { children: unknown }) => {
+      if (String(props.children).includes('构建时出错')) throw new Error('text that cannot be drawn');
+      return createElement(actual.NoxText, props);
+    },
+  };
+});
+jest.mock('@/components/FitWidthPicture', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('@/components/FitWidthPicture');
+  return {
+    ...actual,
+    FitWidthPicture: (props: { uri: string }) => {
+      if (props.uri.includes('构建时出错')) throw new Error('picture that cannot be drawn');
+      return createElement(actual.FitWidthPicture, props);
+    },
+  };
+});
+
+const sb = sandboxForTests();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -270,6 +301,291 @@ describe('the home tab', () => {
       within(screen.getByTestId('home-flash-sale')).getByText(`已售${FLASH_SALE[1].sales}`),
     ).toBeTruthy();
     expect(within(screen.getByTestId('home-flash-sale')).getByText('已售128')).toBeTruthy();
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// New replies
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * The home tab's state objects, as the page makes them, so that a test can run the load chain
+ * again: a new reply, as after a restore or a retry.
+ */
+function captureStates(): HomeHomeModel[] {
+  const made: HomeHomeModel[] = [];
+  const start = HomeHomeModel.prototype.start;
+  jest.spyOn(HomeHomeModel.prototype, 'start').mockImplementation(function (this: HomeHomeModel) {
+    made.push(this);
+    return start.call(this);
+  });
+  return made;
+}
+
+/** Runs the load chain of the page's state again and lets the page redraw. */
+async function loadAgain(state: HomeHomeModel) {
+  await act(async () => {
+    await state.fetchData();
+  });
+}
+
+/** Gives the carousels that show their width, so that they build their pages. */
+async function layOutCarousels() {
+  for (const [id, height] of [
+    ['class-swiper', 340],
+    ['grid-swiper', 360],
+  ] as const) {
+    const swiper = screen.queryByTestId(id);
+    if (swiper) await layout(swiper, WIDTH, height);
+  }
+}
+
+/** Opens the home tab and waits until its load chain has ended, whatever it has shown. */
+async function openHomeLoaded(model = new CounterModel()) {
+  const states = captureStates();
+  await renderPage('RootScene', { tab: 0 }, model);
+  await waitFor(() => expect(states[0]?.loading).toBe(false), { timeout: 5000 });
+  await layOutCarousels();
+  return states[0];
+}
+
+/** The home tab's sections, by the test ID of their content. */
+const SECTIONS = [
+  'home-top',
+  'class-swiper',
+  'grid-swiper',
+  'home-banner',
+  'home-free-shipping',
+  'home-flash-sale',
+  'home-recommend',
+] as const;
+
+function sectionsShown(): string[] {
+  return SECTIONS.filter((id) => screen.queryByTestId(id) !== null);
+}
+
+describe('a section that throws while it is built', () => {
+  beforeEach(() => {
+    // React reports the caught error on the console.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  const odd = THROWS;
+  /** Each strip, with a part of "/home" that makes it throw. */
+  const STRIPS: [string, string, JsonMap][] = [
+    ['the free-shipping strip (a goods name)', 'home-free-shipping', { super_sale: [{ name: odd }] }],
+    [
+      'the flash sale (a goods name)',
+      'home-flash-sale',
+      { flash_sale: { goods_list: [{ name: odd, sales: 1 }] } },
+    ],
+    ['the nearby strip (a deal title)', 'home-recommend', { surrounding: [{ Id: 1, title: odd }] }],
+  ];
+  it.each<[string, string[], () => Promise<void>]>([
+    [
+      'the classes (a class name)',
+      ['class-swiper', 'grid-swiper'],
+      () =>
+        sb.override({
+          method: 'GET',
+          path: '/all_equity',
+          reply: envelope(allEquityData([equityClass(), equityClass({ name: odd })])) as never,
+          times: 1,
+        }),
+    ],
+    [
+      'the banner (its picture)',
+      ['home-banner'],
+      () =>
+        sb.override({
+          method: 'GET',
+          path: '/banner',
+          reply: envelope([homeBanner({ picture: `https://img.test/${odd}.png` })]) as never,
+          times: 1,
+        }),
+    ],
+    ...STRIPS.map(([name, section, part]): [string, string[], () => Promise<void>] => [
+      name,
+      [section],
+      () =>
+        sb.override({ method: 'GET', path: '/home', reply: envelope(homePageData(part)) as never, times: 1 }),
+    ]),
+  ])(
+    '%s: a blank box in its place, the rest working; a new reply brings it back',
+    async (_name, gone, arrange) => {
+      await arrange();
+      const model = new CounterModel();
+      const state = await openHomeLoaded(model);
+      expect(screen.getAllByTestId('blank-on-error')).toHaveLength(1);
+      expect(sectionsShown()).toEqual(SECTIONS.filter((id) => !gone.includes(id)));
+      // The other sections still take taps.
+      await fireEvent.press(screen.getByLabelText('品牌美食'));
+      expect(stackNames()).toEqual(['RootScene', 'FoodZonePage']);
+      await act(async () => navigationRef.goBack());
+
+      // A redraw of the page (a new unread count) with the same data keeps the blank box; the
+      // sandbox's own data brings the section back.
+      await act(async () => model.setCount(3));
+      expect(screen.getAllByTestId('blank-on-error')).toHaveLength(1);
+      expect(screen.getByText('3')).toBeTruthy();
+      await loadAgain(state);
+      await layOutCarousels();
+      expect(screen.queryByTestId('blank-on-error')).toBeNull();
+      expect(sectionsShown()).toEqual([...SECTIONS]);
+    },
+  );
+
+  it('the header (the chosen city): a blank box of its height until the city changes', async () => {
+    const model = new CounterModel();
+    await openHomeLoaded(model);
+    await act(async () => model.setCity(odd));
+    const blank = screen.getByTestId('blank-on-error');
+    expect(StyleSheet.flatten(blank.props.style).height).toBe(px(210));
+    expect(sectionsShown()).toEqual(SECTIONS.filter((id) => id !== 'home-top'));
+    await act(async () => model.setCity('深圳市'));
+    expect(screen.queryByTestId('blank-on-error')).toBeNull();
+    expect(within(screen.getByTestId('home-city')).getByText('深圳市')).toBeTruthy();
+  });
+});
+
+/** Answers the load chain's three requests without the network: the given classes, the other two refused. */
+function answerClasses(classes: JsonMap[]) {
+  return jest.spyOn(Http, 'request').mockImplementation(async (_method, path) => {
+    if (path.startsWith('/all_equity')) {
+      const reply = envelope(allEquityData(classes)) as JsonMap;
+      return { kind: 'ok', reply, data: reply.data };
+    }
+    const reply = { code: '5000', data: '忙' };
+    return { kind: 'refused', code: '5000', reply, message: '忙' };
+  });
+}
+
+describe('a new list of classes', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  /** Opens the home tab on `classes`, lays out its carousels and selects class `selected`. */
+  async function openAndSelect(classes: JsonMap[], selected: number) {
+    await sb.override({
+      method: 'GET',
+      path: '/all_equity',
+      reply: envelope(allEquityData(classes)) as never,
+      times: 1,
+    });
+    const state = await openHomeLoaded();
+    // The carousels' moves run on Jest's clock from here.
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByTestId(`class-item-${selected}`));
+    await advance(450);
+    expect(selectedClassItem()).toBe(selected);
+    expect(position('class-swiper', 0.3)).toBe(selected + 1);
+    expect(position('grid-swiper', 1)).toBe(selected);
+    return state;
+  }
+
+  it('shorter than the selection: the last class is selected and both carousels stand there at once', async () => {
+    const five = Array.from({ length: 5 }, () => equityClass({}, 2));
+    const state = await openAndSelect(five, 3);
+
+    const two = Array.from({ length: 2 }, () => equityClass({}, 3));
+    answerClasses(two);
+    await loadAgain(state);
+    // No time has passed: nothing slides over pages without a class.
+    expect(state.selectedClass).toBe(1);
+    expect(selectedClassItem()).toBe(1);
+    expect(position('class-swiper', 0.3)).toBe(2);
+    expect(position('grid-swiper', 1)).toBe(1);
+    const names = (two[1].equity as JsonMap[]).map((item) => item.name);
+    expect(
+      within(screen.getByTestId('grid-page-1'))
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual([...names, MORE_PRIVILEGES]);
+    // The carousels still move in step.
+    await fireEvent.press(screen.getByTestId('class-item-0'));
+    await advance(450);
+    expect(selectedClassItem()).toBe(0);
+    expect(position('class-swiper', 0.3)).toBe(1);
+    expect(position('grid-swiper', 1)).toBe(0);
+  });
+
+  it('longer, or as long as the selection needs: the selection stays', async () => {
+    const three = Array.from({ length: 3 }, () => equityClass({}, 2));
+    const state = await openAndSelect(three, 2);
+    answerClasses([...three, equityClass()]);
+    await loadAgain(state);
+    await advance(450);
+    expect(selectedClassItem()).toBe(2);
+    expect(position('class-swiper', 0.3)).toBe(3);
+    expect(position('grid-swiper', 1)).toBe(2);
+  });
+
+  it('empty, then classes again (a retry): the first class is selected where the carousels start', async () => {
+    const five = Array.from({ length: 5 }, () => equityClass({}, 2));
+    const state = await openAndSelect(five, 3);
+
+    answerClasses([]);
+    await loadAgain(state);
+    expect(screen.queryByTestId('class-swiper')).toBeNull();
+    expect(within(screen.getByTestId('home-classes-empty')).getByText(NO_PRIVILEGES_TEXT)).toBeTruthy();
+
+    answerClasses(five);
+    await fireEvent.press(screen.getByRole('button', { name: EMPTY_STATE_RETRY }));
+    await layOutCarousels();
+    expect(selectedClassItem()).toBe(0);
+    expect(position('class-swiper', 0.3)).toBe(1);
+    expect(position('grid-swiper', 1)).toBe(0);
+  });
+});
+
+describe('a first start without classes to show', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['the API down', async () => setApiBase('http://127.0.0.1:1/api/app'), LOAD_FAILED_TEXT],
+    [
+      'the classes refused',
+      () =>
+        sb.override({ method: 'GET', path: '/all_equity', reply: { code: '5000', data: '忙' }, times: 1 }),
+      LOAD_FAILED_TEXT,
+    ],
+    [
+      'an empty list of classes',
+      () =>
+        sb.override({
+          method: 'GET',
+          path: '/all_equity',
+          reply: envelope(allEquityData([])) as never,
+          times: 1,
+        }),
+      NO_PRIVILEGES_TEXT,
+    ],
+  ])('with %s: no spinner left, why, and a retry that shows the classes', async (_name, arrange, text) => {
+    await arrange();
+    await openHomeLoaded();
+    expect(screen.queryByTestId('home-row1-loading')).toBeNull();
+    expect(screen.queryByTestId('home-row2-loading')).toBeNull();
+    const empty = within(screen.getByTestId('home-classes-empty'));
+    expect(empty.getByText(text)).toBeTruthy();
+
+    sb.reset();
+    setApiBase(sb.apiBase);
+    await fireEvent.press(empty.getByRole('button', { name: EMPTY_STATE_RETRY }));
+    // The rows spin while the retry's chain runs, then show the classes.
+    expect(screen.getByTestId('home-row1-loading')).toBeTruthy();
+    await screen.findByTestId('grid-swiper', {}, { timeout: 5000 });
+    await layOutCarousels();
+    expect(screen.queryByTestId('home-classes-empty')).toBeNull();
+    expect(screen.getByText(String(CLASSES[1].name))).toBeTruthy();
+    expect((await sb.requests()).filter((r) => r.path.startsWith('/all_equity?isRecommend=1'))).toHaveLength(
+      1,
+    );
   });
 });
 

@@ -206,6 +206,48 @@ describe('the load chain', () => {
   });
 });
 
+describe('the load state of the class rows', () => {
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['a failure', async () => setApiBase(DOWN), true],
+    ['a refusal', () => override('/all_equity', { code: '5000', data: '忙' }), true],
+    ['an empty list', () => override('/all_equity', { code: '2000', data: { all_equity: [] } }), false],
+  ])(
+    'is loading until the chain ends; after %s it says whether the classes failed',
+    async (_name, arrange, failed) => {
+      await arrange();
+      const { state } = make();
+      expect(state.loading).toBe(true);
+      const chain = state.fetchData();
+      expect(state.loading).toBe(true);
+      await chain;
+      expect(state.loading).toBe(false);
+      expect(state.equityClasses).toEqual([]);
+      expect(state.classesFailed).toBe(failed);
+    },
+  );
+
+  it('a retry runs the chain once, however often it is tapped meanwhile, and redraws at its start and end', async () => {
+    setApiBase(DOWN);
+    const { state, redraw } = make();
+    await state.fetchData();
+    redraw.mockClear();
+    setApiBase(sb.apiBase);
+    const first = state.retryTap();
+    expect(state.loading).toBe(true);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    await Promise.all([first, state.retryTap()]);
+    expect(await requests()).toEqual([
+      'GET /all_equity?isRecommend=1',
+      'GET /home',
+      'GET /banner?BannerType=1',
+    ]);
+    expect(redraw).toHaveBeenCalledTimes(2);
+    expect(state.loading).toBe(false);
+    expect(state.classesFailed).toBe(false);
+    expect(state.equityClasses).toHaveLength(4);
+  });
+});
+
 describe('the offline copies', () => {
   it('restores all six in one read, then the answers overwrite them', async () => {
     await seedOldCopies();

@@ -101,6 +101,10 @@ export interface HomeHomeState {
   readonly showTop: boolean;
   /** The busy overlay covers the page (the fuel shortcut). */
   busy: boolean;
+  /** The load chain is running (or has not run yet); without classes the class rows spin meanwhile. */
+  loading: boolean;
+  /** The last load's classes step was refused or failed (rather than answering an empty list). */
+  classesFailed: boolean;
   /** The unread-message count has not been asked for yet. */
   firstBuild: boolean;
   readonly scrollController: HomeScrollController;
@@ -115,6 +119,8 @@ export interface HomeHomeState {
   getToken(): Promise<string | null>;
   /** Asks for the unread-message count once, at the first redraw; settles when it has been applied. */
   askUnreadCount(): Promise<void>;
+  /** Runs the load chain again, after a load that left no classes to show; the rows spin meanwhile. */
+  retryTap(): Promise<void>;
 
   // Taps.
   fuelTap(): Promise<void>;
@@ -162,6 +168,8 @@ export class HomeHomeModel implements HomeHomeState {
   selectedClass = 0;
   readonly showTop = true;
   busy = false;
+  loading = true;
+  classesFailed = false;
   firstBuild = true;
   readonly scrollController = new HomeScrollController();
   readonly classController = new NoxSwiperController();
@@ -209,6 +217,26 @@ export class HomeHomeModel implements HomeHomeState {
   private setClasses(list: JsonValue[]): void {
     this.equityClasses = mapsOf(list);
     this.equityLists = this.equityClasses.map((item) => item.equity);
+    this.keepSelectionInList();
+  }
+
+  /**
+   * A shorter list of classes in place of a longer one: a selection past its end moves to the
+   * new last class, and both carousels go there at once (no card or grid page without a class
+   * shows on the way). Without classes the carousels close; they open again at their start
+   * positions, the first class selected.
+   */
+  private keepSelectionInList(): void {
+    const count = this.equityClasses.length;
+    if (count === 0) {
+      this.selectedClass = 0;
+      return;
+    }
+    if (this.selectedClass < count) return;
+    this.selectedClass = count - 1;
+    // The grid first: the class carousel's move then finds it already in place.
+    this.gridController.move(this.selectedClass, false);
+    this.classController.move(this.selectedClass + 1, false);
   }
 
   private setAdverts(list: JsonValue[]): void {
@@ -287,11 +315,13 @@ export class HomeHomeModel implements HomeHomeState {
   }
 
   async fetchData(): Promise<void> {
+    this.loading = true;
     try {
       // A refused step leaves its data as it was and the chain goes on; a failed one ends it.
       const equity = await fetchRecommendedClasses();
       // Restored values never overwrite an answer: wait for the restore before applying one.
       await this.restoring;
+      this.classesFailed = equity.kind !== 'ok';
       if (equity.kind === 'failed') return debugLog('home classes not loaded', equity.error);
       if (equity.kind === 'ok') {
         this.setClasses(equity.value);
@@ -315,9 +345,17 @@ export class HomeHomeModel implements HomeHomeState {
     } catch (error) {
       debugLog(error);
     } finally {
+      this.loading = false;
       // Whatever has loaded shows, also after a failed step.
       this.redraw();
     }
+  }
+
+  async retryTap(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    this.redraw();
+    await this.fetchData();
   }
 
   async getToken(): Promise<string | null> {

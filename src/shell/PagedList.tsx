@@ -1,14 +1,14 @@
-import { memo, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
+  Animated,
   StyleSheet,
   View,
+  type FlatList,
   type FlatListProps,
   type ListRenderItem,
 } from 'react-native';
-import { noxclassicFooter, noxclassicHeader } from './refreshLook';
+import { LoadMoreFooter } from './LoadMoreFooter';
+import { RefreshHeader, usePullToRefresh } from './RefreshHeader';
 import type { PagedListState } from './usePagedList';
 
 type Props<T> = Omit<
@@ -20,41 +20,69 @@ type Props<T> = Omit<
   keyExtractor: (item: T, index: number) => string;
 };
 
-const SPINNER_COLOR = noxclassicHeader.idleColor;
+/**
+ * The animated list keeps its item type: none of its props other than the scroll handler (an
+ * animated event) is animated here.
+ */
+const AnimatedFlatList = Animated.FlatList as <T>(
+  props: FlatListProps<T> & { ref?: Ref<FlatList<T>> },
+) => ReactNode;
 
-const Footer = memo(function Footer({ loading }: { loading: boolean }) {
-  return (
-    <View style={styles.footer}>
-      {loading ? <ActivityIndicator size="small" color={SPINNER_COLOR} style={styles.footerSpinner} /> : null}
-    </View>
+/**
+ * A virtualized list with pull-down refresh and pull-up loading, in the app's shared look: the
+ * pull-down header above the content, the 0-high load-more footer after the last row. The list's
+ * `testID` names the list; its pull area is "<testID>-pull".
+ */
+export function PagedList<T>({
+  list,
+  renderItem,
+  keyExtractor,
+  onScroll,
+  onScrollBeginDrag,
+  onScrollEndDrag,
+  testID,
+  ...rest
+}: Props<T>): ReactElement {
+  const listRef = useRef<FlatList<T>>(null);
+  const scrollToOffset = useCallback(
+    (offset: number) => listRef.current?.scrollToOffset({ offset, animated: true }),
+    [],
   );
-});
+  const pull = usePullToRefresh(list, scrollToOffset, { onScroll, onScrollBeginDrag, onScrollEndDrag });
+  const { loadMore, loadingMore, loadMoreOutcome, ended } = list;
+  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+  const footer = useMemo(
+    () => <LoadMoreFooter loadingMore={loadingMore} loadMoreOutcome={loadMoreOutcome} ended={ended} />,
+    [ended, loadMoreOutcome, loadingMore],
+  );
 
-/** A virtualized list with pull-down refresh and pull-up loading, in the app's shared look. */
-export function PagedList<T>({ list, renderItem, keyExtractor, ...rest }: Props<T>): ReactElement {
   return (
-    <FlatList
-      {...rest}
-      data={list.items}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      refreshControl={
-        <RefreshControl
-          refreshing={list.refreshing}
-          onRefresh={() => void list.refresh()}
-          colors={[SPINNER_COLOR]}
-          tintColor={SPINNER_COLOR}
-          title={noxclassicHeader.texts.refreshing}
+    <View
+      ref={pull.areaRef}
+      testID={testID ? `${testID}-pull` : undefined}
+      style={styles.area}
+      {...pull.pullHandlers}
+    >
+      <Animated.View style={[styles.content, pull.contentStyle]}>
+        <AnimatedFlatList
+          {...rest}
+          ref={listRef}
+          testID={testID}
+          data={list.items}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          {...pull.scrollProps}
+          onEndReachedThreshold={0.2}
+          onEndReached={onEndReached}
+          ListFooterComponent={footer}
         />
-      }
-      onEndReachedThreshold={0.2}
-      onEndReached={() => void list.loadMore()}
-      ListFooterComponent={<Footer loading={list.loadingMore} />}
-    />
+      </Animated.View>
+      <RefreshHeader {...pull.headerProps} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  footer: { height: noxclassicFooter.height, overflow: 'visible', alignItems: 'center' },
-  footerSpinner: { position: 'absolute', bottom: 0 },
+  area: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1 },
 });

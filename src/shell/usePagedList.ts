@@ -112,6 +112,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, rules: PagedListRules
     moreInFlight.current = null;
     setLoadingMore(false);
     setRefreshing(true);
+    // The header shows the outcome of this pull-down, not that of the one before.
+    setRefreshOutcome('none');
     const got = await load(1);
     const current = mounted() && generation.current === mine;
     if (current) {
@@ -134,6 +136,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, rules: PagedListRules
     const mine = generation.current;
     moreInFlight.current = mine;
     setLoadingMore(true);
+    // Likewise the footer shows the outcome of this pull-up.
+    setLoadMoreOutcome('none');
     const next = pageRef.current + 1;
     if (advance === 'before') {
       pageRef.current = next;

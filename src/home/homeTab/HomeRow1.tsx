@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { EmptyState } from '@/components/EmptyState';
 import { LoadingBlock } from '@/components/LoadingBlock';
 import { NetPicture } from '@/components/NetPicture';
 import { NoxSwiper } from '@/components/NoxSwiper';
@@ -7,6 +8,7 @@ import { str } from '@/lib/json';
 import { ScreenData, px } from '@/shell/px';
 import { colors } from '@/theme';
 import type { HomeHomeState } from '../HomeHomeState';
+import { loadFailureText } from '../loadFailureText';
 
 // The privilege classes as a carousel of cards, then the "全部权益" card. The carousel stands
 // one ahead of the selected class, so the selected card is the one left of the centre.
@@ -62,10 +64,23 @@ function AllPrivilegesCard({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The class carousel; a spinner while there are no classes. */
+/**
+ * The class carousel. Without classes: a spinner while the load runs, then why there are none,
+ * with a retry (in place of both class rows).
+ */
 export function HomeRow1({ state }: { state: HomeHomeState }) {
   const classes = state.equityClasses;
-  if (classes.length === 0) return <LoadingBlock testID="home-row1-loading" style={styles.loading} />;
+  if (classes.length === 0) {
+    if (state.loading) return <LoadingBlock testID="home-row1-loading" style={styles.loading} />;
+    return (
+      <EmptyState
+        testID="home-classes-empty"
+        text={loadFailureText(state.classesFailed)}
+        onRetry={() => void state.retryTap()}
+        style={styles.loading}
+      />
+    );
+  }
   return (
     <View style={[styles.row, { width: ScreenData.width }]}>
       <NoxSwiper

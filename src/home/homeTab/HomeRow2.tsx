@@ -74,10 +74,12 @@ export function HomeGridPage({
   );
 }
 
-/** The grid carousel; a spinner while there are no classes. */
+/** The grid carousel; a spinner while there are no classes yet (nothing once the load has ended). */
 export function HomeRow2({ state }: { state: HomeHomeState }) {
   const count = state.equityClasses.length;
-  if (count === 0) return <LoadingBlock testID="home-row2-loading" style={styles.loading} />;
+  if (count === 0) {
+    return state.loading ? <LoadingBlock testID="home-row2-loading" style={styles.loading} /> : null;
+  }
   return (
     <View style={[styles.box, { width: ScreenData.width }]}>
       <NoxSwiper

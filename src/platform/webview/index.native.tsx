@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { debugLog } from '@/lib/debugLog';
+import { isWebLink } from '@/lib/links';
+import { decideWebViewLink } from './decideWebViewLink';
 import type { WebViewSurfaceProps } from './types';
 
 export { createWebViewController, useWebViewController } from './controller';
@@ -10,13 +12,13 @@ export type * from './types';
 
 // The phone's web view over react-native-webview.
 //
-// Every address the web view is asked to go to (links, redirects, script navigations) and every
-// page it shows is reported to the controller, with repeats of the same address in a row dropped
-// (the library tells of one page at its start and again at its end). Only web addresses load
-// inside the view; links of other schemes never do (they would show an error page): with the
-// app-scheme switch on they are handed to the phone, otherwise they are only reported.
+// Every address the page itself is asked to go to (links, redirects, script navigations) is
+// reported to the controller, each time it is asked, so that a second tap on the same link counts
+// again. The pages the view shows are reported too, but not again right after the same address
+// (the library tells of one page at its start and again at its end, after the request for it).
+// A new `loadUrl` starts afresh: its address is reported even when it is the one shown before.
+// What loads, what is blocked and what goes to the phone is `decideWebViewLink`'s choice.
 
-const LOADS_IN_VIEW = /^(https?|about|data|blob|file|javascript):/i;
 const EMPTY_PAGE = 'about:blank';
 
 interface Load {
@@ -26,6 +28,8 @@ interface Load {
   headers: Record<string, string>;
 }
 
+const NO_SCHEMES: readonly string[] = [];
+
 export function WebViewSurface({
   controller,
   startUrl,
@@ -34,7 +38,7 @@ export function WebViewSurface({
   zoom,
   localStorage,
   appSchemes,
-  keepSchemes = [],
+  keepSchemes = NO_SCHEMES,
   loading,
   style,
   testID,
@@ -44,8 +48,7 @@ export function WebViewSurface({
   const [load, setLoad] = useState<Load>(() => ({ seq: 0, url: startUrl, headers }));
 
   const report = useCallback(
-    (address: string | undefined) => {
-      if (!address || address === lastReported.current) return;
+    (address: string) => {
       lastReported.current = address;
       controller.report(address);
     },
@@ -55,25 +58,42 @@ export function WebViewSurface({
   useEffect(() => {
     controller.attach({
       reload: () => view.current?.reload(),
-      loadUrl: (url) => setLoad((previous) => ({ seq: previous.seq + 1, url, headers: {} })),
+      loadUrl: (url) => {
+        lastReported.current = null;
+        setLoad((previous) => ({ seq: previous.seq + 1, url, headers: {} }));
+      },
     });
     return () => controller.attach(null);
   }, [controller]);
 
   const onShouldStart = useCallback(
     (request: ShouldStartLoadRequest): boolean => {
-      if (request.isTopFrame !== false) report(request.url);
-      if (LOADS_IN_VIEW.test(request.url)) return true;
-      const keptForPage = keepSchemes.some((scheme) => request.url.startsWith(scheme));
-      if (appSchemes && !keptForPage) {
+      const topFrame = request.isTopFrame !== false;
+      if (topFrame && request.url) report(request.url);
+      const decision = decideWebViewLink(request.url, { topFrame, appSchemes, keepSchemes });
+      if (decision === 'handOver') {
         Linking.openURL(request.url).catch((error: unknown) => debugLog('web view link not opened', error));
       }
-      return false;
+      return decision === 'load';
     },
     [appSchemes, keepSchemes, report],
   );
 
-  const onNavigation = useCallback((state: WebViewNavigation) => report(state.url), [report]);
+  const onNavigation = useCallback(
+    (state: WebViewNavigation) => {
+      if (state.url && state.url !== lastReported.current) report(state.url);
+    },
+    [report],
+  );
+
+  const renderLoading = useCallback(
+    () => (
+      <View style={styles.loading} pointerEvents="none" testID="web-view-loading">
+        {loading}
+      </View>
+    ),
+    [loading],
+  );
 
   return (
     <WebView<object>
@@ -81,7 +101,7 @@ export function WebViewSurface({
       ref={view}
       testID={testID}
       style={style}
-      source={{ uri: load.url === '' ? EMPTY_PAGE : load.url, headers: load.headers }}
+      source={{ uri: isWebLink(load.url) ? load.url : EMPTY_PAGE, headers: load.headers }}
       originWhitelist={['*']}
       javaScriptEnabled={javaScript}
       domStorageEnabled={localStorage}
@@ -89,9 +109,15 @@ export function WebViewSurface({
       setBuiltInZoomControls={zoom}
       setDisplayZoomControls={false}
       startInLoadingState
-      renderLoading={() => <>{loading}</>}
+      renderLoading={renderLoading}
       onShouldStartLoadWithRequest={onShouldStart}
       onNavigationStateChange={onNavigation}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // The library draws the loading view after the web view; laid over it, the spinner sits in
+  // the middle of the view instead of beneath it.
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,6 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { isWebLink } from '@/lib/links';
 import type { WebViewController, WebViewOptions, WebViewSurfaceProps } from './types';
 
 export { createWebViewController, useWebViewController } from './controller';
@@ -133,7 +134,8 @@ export function WebViewSurface({
       {createElement('iframe', {
         key: load.seq,
         ref: frame,
-        src: load.url === '' ? EMPTY_PAGE : load.url,
+        // Only web addresses go into the frame: a "javascript:" source would run in the app's page.
+        src: isWebLink(load.url) ? load.url : EMPTY_PAGE,
         title: 'web',
         onLoad: onFrameLoad,
         style: FRAME_STYLE,

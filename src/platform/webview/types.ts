@@ -33,7 +33,7 @@ export interface WebViewController {
 }
 
 export interface WebViewOptions {
-  /** The first address; the empty text shows an empty page. */
+  /** The first address; anything but a web (http or https) address shows an empty page. */
   startUrl: string;
   /** Request headers of the first load only. */
   headers: Record<string, string>;
@@ -41,11 +41,15 @@ export interface WebViewOptions {
   zoom: boolean;
   localStorage: boolean;
   /**
-   * Lets the web view hand links of other apps' schemes ("tel:", "taobao://" …) to the phone
-   * itself. Off: such links are never opened by the web view (the page decides). Links that
-   * start with one of `keepSchemes` are always left to the page, so they are not opened twice.
+   * Lets the web view hand links of the known apps (`APP_SCHEMES` of `lib/links`) to the phone
+   * itself. Off: such links are never opened by the web view (the page decides). Links of other
+   * schemes ("tel:", "intent:", "file:" …) are never opened, and never loaded in the view.
    */
   appSchemes: boolean;
+  /**
+   * Schemes, by name as in `APP_SCHEMES` ("alipays", "weixin"), whose links are always left to
+   * the page, so that they are not opened twice.
+   */
   keepSchemes?: readonly string[];
 }
 

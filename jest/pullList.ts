@@ -1,0 +1,64 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { platformKind } from '@/shell/platformKind';
+import { PULL_FRICTION } from '@/shell/refreshState';
+
+// Pulls a paged list (`PagedList` of src/shell) down as a member would on the platform the test
+// runs as (`setPlatformKind`): on iOS by bouncing the list past its top, elsewhere by a drag on
+// the view around the list.
+
+export interface PullOptions {
+  /** Lets go at the end (the default); false leaves the finger down. */
+  release?: boolean;
+  /** Sideways travel of the finger, in points (Android, web). */
+  dx?: number;
+}
+
+const START_X = 100;
+const START_Y = 200;
+/** The finger's travel at which the drag is first offered to the pull (past its slop). */
+const FIRST_STEP = 12;
+
+const touch = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y, touches: [] } });
+const offset = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
+
+/**
+ * Pulls the list of `testID` so that its header shows `distance` points, and lets go. Answers
+ * whether the list took the drag as a pull (a bounce on iOS always is one).
+ */
+export async function pullList(
+  testID: string,
+  distance: number,
+  options: PullOptions = {},
+): Promise<boolean> {
+  const { release = true, dx = 0 } = options;
+  if (platformKind() === 'ios') {
+    const list = screen.getByTestId(testID);
+    await fireEvent(list, 'scrollBeginDrag', offset(0));
+    await fireEvent.scroll(list, offset(-distance));
+    if (release) await fireEvent(list, 'scrollEndDrag', offset(-distance));
+    return true;
+  }
+  const area = screen.getByTestId(`${testID}-pull`);
+  await fireEvent(area, 'startShouldSetResponderCapture', touch(START_X, START_Y));
+  const finger = distance / PULL_FRICTION;
+  const firstStep = Math.min(FIRST_STEP, finger);
+  const taken = await fireEvent(
+    area,
+    'moveShouldSetResponderCapture',
+    touch(START_X + dx, START_Y + firstStep),
+  );
+  if (taken !== true) return false;
+  await fireEvent(area, 'responderGrant', touch(START_X + dx, START_Y + firstStep));
+  await fireEvent(area, 'responderMove', touch(START_X + dx, START_Y + firstStep + finger));
+  if (release) await fireEvent(area, 'responderRelease', touch(START_X + dx, START_Y + firstStep + finger));
+  return true;
+}
+
+/** Lets go of a pull made with `release: false`. */
+export async function releasePull(testID: string, distance: number): Promise<void> {
+  if (platformKind() === 'ios') {
+    await fireEvent(screen.getByTestId(testID), 'scrollEndDrag', offset(-distance));
+    return;
+  }
+  await fireEvent(screen.getByTestId(`${testID}-pull`), 'responderRelease', touch(START_X, START_Y));
+}

@@ -1,0 +1,237 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { pullList, releasePull } from '../../jest/pullList';
+import { PagedList } from './PagedList';
+import { setPlatformKind, type PlatformKind } from './platformKind';
+import { usePagedList, type PagedListRules } from './usePagedList';
+
+/** A fetcher whose pages the test answers one by one. */
+function heldPages() {
+  const pending: { page: number; resolve: (items: string[] | null) => void }[] = [];
+  const asked: number[] = [];
+  const fetchPage = (page: number) =>
+    new Promise<string[] | null>((resolve) => {
+      asked.push(page);
+      pending.push({ page, resolve });
+    });
+  const answer = async (page: number, items: string[] | null) => {
+    const at = pending.findIndex((p) => p.page === page);
+    if (at < 0) throw new Error(`no request for page ${page}`);
+    const [entry] = pending.splice(at, 1);
+    await act(async () => entry.resolve(items));
+  };
+  return { asked, fetchPage, answer };
+}
+
+function Harness({
+  fetchPage,
+  rules,
+}: {
+  fetchPage: (page: number) => Promise<string[] | null>;
+  rules?: PagedListRules;
+}) {
+  const list = usePagedList(fetchPage, rules);
+  return (
+    <PagedList
+      testID="list"
+      list={list}
+      renderItem={({ item }) => <Text testID={`row-${item}`}>{item}</Text>}
+      keyExtractor={(item) => item}
+    />
+  );
+}
+
+async function showList(rules?: PagedListRules) {
+  const pages = heldPages();
+  await render(<Harness fetchPage={pages.fetchPage} rules={rules} />);
+  await pages.answer(1, ['a', 'b']);
+  return pages;
+}
+
+const header = () => within(screen.getByTestId('refresh-header'));
+/** What the header draws now. */
+function headerGlyph(): 'arrow' | 'spinner' | 'error' {
+  if (header().queryByTestId('refresh-spinner')) return 'spinner';
+  if (header().queryByTestId('refresh-error')) return 'error';
+  header().getByTestId('refresh-arrow');
+  return 'arrow';
+}
+/** How far the header has come down into view (0: hidden above the list, 60: wholly shown). */
+const headerShown = () => {
+  const { transform } = StyleSheet.flatten(screen.getByTestId('refresh-header').props.style);
+  return 60 + (transform as { translateY: number }[])[0].translateY;
+};
+
+/**
+ * Lets `ms` of fake time pass in short steps, each in its own `act`, so that what a timer starts
+ * (a render, an effect, an animation) runs on in the following steps, as on a phone.
+ */
+async function elapse(ms: number) {
+  const STEP = 50;
+  for (let passed = 0; passed < ms; passed += STEP) {
+    await act(() => jest.advanceTimersByTimeAsync(Math.min(STEP, ms - passed)));
+  }
+}
+
+afterEach(() => {
+  setPlatformKind(null);
+  jest.useRealTimers();
+});
+
+describe.each<PlatformKind>(['ios', 'android', 'web'])('the pull-down header on %s', (kind) => {
+  beforeEach(() => {
+    setPlatformKind(kind);
+    jest.useFakeTimers();
+  });
+
+  /** The header stays open at its height (on iOS by a top inset that the bounce stops at). */
+  const expectHeldOpen = () => {
+    if (kind === 'ios') expect(screen.getByTestId('list').props.contentInset).toEqual({ top: 60 });
+    else expect(headerShown()).toBe(60);
+  };
+
+  it('reloads on a release past 60 points, spins while reloading, holds the result 600 ms, then closes', async () => {
+    const pages = await showList();
+    await pullList('list', 45, { release: false });
+    expect(headerGlyph()).toBe('arrow');
+    expect(headerShown()).toBe(45);
+    await releasePull('list', 45);
+    await elapse(1000);
+    expect(pages.asked).toEqual([1]);
+
+    await pullList('list', 75);
+    expect(pages.asked).toEqual([1, 1]);
+    expect(headerGlyph()).toBe('spinner');
+    await elapse(1000);
+    // Still waiting for the reply: held open at the header's height.
+    expect(headerGlyph()).toBe('spinner');
+    expectHeldOpen();
+
+    await pages.answer(1, ['fresh']);
+    expect(screen.getByTestId('row-fresh')).toBeTruthy();
+
+    await elapse(590);
+    expect(headerGlyph()).toBe('spinner');
+    expectHeldOpen();
+    await elapse(1000);
+    expect(headerGlyph()).toBe('arrow');
+    if (kind === 'ios') expect(screen.getByTestId('list').props.contentInset).toEqual({ top: 0 });
+    else expect(headerShown()).toBe(0);
+  });
+
+  it('shows the arrow on a short pull, the spinner from 60 points on, and reloads nothing on a short release', async () => {
+    const pages = await showList();
+    await pullList('list', 59, { release: false });
+    expect(headerGlyph()).toBe('arrow');
+    await releasePull('list', 59);
+    await elapse(1000);
+    expect(pages.asked).toEqual([1]);
+    expect(headerGlyph()).toBe('arrow');
+    expect(headerShown()).toBe(kind === 'ios' ? 59 : 0);
+    await pullList('list', 60, { release: false });
+    expect(headerGlyph()).toBe('spinner');
+    expect(pages.asked).toEqual([1]);
+  });
+
+  it('shows the error mark after a failed reload, and the spinner again on the next pull', async () => {
+    const pages = await showList();
+    await pullList('list', 80);
+    await pages.answer(1, null);
+    expect(headerGlyph()).toBe('error');
+    // What was shown stays.
+    expect(screen.getByTestId('row-a')).toBeTruthy();
+    await elapse(2000);
+    expect(headerGlyph()).toBe('arrow');
+
+    await pullList('list', 80);
+    expect(pages.asked).toEqual([1, 1, 1]);
+    expect(headerGlyph()).toBe('spinner');
+    await pages.answer(1, ['b']);
+    expect(headerGlyph()).toBe('spinner');
+  });
+
+  it('reloads on a pull-down while a pull-up is under way, and drops that pull-up', async () => {
+    const pages = await showList();
+    await act(async () => {
+      screen.getByTestId('list').props.onEndReached();
+    });
+    expect(pages.asked).toEqual([1, 2]);
+    await pullList('list', 80);
+    expect(pages.asked).toEqual([1, 2, 1]);
+    expect(headerGlyph()).toBe('spinner');
+    await pages.answer(2, ['late']);
+    await pages.answer(1, ['fresh']);
+    expect(screen.queryByTestId('row-late')).toBeNull();
+    expect(screen.getByTestId('row-fresh')).toBeTruthy();
+  });
+});
+
+describe.each<PlatformKind>(['android', 'web'])('the drag on %s', (kind) => {
+  beforeEach(() => setPlatformKind(kind));
+
+  it.each([
+    { drag: 'a drag straight down', dx: 0, distance: 30, scrolledTo: 0, taken: true },
+    { drag: 'a drag more sideways than down', dx: 40, distance: 15, scrolledTo: 0, taken: false },
+    { drag: 'a drag within the slop (a tap)', dx: 0, distance: 2, scrolledTo: 0, taken: false },
+    { drag: 'a drag down away from the top', dx: 0, distance: 30, scrolledTo: 120, taken: false },
+  ])('$drag is taken as a pull: $taken', async ({ dx, distance, scrolledTo, taken }) => {
+    const pages = await showList();
+    await act(async () => {
+      screen.getByTestId('list').props.onScroll({
+        nativeEvent: {
+          contentOffset: { x: 0, y: scrolledTo },
+          contentSize: { width: 375, height: 2000 },
+          layoutMeasurement: { width: 375, height: 600 },
+        },
+      });
+    });
+    expect(await pullList('list', distance, { dx, release: false })).toBe(taken);
+    expect(pages.asked).toEqual([1]);
+  });
+
+  it('does not take a second pull while the header is held open', async () => {
+    const pages = await showList();
+    await pullList('list', 80);
+    expect(await pullList('list', 80)).toBe(false);
+    expect(pages.asked).toEqual([1, 1]);
+  });
+});
+
+describe('the load-more footer', () => {
+  /** The rows and the footer, in the order the list lays them out. */
+  const laidOut = () =>
+    screen.getAllByTestId(/^(row-.*|load-more-footer)$/).map((element) => element.props.testID as string);
+
+  it('comes after the last row, is 0 points high and clips what it draws, so it covers no row', async () => {
+    const pages = await showList({ footerHoldMs: 0 });
+    await act(async () => {
+      screen.getByTestId('list').props.onEndReached();
+    });
+    const footer = screen.getByTestId('load-more-footer');
+    expect(within(footer).getByTestId('load-more-spinner')).toBeTruthy();
+    expect(laidOut()).toEqual(['row-a', 'row-b', 'load-more-footer']);
+    expect(StyleSheet.flatten(footer.props.style)).toMatchObject({ height: 0, overflow: 'hidden' });
+    // Nothing in it is placed outside its box.
+    const spinner = within(footer).getByTestId('load-more-spinner');
+    expect(StyleSheet.flatten(spinner.props.style)?.position).not.toBe('absolute');
+
+    await pages.answer(2, []);
+    expect(within(footer).queryByTestId('load-more-spinner')).toBeNull();
+    // Nothing more to load: still laid out, still empty.
+    expect(laidOut()).toEqual(['row-a', 'row-b', 'load-more-footer']);
+  });
+
+  it('shows the error mark while a failed page is held, then nothing', async () => {
+    jest.useFakeTimers();
+    const pages = await showList();
+    await act(async () => {
+      screen.getByTestId('list').props.onEndReached();
+    });
+    await pages.answer(2, null);
+    const footer = () => screen.getByTestId('load-more-footer');
+    expect(within(footer()).getByTestId('load-more-error')).toBeTruthy();
+    await elapse(300);
+    expect(within(footer()).queryByTestId('load-more-error')).toBeNull();
+    expect(within(footer()).queryByTestId('load-more-spinner')).toBeNull();
+  });
+});
