@@ -159,7 +159,8 @@ describe('the all-privileges page', () => {
 
     await page.getByRole('button', { name: '星巴克', exact: true }).click();
     await page.getByTestId('all-tags').waitFor({ state: 'hidden' });
-    await page.getByText('权益', { exact: true }).last().waitFor();
+    // The privilege's list page, titled with the privilege's name.
+    await page.getByTestId('coupons-title').getByText('星巴克', { exact: true }).waitFor();
   });
 
   it('says why, with a retry, when the classes do not come; the retry shows the page', async () => {

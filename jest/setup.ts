@@ -16,6 +16,7 @@ jest.mock('@/platform/wechat', () => jest.requireActual('@/platform/wechat/index
 jest.mock('@/platform/alipay', () => jest.requireActual('@/platform/alipay/index.ts'));
 jest.mock('@/platform/orientation', () => jest.requireActual('@/platform/orientation/index.ts'));
 jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/index.tsx'));
+jest.mock('@/platform/appState', () => jest.requireActual('@/platform/appState/index.ts'));
 
 declare global {
   var __nodeFetch: typeof fetch;

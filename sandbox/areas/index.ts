@@ -3,7 +3,9 @@
 // routes.test.ts. sandbox/registry.ts joins whatever is exported here.
 
 export { accountArea } from './account/routes';
+export { checkoutArea } from './checkout/routes';
 export { homeArea } from './home/routes';
 export { memberArea } from './member/routes';
 export { messagesArea } from './messages/routes';
 export { paymentArea } from './payment/routes';
+export { privilegesArea } from './privileges/routes';

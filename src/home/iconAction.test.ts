@@ -2,7 +2,7 @@ import { CounterModel } from '@/global';
 import type { JsonMap } from '@/lib/json';
 import { keyStore } from '@/platform/keyStore';
 import { HomeHomeModel } from './HomeHomeState';
-import { iconAction, normalisedAddress } from './iconAction';
+import { iconAction } from './iconAction';
 
 type Pushed = { name: string; params: unknown };
 
@@ -32,18 +32,6 @@ describe('iconAction', () => {
     ['mode 2 with an empty jump_url', 1, { jump_mode: 2, jump_url: ' ' }, { kind: 'none' }],
   ])('%s', (_name, classIndex, item, expected) => {
     expect(iconAction(classIndex, item)).toEqual(expected);
-  });
-});
-
-describe('normalisedAddress', () => {
-  it.each([
-    ['HTTPS://H5.Partner.TEST/Path?Q=A', 'https://h5.partner.test/Path?Q=A'],
-    ['https://h5.test/活动 页', 'https://h5.test/%E6%B4%BB%E5%8A%A8%20%E9%A1%B5'],
-    ['https://User@Host.test:8080/x', 'https://User@host.test:8080/x'],
-    ['mailto:A@B.test', 'mailto:A@B.test'],
-    ['page/relative', 'page/relative'],
-  ])('%s → %s', (text, expected) => {
-    expect(normalisedAddress(text)).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { escapeAddress } from '@/lib/paths';
+import { normalisedAddress } from '@/lib/paths';
 import { str, type JsonMap } from '@/lib/json';
 
 // What a tap on a privilege icon of the home grid does, by the class it sits in and the text
@@ -19,22 +19,6 @@ export type IconAction =
 function link(item: JsonMap, key: string): string | null {
   const text = str(item, key);
   return text.trim() === '' ? null : text;
-}
-
-/**
- * An address written back in its normal form: scheme and host in lower case, characters that
- * may not stand in an address percent-encoded; the rest as it was.
- */
-export function normalisedAddress(text: string): string {
-  const escaped = escapeAddress(text);
-  const match = /^([A-Za-z][A-Za-z0-9+.-]*):(\/\/([^/?#]*))?(.*)$/s.exec(escaped);
-  if (!match) return escaped;
-  const [, scheme, , authority, rest] = match;
-  if (authority === undefined) return `${scheme.toLowerCase()}:${rest}`;
-  const at = authority.lastIndexOf('@');
-  const userInfo = at >= 0 ? authority.slice(0, at + 1) : '';
-  const host = authority.slice(at + 1).toLowerCase();
-  return `${scheme.toLowerCase()}://${userInfo}${host}${rest}`;
 }
 
 export function iconAction(classIndex: number, item: JsonMap): IconAction {

@@ -24,3 +24,19 @@ export function escapeAddress(address: string): string {
   }
   return out;
 }
+
+/**
+ * An address written back in its normal form: scheme and host in lower case, characters that
+ * may not stand in an address percent-encoded; the rest as it was.
+ */
+export function normalisedAddress(text: string): string {
+  const escaped = escapeAddress(text);
+  const match = /^([A-Za-z][A-Za-z0-9+.-]*):(\/\/([^/?#]*))?(.*)$/s.exec(escaped);
+  if (!match) return escaped;
+  const [, scheme, , authority, rest] = match;
+  if (authority === undefined) return `${scheme.toLowerCase()}:${rest}`;
+  const at = authority.lastIndexOf('@');
+  const userInfo = at >= 0 ? authority.slice(0, at + 1) : '';
+  const host = authority.slice(at + 1).toLowerCase();
+  return `${scheme.toLowerCase()}://${userInfo}${host}${rest}`;
+}

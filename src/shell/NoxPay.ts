@@ -1,5 +1,5 @@
 import { debugLog } from '@/lib/debugLog';
-import { codeOf, isMap, str, wholeNumber } from '@/lib/json';
+import { isMap, str, textOf, wholeNumber } from '@/lib/json';
 import { alipay } from '@/platform/alipay';
 import { wechat } from '@/platform/wechat';
 import { Http } from './Http';
@@ -20,17 +20,18 @@ export function alipayMessage(memo: string | undefined, resultStatus: string | u
 const ALIPAY_STATUS = '支付宝支付状态：';
 
 async function handOff(orderId: string, payWay: number): Promise<void> {
-  const reply = await Http.putDataRaw('/pay', { order_id: orderId, pay_way: payWay });
+  const result = await Http.request('PUT', '/pay', { order_id: orderId, pay_way: payWay });
   // The reply carries payment data: only its code goes to the log.
-  debugLog('pay reply code', codeOf(reply));
-  if (codeOf(reply) !== '2000') return;
+  if (result.kind === 'network' || result.kind === 'unreadable') return;
+  debugLog('pay reply code', result.kind === 'ok' ? '2000' : result.code);
+  if (result.kind !== 'ok') return;
   if (payWay === PAY_ALIPAY) {
-    const answer = await alipay.pay(str(reply, 'data'));
+    const answer = await alipay.pay(textOf(result.data));
     // The signed result string stays off the screen: only the readable memo, or the status.
     Toast.showC(alipayMessage(answer.memo, answer.resultStatus));
     return;
   }
-  const data = isMap(reply.data) ? reply.data : {};
+  const data = isMap(result.data) ? result.data : {};
   const timeStamp = wholeNumber(data.timeStamp);
   if (timeStamp === null) {
     debugLog('pay reply without a whole-number timeStamp');
@@ -50,10 +51,32 @@ async function handOff(orderId: string, payWay: number): Promise<void> {
 export const NoxPay = {
   /** A payment has been handed off and its status not yet asked. */
   isPending: false,
+  /** The order of the payment that `isPending` speaks of ("" when none was named). */
+  pendingOrderId: '',
 
-  /** Starts the hand-off and returns at once; 1 is WeChat, 2 Alipay, any other way WeChat. */
-  pay(orderId: string, payWay: number): void {
+  /**
+   * Starts the hand-off: `isPending` is set before anything is sent. 1 is WeChat, 2 Alipay, any
+   * other way WeChat. The promise settles when the hand-off is over (the payment app has
+   * returned, or the request failed); it never rejects, and callers need not wait for it.
+   */
+  pay(orderId: string, payWay: number): Promise<void> {
+    NoxPay.markPending(orderId);
+    return handOff(orderId, payWay).catch((error: unknown) => debugLog('pay failed', error));
+  },
+
+  /** Notes that the payment of `orderId` has been handed to a payment app. */
+  markPending(orderId: string): void {
     NoxPay.isPending = true;
-    handOff(orderId, payWay).catch((error: unknown) => debugLog('pay failed', error));
+    NoxPay.pendingOrderId = orderId;
+  },
+
+  /**
+   * A status reply about `orderId` has arrived: the pending payment is over, unless meanwhile
+   * another order was handed off (a late reply about an older order leaves that one pending).
+   */
+  settle(orderId: string): void {
+    if (NoxPay.pendingOrderId !== '' && NoxPay.pendingOrderId !== orderId) return;
+    NoxPay.isPending = false;
+    NoxPay.pendingOrderId = '';
   },
 };

@@ -95,6 +95,8 @@ export const palette = {
   cFFB45C: '#FFB45C',
   cFFF1E4: '#FFF1E4',
   cB2400F: '#B2400F',
+  cFF9800: '#FF9800',
+  cEB3D29: '#EB3D29',
 } as const;
 
 export const colors = {

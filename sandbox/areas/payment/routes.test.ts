@@ -135,3 +135,13 @@ describe('the sandbox clock in payments', () => {
     );
   });
 });
+
+describe('the scenario "unpaid"', () => {
+  it.each([1, 2])('answers the payment data of way %p but leaves the order unpaid', async (payWay) => {
+    sandbox.reset('unpaid');
+    const reply = await api('PUT', '/pay', { order_id: UNPAID, pay_way: payWay });
+    expect(reply.json.code).toBe('2000');
+    expect(reply.json.data).toBeTruthy();
+    expect((await payStatus(UNPAID, payWay)).json.data).toEqual({ pay_way: '0', order_id: UNPAID });
+  });
+});

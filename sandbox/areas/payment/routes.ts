@@ -3,11 +3,11 @@ import { fail, ok, type Route, type SandboxArea } from '../../types';
 import { textField } from '../../values';
 import type { Member } from '../member/store';
 import { alipayOrderText, wechatPayment } from './payments';
-import { paymentStore, type Order } from './store';
+import { paymentScenarios, paymentStore, type Order } from './store';
 
-// Paying an existing order and asking whether it is paid. "/pay" marks the order paid at once:
-// the payment apps are stand-ins too, so there is nobody else to confirm it. The payment texts
-// carry the sandbox clock's time.
+// Paying an existing order and asking whether it is paid. "/pay" marks the order paid at once
+// (the payment apps are stand-ins too, so there is nobody else to confirm it), except under the
+// scenario "unpaid". The payment texts carry the sandbox clock's time.
 
 const WECHAT = '1';
 const ALIPAY = '2';
@@ -30,7 +30,7 @@ const routes: Route[] = [
       const way = textField(body, 'pay_way');
       if (way !== WECHAT && way !== ALIPAY) return fail('2001', '不支持的支付方式');
       if (order.pay_way !== 0) return fail('2001', '订单已支付');
-      order.pay_way = Number(way);
+      if (paymentStore.of(state).completesPayments) order.pay_way = Number(way);
       const at = new Date(now());
       return ok(way === ALIPAY ? alipayOrderText(order, at) : wechatPayment(order, at));
     },
@@ -47,4 +47,4 @@ const routes: Route[] = [
   },
 ];
 
-export const paymentArea: SandboxArea = { name: 'payment', routes };
+export const paymentArea: SandboxArea = { name: 'payment', routes, scenarios: paymentScenarios };

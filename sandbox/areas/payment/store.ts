@@ -1,8 +1,9 @@
 import { loadList } from '../../fixtures';
 import { defineStore } from '../../state';
-import type { JsonValue } from '../../types';
+import type { JsonValue, Scenario } from '../../types';
 
-// The members' orders (fixtures/orders.json); "/pay" marks them paid.
+// The members' orders (fixtures/orders.json, and the orders other areas create); "/pay" marks
+// them paid, unless the scenario "unpaid" has the payment apps come back without paying.
 
 export type Order = {
   order_id: string;
@@ -18,8 +19,21 @@ export type Order = {
 
 export interface PaymentStore {
   orders: Order[];
+  /** Whether "/pay" marks the order paid (the payment app "completes" every payment). */
+  completesPayments: boolean;
 }
 
 export const paymentStore = defineStore<PaymentStore>('payment', () => ({
   orders: loadList<Order>('orders'),
+  completesPayments: true,
 }));
+
+export const paymentScenarios: Scenario[] = [
+  {
+    name: 'unpaid',
+    about: 'payments are handed over but never completed: every order stays unpaid ("pay_way" "0")',
+    apply: (state) => {
+      paymentStore.of(state).completesPayments = false;
+    },
+  },
+];

@@ -1,0 +1,116 @@
+import { sandboxForTests } from '../../../jest/sandboxForTests';
+import { loadFixture } from '../../fixtures';
+import type { JsonMap } from '../../types';
+
+const sb = sandboxForTests({ pointClient: false });
+const TOKEN = 'bearer sandbox-token-1';
+const items = loadFixture<JsonMap[]>('equity_items');
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+async function api(
+  method: string,
+  path: string,
+  body?: unknown,
+  token = TOKEN,
+): Promise<{ code: string; data: unknown }> {
+  const headers: Record<string, string> = { Accept: 'application/json', Authorization: token };
+  if (body !== undefined) headers['Content-Type'] = 'text/plain;charset=utf-8';
+  const res = await fetch(sb.apiBase + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return (await res.json()) as { code: string; data: unknown };
+}
+
+describe('GET /equity_info?equityId=', () => {
+  it('gives the items of that privilege only, in the fixture order', async () => {
+    const { code, data } = await api('GET', '/equity_info?equityId=112');
+    expect(code).toBe('2000');
+    const got = data as JsonMap[];
+    expect(got.map((i) => i.id)).toEqual(items.filter((i) => text(i.equity_id) === '112').map((i) => i.id));
+    expect(got.length).toBeGreaterThan(2);
+  });
+
+  it('holds what the cells and the purchase page read: amounts as text and as numbers, one without "o_price", limits', async () => {
+    const got = (await api('GET', '/equity_info?equityId=112')).data as JsonMap[];
+    for (const item of got) {
+      for (const key of ['id', 'icon', 'picture', 'name', 'description', 'price', 'limit', 'content']) {
+        expect(item).toHaveProperty(key);
+      }
+    }
+    expect(got.some((i) => typeof i.price === 'string')).toBe(true);
+    expect(got.some((i) => typeof i.price === 'number')).toBe(true);
+    expect(got.some((i) => !('o_price' in i))).toBe(true);
+    expect(got.some((i) => text(i.limit) !== '0')).toBe(true);
+    expect(got.some((i) => text(i.limit) === '0')).toBe(true);
+  });
+
+  it('carries a description with a script and inline handlers, for the renderer to leave out', async () => {
+    const [first] = (await api('GET', '/equity_info?equityId=112')).data as JsonMap[];
+    expect(first.content).toMatch(/<script>/);
+    expect(first.content).toMatch(/onerror=/);
+    expect(first.content).toMatch(/onclick=/);
+  });
+
+  it.each([['118'], ['999'], ['']])('answers an empty list for privilege %p', async (id) => {
+    expect(await api('GET', `/equity_info?equityId=${id}`)).toEqual({ code: '2000', data: [] });
+  });
+
+  it('asks for a sign-in', async () => {
+    expect((await api('GET', '/equity_info?equityId=112', undefined, '')).code).toBe('3001');
+  });
+});
+
+describe('GET /equity_info/:id', () => {
+  it('gives one item with its HTML "content"', async () => {
+    const { code, data } = await api('GET', '/equity_info/1121');
+    expect(code).toBe('2000');
+    expect((data as JsonMap).id).toBe(1121);
+    expect(typeof (data as JsonMap).content).toBe('string');
+  });
+
+  it('refuses an unknown item', async () => {
+    expect(await api('GET', '/equity_info/42')).toEqual({ code: '2001', data: '权益不存在' });
+  });
+});
+
+describe('POST /equity_order', () => {
+  it('creates a pending privilege order of the member that "/pay" and "/get_pay_status" know', async () => {
+    await sb.setClock({ now: '2026-12-21T10:00:00+08:00' });
+    const { code, data } = await api('POST', '/equity_order', { equity_info_id: 1121 });
+    expect(code).toBe('2000');
+    expect(data).toBe('202612215001');
+    const status = await api('GET', `/get_pay_status?orderId=${data}&payWay=2`);
+    expect(status.data).toEqual({ pay_way: '0', order_id: data });
+    // Another member does not see it.
+    expect(
+      (await api('GET', `/get_pay_status?orderId=${data}&payWay=2`, undefined, 'bearer sandbox-token-2'))
+        .code,
+    ).toBe('2001');
+    expect((await api('PUT', '/pay', { order_id: data, pay_way: 2 })).code).toBe('2000');
+    expect((await api('GET', `/get_pay_status?orderId=${data}&payWay=2`)).data).toEqual({
+      pay_way: '2',
+      order_id: data,
+    });
+  });
+
+  it('numbers the orders of a day one after the other', async () => {
+    await sb.setClock({ now: '2026-12-21T10:00:00+08:00' });
+    const first = await api('POST', '/equity_order', { equity_info_id: 1121 });
+    const second = await api('POST', '/equity_order', { equity_info_id: '1131' });
+    expect([first.data, second.data]).toEqual(['202612215001', '202612215002']);
+  });
+
+  it.each([
+    ['an unknown item', { equity_info_id: 42 }],
+    ['no item', {}],
+    ['a body that is no object', [1121]],
+  ])('refuses %s', async (_name, body) => {
+    expect(await api('POST', '/equity_order', body)).toEqual({ code: '2001', data: '权益不存在' });
+  });
+
+  it('asks for a sign-in', async () => {
+    expect((await api('POST', '/equity_order', { equity_info_id: 1121 }, '')).code).toBe('3001');
+  });
+});

@@ -1,0 +1,225 @@
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppBar, type AppBarTint } from '@/components/AppBar';
+import { MessageIcon } from '@/components/MessageIcon';
+import { NetPicture } from '@/components/NetPicture';
+import { NoxText } from '@/components/NoxText';
+import { ServerHtml } from '@/components/ServerHtml';
+import { has, str, type JsonMap } from '@/lib/json';
+import type { PageProps } from '@/shell/navigation';
+import { px } from '@/shell/px';
+import { separator } from '@/shell/separator';
+import { colors, palette } from '@/theme';
+import { useCouponPaymentState, type CouponPaymentState } from './CouponPaymentState';
+
+// The purchase page of a privilege item: the item's darkened picture at the top, scrolling with
+// the card that overlaps it, the fixed quantity of one and the validity note, the item's HTML
+// description, and the bottom bar with customer service and "立即抢购". The white top bar stays
+// where it is while the rest scrolls. The picture and the card sit in one scroll view, so the
+// picture moves exactly with the content at any offset.
+
+export const BUY_NOW = '立即抢购';
+export const QUANTITY_LABEL = '购买份数';
+export const VALIDITY_NOTE = '*本产品有效期为购买起 24小时内';
+export const OFFICIAL_PRICE_LABEL = ' 官方价';
+export const CUSTOMER_SERVICE = '客服';
+
+const HEADER_HEIGHT = 210;
+const VEIL_OPACITY = 0.52;
+const TOP_BAR_OFFSET = 13;
+const BOTTOM_BAR_HEIGHT = 60;
+/** Room under the description so that its end scrolls clear of the bottom bar. */
+const BOTTOM_ROOM = 90;
+
+const WHITE_ON_PICTURE: AppBarTint = { background: colors.transparent, ink: colors.white };
+
+function ItemCard({ item, saving }: { item: JsonMap; saving: string | null }) {
+  return (
+    <View style={styles.card} testID="coupon-payment-card">
+      <Image
+        source={require('../../assets/img/bg_coupon_card.png')}
+        style={styles.cardPicture}
+        resizeMode="stretch"
+      />
+      <View style={styles.cardRow}>
+        <NetPicture
+          uri={str(item, 'icon')}
+          style={styles.icon}
+          contentFit="cover"
+          testID="coupon-payment-icon"
+        />
+        <View style={styles.cardTexts}>
+          <NoxText style={styles.cardName} maxLines={1} overflow="ellipsis" testID="coupon-payment-name">
+            {str(item, 'name')}
+          </NoxText>
+          {has(item, 'o_price') ? (
+            <NoxText style={styles.official} maxLines={1} testID="coupon-payment-official">
+              {`¥ ${str(item, 'o_price')}${OFFICIAL_PRICE_LABEL}`}
+            </NoxText>
+          ) : null}
+          <View style={styles.priceRow}>
+            <NoxText style={styles.yen}>¥</NoxText>
+            <NoxText style={styles.price} maxLines={1} testID="coupon-payment-price">
+              {str(item, 'price')}
+            </NoxText>
+          </View>
+          {saving === null ? null : (
+            <View style={styles.saving} testID="coupon-payment-saving">
+              <NoxText style={styles.savingText} maxLines={1}>
+                {saving}
+              </NoxText>
+            </View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function QuantityBlock() {
+  return (
+    <View style={styles.quantity}>
+      <View style={styles.quantityRow}>
+        <NoxText style={styles.quantityLabel}>{QUANTITY_LABEL}</NoxText>
+        <View style={styles.quantityBox}>
+          <NoxText style={styles.quantityValue} testID="coupon-payment-quantity">
+            1
+          </NoxText>
+        </View>
+      </View>
+      <NoxText style={styles.note}>{VALIDITY_NOTE}</NoxText>
+    </View>
+  );
+}
+
+function BottomBar({ state }: { state: CouponPaymentState }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
+      <View style={styles.bottomRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CUSTOMER_SERVICE}
+          testID="coupon-payment-cs"
+          onPress={state.openCustomerService}
+          style={styles.cs}
+        >
+          <Image source={require('../../assets/img/kefu-3.png')} style={styles.csIcon} />
+          <NoxText style={styles.csText}>{CUSTOMER_SERVICE}</NoxText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={BUY_NOW}
+          testID="coupon-buy"
+          onPress={() => void state.buy()}
+          style={styles.buy}
+        >
+          <NoxText style={styles.buyText}>{BUY_NOW}</NoxText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function CouponPayment({ route, navigation }: PageProps<'CouponPayment'>) {
+  const item = route.params?.item ?? {};
+  const state = useCouponPaymentState(navigation, item);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        <ScrollView style={styles.scroll} testID="coupon-payment-scroll" scrollsToTop={false}>
+          <View style={styles.header} testID="coupon-payment-header">
+            <NetPicture uri={str(item, 'picture')} style={StyleSheet.absoluteFill} contentFit="fill" />
+            <View style={styles.veil} />
+          </View>
+          <View style={{ height: px(HEADER_HEIGHT - insets.top) }} />
+          <ItemCard item={item} saving={state.saving} />
+          <QuantityBlock />
+          {separator(px(3))}
+          <View style={styles.description}>
+            <ServerHtml html={state.content} testID="coupon-payment-content" />
+          </View>
+          <View style={{ height: px(BOTTOM_ROOM + insets.bottom) }} />
+        </ScrollView>
+        <View style={[styles.topBar, { top: insets.top + px(TOP_BAR_OFFSET) }]}>
+          <AppBar
+            title={str(item, 'name')}
+            back="arrow"
+            tint={WHITE_ON_PICTURE}
+            safeTop={false}
+            right={<MessageIcon isBlack={false} />}
+            titleTestID="coupon-payment-title"
+          />
+        </View>
+      </View>
+      <BottomBar state={state} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  scroll: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, height: px(HEADER_HEIGHT) },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: VEIL_OPACITY },
+  topBar: { position: 'absolute', left: 0, right: 0 },
+  card: { width: px(355), height: px(144), alignSelf: 'center' },
+  cardPicture: { ...StyleSheet.absoluteFill, width: px(355), height: px(144) },
+  cardRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(20) },
+  icon: { width: px(60), height: px(60), borderRadius: px(6) },
+  cardTexts: { flex: 1, marginLeft: px(14) },
+  cardName: { fontSize: px(16), fontWeight: '600', color: colors.text },
+  official: {
+    fontSize: px(12),
+    color: palette.c9E9E9E,
+    textDecorationLine: 'line-through',
+    marginTop: px(4),
+  },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: px(2) },
+  yen: { fontSize: px(14), color: palette.cF44336, fontWeight: '600' },
+  price: { fontSize: px(24), color: palette.cF44336, fontWeight: '700' },
+  saving: {
+    width: px(145),
+    height: px(22),
+    marginTop: px(4),
+    borderRadius: px(3),
+    backgroundColor: palette.cFFF3D6,
+    justifyContent: 'center',
+  },
+  savingText: { fontSize: px(12), color: palette.c8A6330 },
+  quantity: { paddingHorizontal: px(20), paddingVertical: px(15) },
+  quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  quantityLabel: { fontSize: px(14), color: colors.text },
+  quantityBox: {
+    minWidth: px(36),
+    height: px(24),
+    borderRadius: px(3),
+    backgroundColor: palette.cF5F5F5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quantityValue: { fontSize: px(14), color: colors.text },
+  note: { fontSize: px(12), color: palette.cF44336, marginTop: px(10) },
+  description: {
+    width: px(335),
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    paddingVertical: px(15),
+  },
+  bottomBar: {
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: px(6),
+    shadowOffset: { width: 0, height: -px(2) },
+    elevation: 8,
+  },
+  bottomRow: { height: px(BOTTOM_BAR_HEIGHT), flexDirection: 'row' },
+  cs: { width: px(60), alignItems: 'center', justifyContent: 'center' },
+  csIcon: { width: px(22), height: px(22), tintColor: colors.text },
+  csText: { fontSize: px(10), color: colors.text, marginTop: px(2) },
+  buy: { flex: 1, backgroundColor: palette.cF44336, alignItems: 'center', justifyContent: 'center' },
+  buyText: { fontSize: px(16), color: colors.white, fontWeight: '600' },
+});

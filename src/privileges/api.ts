@@ -1,0 +1,35 @@
+import { isMap, mapsOf, type JsonMap } from '@/lib/json';
+import { queryValue, segment } from '@/lib/paths';
+import { Http, type Params } from '@/shell/Http';
+
+// The privilege area's requests: the items of a privilege, one item's detail and the order of an
+// item. Each function sends exactly one request and never throws; reads give the decoded data,
+// or null when the request failed, was refused or answered something else than expected.
+
+/** The items of one privilege ("data" of GET "/equity_info?equityId="), in display order, or null. */
+export async function fetchEquityItems(equityId: unknown): Promise<JsonMap[] | null> {
+  const result = await Http.request('GET', `/equity_info?equityId=${queryValue(equityId)}`);
+  return result.kind === 'ok' && Array.isArray(result.data) ? mapsOf(result.data) : null;
+}
+
+/** One item's detail ("data" of GET "/equity_info/<id>"), whose "content" is its HTML description, or null. */
+export async function fetchEquityItem(id: unknown): Promise<JsonMap | null> {
+  const result = await Http.request('GET', `/equity_info/${segment(id)}`);
+  return result.kind === 'ok' && isMap(result.data) ? result.data : null;
+}
+
+/**
+ * Creates a privilege order for one item (POST "/equity_order"): the body is
+ * {"equity_info_id": the item's identifier as a JSON number}, followed by "recharge_num" only
+ * when one is given (an account recharge). Gives the new order's identifier as text, or null when
+ * no order was created.
+ */
+export async function createEquityOrder(equityInfoId: number, rechargeNum?: string): Promise<string | null> {
+  const body: Params = { equity_info_id: equityInfoId };
+  if (rechargeNum !== undefined) body.recharge_num = rechargeNum;
+  const result = await Http.request('POST', '/equity_order', body);
+  if (result.kind !== 'ok') return null;
+  const data = result.data;
+  const orderId = typeof data === 'string' ? data : typeof data === 'number' ? String(data) : '';
+  return orderId === '' ? null : orderId;
+}
