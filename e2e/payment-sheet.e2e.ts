@@ -92,12 +92,12 @@ describe('the payment sheet', () => {
     const asked = await journey.waitForRequest(requestTo('GET', '/get_pay_status'));
     assert.equal(asked.path, `/get_pay_status?orderId=${orderId}&payWay=1`);
     await page.getByTestId('pay-type').waitFor({ state: 'detached' });
-    await page.getByText('我的订单').first().waitFor();
+    await page.getByTestId('my-orders-page').waitFor();
     await waitForStill(page);
     await journey.shot('payment-sheet-paid-order-centre');
-    // The order centre alone: nothing beneath it to go back to.
-    assert.equal(await page.getByText(PRIVILEGE, { exact: true }).count(), 0);
-    assert.equal(await page.getByRole('tab').count(), 0);
+    // The order centre alone: the purchase page and the root screen are gone.
+    assert.equal(await page.getByTestId('coupon-buy').count(), 0);
+    assert.equal(await page.getByTestId('tab-0').count(), 0);
   });
 
   it('tells the member when the order is still unpaid and keeps the sheet', async () => {

@@ -180,9 +180,10 @@ describe('buying a privilege', () => {
     await backToForeground(page);
     const status = await journey.waitForRequest(requestTo('GET', '/get_pay_status'));
     assert.equal(status.path, `/get_pay_status?orderId=${orderId}&payWay=2`);
-    await page.getByText('我的订单').first().waitFor();
+    await page.getByTestId('my-orders-page').waitFor();
     await waitForStill(page);
     await journey.shot('privilege-order-centre');
+    assert.equal(await page.getByTestId('tab-0').count(), 0);
     assert.equal(await page.getByTestId('pay-type-panel').count(), 0);
     assert.equal(await page.getByTestId('app-bar-back').count(), 0);
     assert.equal(await page.getByTestId('coupons-header').count(), 0);
@@ -210,6 +211,6 @@ describe('buying a privilege', () => {
     await page.getByText(PAY_FAILED).waitFor();
     await journey.shot('privilege-pay-unpaid');
     assert.equal(await page.getByTestId('pay-type-panel').count(), 1);
-    assert.equal(await page.getByText('我的订单').count(), 0);
+    assert.equal(await page.getByTestId('my-orders-page').count(), 0);
   });
 });

@@ -67,7 +67,8 @@ describe('account settings and profile', () => {
     const page = await journey.open('/', { token: SANDBOX_TOKEN });
     await openPersonalCentre(page);
     await page.getByTestId('me-profile-header').click();
-    await page.getByText('会员卡号：66000001').first().waitFor();
+    // The profile's own line (the personal centre beneath shows the card number too).
+    await page.getByTestId('me-info-header').getByText('会员卡号：66000001').first().waitFor();
     // Once measured, the unseen copy that sized the line is gone.
     await page.waitForFunction(() => document.body.innerText.split('会员卡号：66000001').length === 2);
     await page.getByText('13800000000').waitFor();

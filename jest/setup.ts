@@ -17,6 +17,7 @@ jest.mock('@/platform/alipay', () => jest.requireActual('@/platform/alipay/index
 jest.mock('@/platform/orientation', () => jest.requireActual('@/platform/orientation/index.ts'));
 jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/index.tsx'));
 jest.mock('@/platform/appState', () => jest.requireActual('@/platform/appState/index.ts'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/index.ts'));
 
 declare global {
   var __nodeFetch: typeof fetch;

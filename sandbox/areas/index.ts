@@ -5,7 +5,9 @@
 export { accountArea } from './account/routes';
 export { checkoutArea } from './checkout/routes';
 export { homeArea } from './home/routes';
+export { meArea } from './me/routes';
 export { memberArea } from './member/routes';
 export { messagesArea } from './messages/routes';
+export { ordersArea } from './orders/routes';
 export { paymentArea } from './payment/routes';
 export { privilegesArea } from './privileges/routes';

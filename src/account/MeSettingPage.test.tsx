@@ -114,7 +114,7 @@ describe('the settings page', () => {
     await renderPage('MeSettingPage');
     await fireEvent.press(screen.getByLabelText('我的收货地址'));
     expect(stackNames()).toEqual(['MeSettingPage', 'AddressPage']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ isChoice: false });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ choiceMode: false });
     await act(async () => navigationRef.goBack());
     await fireEvent.press(screen.getByLabelText('个人信息'));
     expect(stackNames()).toEqual(['MeSettingPage', 'MeInfoPage']);

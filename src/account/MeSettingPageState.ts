@@ -77,7 +77,7 @@ export function useMeSettingPageState(navigation: Navigator): MeSettingPageState
 
   const rows = useMemo<MeSettingRow[]>(
     () => [
-      { title: '我的收货地址', onTap: () => pushPage(navigation, 'AddressPage', { isChoice: false }) },
+      { title: '我的收货地址', onTap: () => pushPage(navigation, 'AddressPage', { choiceMode: false }) },
       { title: '个人信息', onTap: () => pushPage(navigation, 'MeInfoPage', undefined) },
       { title: '企业证照' },
       { title: '隐私政策' },

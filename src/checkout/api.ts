@@ -1,10 +1,11 @@
-import { mapOf, str, textOf, type JsonValue } from '@/lib/json';
-import { queryValue } from '@/lib/paths';
+import { isMap, mapOf, mapsOf, str, textOf, type JsonMap, type JsonValue } from '@/lib/json';
+import { queryValue, segment } from '@/lib/paths';
 import { Http, type HttpResult } from '@/shell/Http';
 
 // The payment sheet's requests: paying an order with Alipay on Android, asking whether an order
-// is paid, and creating the mall orders of the flash-sale and own-goods pages. Each function
-// sends exactly one request and never throws.
+// is paid, and creating the mall orders of the flash-sale and own-goods pages; the delivery
+// addresses; a pending mall order's detail and its address change. Each function sends exactly
+// one request and never throws.
 
 /** The payment way the server knows: 1 WeChat, 2 Alipay. */
 export type PayWay = 1 | 2;
@@ -98,4 +99,67 @@ export async function createGoodsOrder(order: GoodsOrder): Promise<CreatedOrder>
     goods_type: 1,
   });
   return createdOf(result);
+}
+
+/** GET "/user_address": the member's addresses in the server's order; null for a refusal, a
+ * failure, or a "data" that is no list. */
+export async function fetchAddresses(): Promise<JsonMap[] | null> {
+  const result = await Http.request('GET', '/user_address');
+  if (result.kind !== 'ok' || !Array.isArray(result.data)) return null;
+  return mapsOf(result.data);
+}
+
+/** PUT "/user_address" {"is_default": 2, "id"}: makes the address the default one. */
+export async function setDefaultAddress(id: JsonValue | undefined): Promise<boolean> {
+  const result = await Http.request('PUT', '/user_address', { is_default: 2, id: id ?? null });
+  return result.kind === 'ok';
+}
+
+/** DELETE "/user_address/" + its "Id" (one path segment). */
+export async function deleteAddress(id: JsonValue | undefined): Promise<boolean> {
+  const result = await Http.request('DELETE', `/user_address/${segment(id)}`);
+  return result.kind === 'ok';
+}
+
+/** What became of saving an address: saved, refused with the server's text, or no answer. */
+export type AddressSave = { kind: 'saved' } | { kind: 'refused'; message: string } | { kind: 'failed' };
+
+function saveOf(result: HttpResult): AddressSave {
+  if (result.kind === 'ok') return { kind: 'saved' };
+  if (result.kind === 'refused') return { kind: 'refused', message: result.message };
+  return { kind: 'failed' };
+}
+
+/** A new address: POST "/user_address" {"consignee","phone","address","is_default": 2}. */
+export async function addAddress(consignee: string, phone: string, address: string): Promise<AddressSave> {
+  return saveOf(await Http.request('POST', '/user_address', { consignee, phone, address, is_default: 2 }));
+}
+
+/** A changed address: PUT "/user_address" {"consignee","phone","address","id"}. */
+export async function updateAddress(
+  id: JsonValue | undefined,
+  consignee: string,
+  phone: string,
+  address: string,
+): Promise<AddressSave> {
+  return saveOf(await Http.request('PUT', '/user_address', { consignee, phone, address, id: id ?? null }));
+}
+
+/** GET "/goods_order/" + the order's "Id": the pending order's detail; null when there is none. */
+export async function fetchMallOrderDetail(id: JsonValue | undefined): Promise<JsonMap | null> {
+  const result = await Http.request('GET', `/goods_order/${segment(id)}`);
+  return result.kind === 'ok' && isMap(result.data) ? result.data : null;
+}
+
+/** PUT "/goods_order" {"id", "user_address_id"}: moves the order to another address. */
+export async function changeOrderAddress(
+  id: JsonValue | undefined,
+  addressId: JsonValue | undefined,
+): Promise<'changed' | 'refused' | 'failed'> {
+  const result = await Http.request('PUT', '/goods_order', {
+    id: id ?? null,
+    user_address_id: addressId ?? null,
+  });
+  if (result.kind === 'ok') return 'changed';
+  return result.kind === 'refused' ? 'refused' : 'failed';
 }

@@ -56,6 +56,14 @@ describe('FitText', () => {
     expect(fontSizeOf('line')).toBe(16);
   });
 
+  it('waits for a width while laid out hidden (a tab not shown), then fits when shown', async () => {
+    await render(<FitText text="1288.5" maxWidth={66} style={{ fontSize: 20 }} testID="amount" />);
+    await measure('amount', 0);
+    expect(screen.getByTestId('amount-measure', { includeHiddenElements: true })).toBeTruthy();
+    await measure('amount', 77);
+    expect(fontSizeOf('amount')).toBeCloseTo((20 * 65.5) / 77);
+  });
+
   it('measures again when the font size changes, and keeps the other style values', async () => {
     const { rerender } = await render(
       <FitText text="网易云音乐" maxWidth={60} style={{ fontSize: 12, color: 'red' }} testID="line" />,

@@ -36,7 +36,10 @@ export function FitText({ text, maxWidth, style, align = 'center', testID }: Fit
   const known = measured !== null && measured.text === text && measured.fontSize === style.fontSize;
   const fontSize = known ? fittedFontSize(style.fontSize, measured.width, maxWidth) : style.fontSize;
   const onMeasure = (e: LayoutChangeEvent) => {
-    setMeasured({ text, fontSize: style.fontSize, width: e.nativeEvent.layout.width });
+    const { width } = e.nativeEvent.layout;
+    // A line laid out while hidden (a tab page not shown) has no width yet: measure it when shown.
+    if (width === 0 && text !== '') return;
+    setMeasured({ text, fontSize: style.fontSize, width });
   };
   return (
     <View style={[styles.line, align === 'start' ? styles.start : styles.center, { maxWidth }]}>

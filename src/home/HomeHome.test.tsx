@@ -403,6 +403,8 @@ describe('a section that throws while it is built', () => {
         sb.override({
           method: 'GET',
           path: '/banner',
+          // The home banner's own type: the personal centre (also on the root screen) asks for type 5.
+          query: { BannerType: 1 },
           reply: envelope([homeBanner({ picture: `https://img.test/${odd}.png` })]) as never,
           times: 1,
         }),

@@ -1,66 +1,60 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
-import { fetchMember } from '@/account/api';
-import { MessageIcon } from '@/components/MessageIcon';
-import { NoxText } from '@/components/NoxText';
-import { PlaceholderPage } from '@/components/PlaceholderPage';
-import { str } from '@/lib/json';
-import { useMounted } from '@/shell/async';
-import { listenToTop } from '@/shell/events';
-import { pushPage, type Nav } from '@/shell/navigation';
-import { px } from '@/shell/px';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { BlankOnError } from '@/shell/BlankOnError';
+import { ScreenData, px } from '@/shell/px';
 import { colors } from '@/theme';
+import { useMeHomeState } from './MeHomeState';
+import { MeBanner } from './meHome/MeBanner';
+import { MeCardPrivilege } from './meHome/MeCardPrivilege';
+import { MeCardSection } from './meHome/MeCardSection';
+import { HEADER_HEIGHT, MeTop } from './meHome/MeTop';
+import { MeRow1 } from './meHome/MeRow1';
 
-// The personal centre's tab: the member's name (opens the profile), the settings button and the
-// message bell.
+// The personal centre (tab 3 of the root screen): the member's card and figures, the menu, the
+// operator's banner and the card and privilege showcase, in one scroll view that snaps down to
+// the showcase. Each section stands alone: one that throws while it is built shows as a blank
+// box, and is tried again when the data it is drawn from is replaced. Nothing here waits with a
+// spinner: until the replies arrive (or when they fail) the header shows its placeholders.
 
 export function MeHome() {
-  const [nickname, setNickname] = useState('');
-  const navigation = useNavigation<Nav>();
-  const mounted = useMounted();
-
-  // A tap on the shown tab changes nothing here.
-  useEffect(() => listenToTop(3, () => undefined), []);
-
-  useEffect(() => {
-    void fetchMember().then((member) => {
-      if (member && mounted()) setNickname(str(member, 'name'));
-    });
-  }, [mounted]);
-
+  const state = useMeHomeState();
+  const scroll = state.scrollController;
   return (
-    <PlaceholderPage title="个人中心" showBack={false}>
-      <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          testID="me-profile-header"
-          onPress={() => pushPage(navigation, 'MeInfoPage', undefined)}
-          style={styles.header}
-        >
-          <NoxText style={styles.name}>{nickname || '......'}</NoxText>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="设置"
-          onPress={() => pushPage(navigation, 'MeSettingPage', undefined)}
-          style={styles.settings}
-        >
-          <Svg width={px(22)} height={px(22)} viewBox="0 0 24 24">
-            <Circle cx={12} cy={12} r={8} stroke={colors.text} strokeWidth={2} fill="none" />
-            <Circle cx={12} cy={12} r={3} stroke={colors.text} strokeWidth={2} fill="none" />
-          </Svg>
-        </Pressable>
-        <MessageIcon isBlack />
-      </View>
-    </PlaceholderPage>
+    <ScrollView
+      ref={scroll.attach}
+      testID="me-scroll"
+      style={styles.page}
+      bounces={false}
+      overScrollMode="never"
+      scrollEventThrottle={16}
+      onScroll={scroll.onScroll}
+      onScrollBeginDrag={scroll.onScrollBeginDrag}
+      onScrollEndDrag={scroll.onScrollEndDrag}
+      onMomentumScrollEnd={scroll.onMomentumScrollEnd}
+    >
+      <BlankOnError resetKey={state.user} style={styles.blankTop}>
+        <MeTop state={state} />
+      </BlankOnError>
+      <View style={styles.gap} />
+      <BlankOnError resetKey={state.equityClasses} style={styles.blankMenu}>
+        <MeRow1 state={state} />
+      </BlankOnError>
+      <BlankOnError resetKey={state.banner} style={styles.blankBanner}>
+        <MeBanner state={state} />
+      </BlankOnError>
+      <BlankOnError resetKey={state.cardTitle} style={styles.blankCards}>
+        <MeCardSection state={state} />
+        <MeCardPrivilege state={state} />
+      </BlankOnError>
+      <View style={{ height: ScreenData.height / 2 }} />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center' },
-  header: { flex: 1, paddingVertical: px(8) },
-  name: { fontSize: px(16), color: colors.text },
-  settings: { padding: px(8) },
+  page: { flex: 1, backgroundColor: colors.white },
+  gap: { height: px(10) },
+  blankTop: { flex: 0, height: px(HEADER_HEIGHT) },
+  blankMenu: { flex: 0, height: px(73) },
+  blankBanner: { flex: 0, height: px(100) },
+  blankCards: { flex: 0, height: px(235) + px(240) },
 });

@@ -33,3 +33,19 @@ export async function createEquityOrder(equityInfoId: number, rechargeNum?: stri
   const orderId = typeof data === 'string' ? data : typeof data === 'number' ? String(data) : '';
   return orderId === '' ? null : orderId;
 }
+
+/** The video memberships of the hub ("data" of GET "/video_member"), in display order, or null. */
+export async function fetchVideoMembers(): Promise<JsonMap[] | null> {
+  const result = await Http.request('GET', '/video_member');
+  return result.kind === 'ok' && Array.isArray(result.data) ? mapsOf(result.data) : null;
+}
+
+/**
+ * One video membership's recharge detail ("data" of GET "/video_member/<Id>"): "equity" with the
+ * account hint "tips", and "list", its recharge types (missing for a membership sold by codes
+ * only). Null when the request failed, was refused or answered no map.
+ */
+export async function fetchVideoMember(id: unknown): Promise<JsonMap | null> {
+  const result = await Http.request('GET', `/video_member/${segment(id)}`);
+  return result.kind === 'ok' && isMap(result.data) ? result.data : null;
+}

@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import type { JsonMap } from '@/lib/json';
+import { CashBackPage } from './CashBackPage';
 import { SelfGoodsDetailsPage } from './SelfGoodsDetailsPage';
 import { FreeShippingPage } from './FreeShippingPage';
 import { PriVilegeFlashZonePage } from './PriVilegeFlashZonePage';
@@ -10,10 +12,13 @@ export type PromotionsParamList = {
   SelfGoodsDetailsPage: { goodsId: string };
   FreeShippingPage: undefined;
   PriVilegeFlashZonePage: undefined;
+  /** `userInfo`: the member record's "user_info" map. */
+  CashBackPage: { userInfo: JsonMap };
 };
 
 export const promotionsPages: { [N in keyof PromotionsParamList]: ComponentType<never> } = {
   SelfGoodsDetailsPage,
   FreeShippingPage,
   PriVilegeFlashZonePage,
+  CashBackPage,
 };

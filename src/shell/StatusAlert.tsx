@@ -8,12 +8,14 @@ import { createTimedItems } from './timedItems';
 // Shown by plain calls (`StatusAlert.show`); `StatusAlertHost` draws them and is mounted once,
 // at the app root, above every page.
 
-export type StatusAlertIcon = 'error';
+export type StatusAlertIcon = 'error' | 'done';
 
 export interface StatusAlertItem {
   id: number;
   title: string;
   icon: StatusAlertIcon;
+  /** A smaller line under the title. */
+  subtitle?: string;
 }
 
 let nextId = 1;
@@ -21,8 +23,18 @@ const alerts = createTimedItems<StatusAlertItem>();
 
 export const StatusAlert = {
   /** Shows the alert for `durationMs` and returns at once. */
-  show({ title, icon, durationMs }: { title: string; icon: StatusAlertIcon; durationMs: number }): void {
-    alerts.add({ id: nextId++, title, icon }, durationMs);
+  show({
+    title,
+    icon,
+    durationMs,
+    subtitle,
+  }: {
+    title: string;
+    icon: StatusAlertIcon;
+    durationMs: number;
+    subtitle?: string;
+  }): void {
+    alerts.add({ id: nextId++, title, icon, subtitle }, durationMs);
   },
   /** Titles of the alerts now on screen (for tests). */
   visible(): string[] {
@@ -35,6 +47,14 @@ export const StatusAlert = {
 
 const BOX_COLOR = palette.cF0F0F0_96;
 const INK_COLOR = palette.c4A4A4A;
+
+function DoneIcon() {
+  return (
+    <View style={styles.icon} testID="status-alert-done-icon">
+      <View style={styles.check} />
+    </View>
+  );
+}
 
 function ErrorIcon() {
   return (
@@ -52,10 +72,15 @@ export function StatusAlertHost() {
   return (
     <View pointerEvents="none" style={styles.layer}>
       <View style={styles.box} testID="status-alert">
-        {top.icon === 'error' ? <ErrorIcon /> : null}
+        {top.icon === 'error' ? <ErrorIcon /> : <DoneIcon />}
         <NoxText style={styles.title} textAlign="center">
           {top.title}
         </NoxText>
+        {top.subtitle ? (
+          <NoxText style={styles.subtitle} textAlign="center" testID="status-alert-subtitle">
+            {top.subtitle}
+          </NoxText>
+        ) : null}
       </View>
     </View>
   );
@@ -85,4 +110,14 @@ const styles = StyleSheet.create({
   barA: { transform: [{ rotate: '45deg' }] },
   barB: { transform: [{ rotate: '-45deg' }] },
   title: { fontSize: px(17), fontWeight: '600', color: INK_COLOR },
+  subtitle: { marginTop: px(6), fontSize: px(14), color: INK_COLOR },
+  check: {
+    width: ICON * 0.55,
+    height: ICON * 0.3,
+    marginBottom: ICON * 0.15,
+    borderLeftWidth: STROKE,
+    borderBottomWidth: STROKE,
+    borderColor: INK_COLOR,
+    transform: [{ rotate: '-45deg' }],
+  },
 });

@@ -1,3 +1,4 @@
+import type { JsonMap, JsonValue } from '@/lib/json';
 import { eventBus } from './EventBus';
 
 // Every app event, declared once. Each is a pair: `emitX` sends it, `listenX` adds a callback
@@ -55,3 +56,49 @@ export function listenToTop(tab: number, callback: () => void): Unsubscribe {
   eventBus.on(name, wrapped);
   return () => eventBus.off(name, wrapped);
 }
+
+const deleteOrder = pair('eventDeleteOrder');
+/** A cancelled privilege order was deleted: the privilege order lists reload from page 1. */
+export const emitDeleteOrder = deleteOrder.emit;
+export const listenDeleteOrder = deleteOrder.listen;
+
+const deleteMallOrder = pair('eventDeleteMallOrder');
+/** A mall order was cancelled or deleted: the mall order list reloads from page 1. */
+export const emitDeleteMallOrder = deleteMallOrder.emit;
+export const listenDeleteMallOrder = deleteMallOrder.listen;
+
+const address = pair('address');
+/** The address editor saved an address: the address lists reload. */
+export const emitAddress = address.emit;
+export const listenAddress = address.listen;
+
+/**
+ * A choice made in the address list for one page: `requestId` is the one the opener gave the
+ * list, so that only that page acts on it, however many order pages are alive.
+ */
+export interface AddressChoice<V> {
+  requestId: string;
+  value: V;
+}
+
+function choicePair<V>(name: string) {
+  const inner = pair<AddressChoice<V>>(name);
+  return {
+    emit: (requestId: string, value: V) => inner.emit({ requestId, value }),
+    /** Listens to the choices made for `requestId` only. */
+    listen: (requestId: string, callback: (value: V) => void): Unsubscribe =>
+      inner.listen((choice) => {
+        if (choice && choice.requestId === requestId) callback(choice.value);
+      }),
+  };
+}
+
+const choiceAddress = choicePair<JsonMap>('choiceAddress');
+/** The member chose an address (the address record) in the list opened for `requestId`. */
+export const emitChoiceAddress = choiceAddress.emit;
+export const listenChoiceAddress = choiceAddress.listen;
+
+const changeAddress = choicePair<JsonValue | undefined>('changeAddress');
+/** Right after "choiceAddress": the chosen address's "Id", as the record holds it. */
+export const emitChangeAddress = changeAddress.emit;
+export const listenChangeAddress = changeAddress.listen;

@@ -145,3 +145,18 @@ describe('starting over and stale replies', () => {
     expect(result.current.items).toEqual(['a']);
   });
 });
+
+it('moves on past an empty page when told to advance after any reply, and never after a failure', async () => {
+  const { asked, fetchPage } = pages({ 1: ['a'], 2: [], 3: new Error('down'), 4: ['d'] });
+  const { result } = await renderHook(() =>
+    usePagedList(fetchPage, { ...noHold, endOnEmpty: false, advance: 'afterReply' }),
+  );
+  await waitFor(() => expect(result.current.items).toEqual(['a']));
+  await act(() => result.current.loadMore());
+  expect(result.current.page).toBe(2);
+  await act(() => result.current.loadMore());
+  expect(result.current.page).toBe(2);
+  // The failed page 3 is asked for again.
+  await act(() => result.current.loadMore());
+  expect(asked).toEqual([1, 2, 3, 3]);
+});

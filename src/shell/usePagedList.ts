@@ -11,8 +11,12 @@ import { noxclassicFooter, noxclassicHeader } from './refreshLook';
 // lands in the new keyword's list.
 
 export interface PagedListRules {
-  /** When the page counter moves on a pull-up: before the request, or only after a reply with items. */
-  advance?: 'before' | 'afterItems';
+  /**
+   * When the page counter moves on a pull-up: before the request; after any reply (an empty
+   * page too, so the next pull-up asks for the page after it); or only after a reply with items.
+   * A failed request never moves it, except with 'before'.
+   */
+  advance?: 'before' | 'afterReply' | 'afterItems';
   /** An empty page ends loading (no further pull-ups). */
   endOnEmpty?: boolean;
   /** Load page 1 when the list is created (and after each reset). */
@@ -146,11 +150,11 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, rules: PagedListRules
     const got = await load(next);
     const current = () => mounted() && generation.current === mine;
     if (current()) {
+      if (got && (advance === 'afterReply' || (advance === 'afterItems' && got.length > 0))) {
+        pageRef.current = next;
+        setPage(next);
+      }
       if (got && got.length > 0) {
-        if (advance === 'afterItems') {
-          pageRef.current = next;
-          setPage(next);
-        }
         setItems((prev) => [...prev, ...got]);
         setLoadMoreOutcome('done');
       } else if (got) {

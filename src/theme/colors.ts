@@ -97,6 +97,15 @@ export const palette = {
   cB2400F: '#B2400F',
   cFF9800: '#FF9800',
   cEB3D29: '#EB3D29',
+  cFF6353: '#FF6353',
+  cF0240D: '#F0240D',
+  c878686: '#878686',
+  c4BCD0E: '#4BCD0E',
+  c2ACE33: '#2ACE33',
+  cF89047: '#F89047',
+  cBEBEBE: '#BEBEBE',
+  cF5F3F3: '#F5F3F3',
+  cF59959: '#F59959',
 } as const;
 
 export const colors = {

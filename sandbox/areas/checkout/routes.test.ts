@@ -145,3 +145,81 @@ describe('creating mall orders', () => {
     expect(reply.json).toEqual({ code: '2001', data: reason });
   });
 });
+
+describe('delivery addresses', () => {
+  const ids = async (authorization = TOKEN) =>
+    (await api('GET', '/user_address', undefined, authorization)).json.data.map(
+      (a: { Id: number; is_default: number }) => `${a.Id}:${a.is_default}`,
+    );
+
+  it('lists only the member\u2019s own, adds one as the default, changes, re-defaults and deletes', async () => {
+    expect(await ids()).toEqual(['12:2', '13:1']);
+    const added = await api('POST', '/user_address', {
+      consignee: '林',
+      phone: '13800000009',
+      address: '四川省 成都市 锦江区一号',
+      is_default: 2,
+    });
+    expect(added.json.code).toBe('2000');
+    expect(await ids()).toEqual(['12:1', '13:1', '100:2']);
+    expect((await api('PUT', '/user_address', { is_default: 2, id: '13' })).json.code).toBe('2000');
+    expect(await ids()).toEqual(['12:1', '13:2', '100:1']);
+    expect(
+      (
+        await api('PUT', '/user_address', {
+          consignee: '周',
+          phone: '13900000001',
+          address: '新地址',
+          id: 13,
+        })
+      ).json.code,
+    ).toBe('2000');
+    expect((await api('DELETE', '/user_address/12')).json.code).toBe('2000');
+    expect((await api('GET', '/user_address')).json.data.map((a: { address: string }) => a.address)).toEqual([
+      '新地址',
+      '四川省 成都市 锦江区一号',
+    ]);
+    expect(await ids(OTHER)).toEqual(['21:2']);
+  });
+
+  it.each([
+    ['another member\u2019s address', 'DELETE', '/user_address/21', undefined],
+    [
+      'a phone that is no phone number',
+      'POST',
+      '/user_address',
+      { consignee: '林', phone: '123', address: 'x', is_default: 2 },
+    ],
+    ['an unknown address', 'PUT', '/user_address', { is_default: 2, id: 999 }],
+  ])('refuses %s with a text', async (_name, method, path, body) => {
+    const reply = await api(method, path, body);
+    expect(reply.json.code).toBe('2001');
+    expect(typeof reply.json.data).toBe('string');
+  });
+
+  it('refuses an order to a deleted address', async () => {
+    await api('DELETE', '/user_address/12');
+    expect((await api('POST', '/goods_order', own())).json).toEqual({ code: '2001', data: '请选择收货地址' });
+  });
+});
+
+describe('a pending mall order', () => {
+  beforeEach(() => sandbox.reset('pending-mall-order'));
+
+  it('shows its detail with the delivery address, moves to another address, and can be cancelled', async () => {
+    const detail = (await api('GET', '/goods_order/7900')).json.data;
+    expect(detail).toMatchObject({
+      order_id: 'PENDING7900',
+      consignee: '林晓岚',
+      goods_num: 2,
+      price: '356.00',
+    });
+    expect(detail.member).toBeUndefined();
+    expect((await api('PUT', '/goods_order', { id: 7900, user_address_id: 13 })).json.code).toBe('2000');
+    expect((await api('GET', '/goods_order/7900')).json.data.consignee).toBe('周舟');
+    expect((await api('PUT', '/goods_order', { id: 7900, user_address_id: 21 })).json.code).toBe('2001');
+    expect((await api('GET', '/goods_order/7900', undefined, OTHER)).json.code).toBe('2001');
+    expect((await api('PUT', '/goods_order', { id: 7900, order_status: 3 })).json.code).toBe('2000');
+    expect((await api('PUT', '/goods_order', { id: 7900, user_address_id: 12 })).json.code).toBe('2001');
+  });
+});

@@ -12,12 +12,16 @@ import {
 import { textOf } from '../../values';
 import type { Member } from '../member/store';
 import { paymentStore } from '../payment/store';
-import { checkoutStore, specsOf, type MallOrder } from './store';
+import { addressRoutes, addressOf } from './addresses';
+import { checkoutScenarios, checkoutStore, specsOf, type MallOrder } from './store';
 
 // Creating mall orders: a flash-sale order (POST "/order_flash_sale", goods type 1 with a chosen
 // specification, count and delivery address; goods type 2 always one piece without an address)
 // and an own-goods order (POST "/goods_order"). Both answer {"order_id"} of a new pending order,
 // which "/pay" (payment area) then pays. Refusals answer "2001" with a text the app shows.
+// An order's detail (GET "/goods_order/:id") carries its delivery address; PUT "/goods_order"
+// moves a pending order to another address of the member, or cancels it ({"order_status": 3}).
+// The delivery addresses themselves are in addresses.ts.
 
 const REFUSED = '2001';
 
@@ -128,7 +132,7 @@ function orderOfSpec(
   const problem = countProblem(count, goods.flash_limit);
   if (problem) return fail(REFUSED, problem);
   const addressId = whole(body.user_address_id);
-  if (addressId === null) return fail(REFUSED, '请选择收货地址');
+  if (addressId === null || !addressOf(state, member, addressId)) return fail(REFUSED, '请选择收货地址');
   const order = placeOrder(state, member, now, {
     goods,
     spec: specs[index - 1],
@@ -199,4 +203,60 @@ const routes: Route[] = [
   },
 ];
 
-export const checkoutArea: SandboxArea = { name: 'checkout', routes };
+/** The member's own mall order by its "Id" (as number or text). */
+function ownOrder(state: SandboxState, member: Member, id: JsonValue | undefined): MallOrder | undefined {
+  return checkoutStore
+    .of(state)
+    .mallOrders.find((order) => order.member === member.key && textOf(order.Id) === textOf(id));
+}
+
+/** What the order detail shows: the order with its delivery address (empty texts without one). */
+function detailOf(state: SandboxState, member: Member, order: MallOrder): JsonMap {
+  const address = addressOf(state, member, order.user_address_id);
+  const { member: _owner, ...shown } = order;
+  return {
+    ...shown,
+    consignee: address ? textOf(address.consignee) : '',
+    phone: address ? textOf(address.phone) : '',
+    address: address ? textOf(address.address) : '',
+  };
+}
+
+const orderRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/goods_order/:id',
+    auth: true,
+    handler: ({ params, member, state }) => {
+      const order = ownOrder(state, member, params.id);
+      return order ? ok(detailOf(state, member, order)) : fail(REFUSED, '订单不存在');
+    },
+  },
+  {
+    // {"id", "user_address_id"}: another delivery address; {"id", "order_status": 3}: cancel.
+    method: 'PUT',
+    path: '/goods_order',
+    auth: true,
+    handler: ({ body, member, state }) => {
+      if (!isMap(body)) return fail(REFUSED, '订单信息不完整');
+      const order = ownOrder(state, member, body.id);
+      if (!order) return fail(REFUSED, '订单不存在');
+      if (textOf(order.order_status) !== '1') return fail(REFUSED, '订单状态不可修改');
+      if ('order_status' in body) {
+        if (textOf(body.order_status) !== '3') return fail(REFUSED, '订单状态不可修改');
+        order.order_status = 3;
+        return ok('取消成功');
+      }
+      const address = addressOf(state, member, body.user_address_id);
+      if (!address) return fail(REFUSED, '收货地址不存在');
+      order.user_address_id = address.Id;
+      return ok('修改成功');
+    },
+  },
+];
+
+export const checkoutArea: SandboxArea = {
+  name: 'checkout',
+  routes: [...routes, ...orderRoutes, ...addressRoutes],
+  scenarios: checkoutScenarios,
+};

@@ -114,3 +114,46 @@ describe('POST /equity_order', () => {
     expect((await api('POST', '/equity_order', { equity_info_id: 1121 }, '')).code).toBe('3001');
   });
 });
+
+describe('the video memberships', () => {
+  const details = loadFixture<Record<string, JsonMap>>('video_member_details');
+
+  it('lists the hub\'s memberships, banners (no "icon" or a null one) among square cards', async () => {
+    const { code, data } = await api('GET', '/video_member');
+    expect(code).toBe('2000');
+    const got = data as JsonMap[];
+    expect(got.some((m) => !('icon' in m))).toBe(true);
+    expect(got.some((m) => 'icon' in m && m.icon === null)).toBe(true);
+    expect(got.some((m) => m.icon === '')).toBe(true);
+    expect(got.some((m) => m.discount === '')).toBe(true);
+  });
+
+  it('covers the three layouts: types and codes, types alone, codes alone', async () => {
+    const layout = async (id: number) => {
+      const detail = (await api('GET', `/video_member/${id}`)).data as JsonMap;
+      const codes = (await api('GET', `/equity_info?equityId=${id}`)).data as JsonMap[];
+      return [Array.isArray(detail.list) ? detail.list.length > 0 : 'no list', codes.length > 0];
+    };
+    expect(await layout(101)).toEqual([true, true]);
+    expect(await layout(102)).toEqual([true, false]);
+    expect(await layout(103)).toEqual(['no list', true]);
+    expect(await api('GET', '/video_member/999')).toEqual({ code: '2001', data: '会员不存在' });
+  });
+
+  it('orders a denomination of a recharge type, and a redemption code', async () => {
+    const { code, data } = await api('POST', '/equity_order', {
+      equity_info_id: 10111,
+      recharge_num: 'qq10001',
+    });
+    expect(code).toBe('2000');
+    expect(data).toMatch(/^\d{12}$/);
+    const pkg = (details['101'].list as JsonMap[])
+      .flatMap((g) => g.list as JsonMap[])
+      .find((p) => p.Id === 10111) as JsonMap;
+    expect(pkg).toMatchObject({ duration: '1个月', is_num: '1' });
+    expect((await api('POST', '/equity_order', { equity_info_id: 1031, recharge_num: '1' })).code).toBe(
+      '2000',
+    );
+    expect((await api('POST', '/equity_order', { equity_info_id: 99999 })).code).toBe('2001');
+  });
+});

@@ -1,9 +1,10 @@
 import { paymentStore, type Order } from '../payment/store';
 import { fail, ok, type JsonMap, type Route, type SandboxArea } from '../../types';
-import { textField, textOf } from '../../values';
+import { mapsIn, textField, textOf } from '../../values';
 import { privilegesStore } from './store';
 
-// The items of a privilege, one item's detail, and the privilege order of an item. An order is
+// The items of a privilege, one item's detail, the video memberships with their recharge types
+// and denominations, and the privilege order of an item or of a denomination. An order is
 // kept with the payment area's orders, so that "/pay" and "/get_pay_status" know it; it is a
 // pending privilege order ("order_status" "1") with the keys the order centre reads.
 
@@ -26,6 +27,31 @@ function localTime(date: Date): string {
 function amountOf(price: JsonMap[string] | undefined): string {
   const n = Number(textOf(price));
   return Number.isFinite(n) ? n.toFixed(2) : '0.00';
+}
+
+/**
+ * What "/equity_order" may order by its "equity_info_id": a privilege item (a redemption code
+ * among them), or a denomination of a video membership's recharge types, named after its
+ * membership and duration ("腾讯视频 1个月").
+ */
+function orderable(store: ReturnType<typeof privilegesStore.of>, id: string): JsonMap | undefined {
+  const item = store.items.find((entry) => textOf(entry.id) === id);
+  if (item) return item;
+  for (const member of store.videoMembers) {
+    const detail = store.videoDetails[textOf(member.Id)];
+    for (const group of mapsIn(detail?.list)) {
+      const found = mapsIn(group.list).find((entry) => textOf(entry.Id) === id);
+      if (found) {
+        return {
+          id: found.Id ?? null,
+          name: `${textOf(member.name)} ${textOf(found.duration)}`.trim(),
+          icon: member.picture ?? null,
+          price: found.price ?? null,
+        };
+      }
+    }
+  }
+  return undefined;
 }
 
 /** Privilege orders are numbered from this one each day ("202612215001"), apart from the seeded orders. */
@@ -53,7 +79,25 @@ const routes: Route[] = [
     },
   },
   {
-    // {"equity_info_id": the item's "id", "recharge_num"?: the account to recharge}; answers the
+    // The hub's memberships, in display order.
+    method: 'GET',
+    path: '/video_member',
+    auth: true,
+    handler: ({ state }) => ok(privilegesStore.of(state).videoMembers),
+  },
+  {
+    // One membership's recharge detail: {"equity": {"tips"}, "list"?: its recharge types}.
+    method: 'GET',
+    path: '/video_member/:id',
+    auth: true,
+    handler: ({ params, state }) => {
+      const detail = privilegesStore.of(state).videoDetails[params.id];
+      return detail ? ok(detail) : fail('2001', '会员不存在');
+    },
+  },
+  {
+    // {"equity_info_id": the item's "id" or a denomination's "Id", "recharge_num"?: the account
+    // to recharge ("1" from the code sheet)}; answers the
     // new order's identifier as text.
     method: 'POST',
     path: '/equity_order',
@@ -61,7 +105,7 @@ const routes: Route[] = [
     handler: ({ body, member, state, now }) => {
       const store = privilegesStore.of(state);
       const id = textField(body, 'equity_info_id');
-      const item = id === '' ? undefined : store.items.find((entry) => textOf(entry.id) === id);
+      const item = id === '' ? undefined : orderable(store, id);
       if (!item) return fail('2001', '权益不存在');
       const { orders } = paymentStore.of(state);
       const at = new Date(now());

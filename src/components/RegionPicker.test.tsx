@@ -1,17 +1,19 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { clearModals, drag, layout, renderWithHost } from '../../jest/renderWithHost';
 import { SHEET_DURATION_MS } from '@/components/NoxBottomSheet';
+import { CITY_PICKER_TITLE, openCityPicker } from '@/home/CityPicker';
 import {
-  CITY_PICKER_TITLE,
   COLUMN_DRAG_SLOP,
+  REGION_PICKER_CANCEL,
+  REGION_PICKER_DONE,
   citiesOf,
   columnKeepsDrag,
   districtsOf,
-  openCityPicker,
+  openRegionPicker,
   provinces,
-  type CityPick,
-} from './CityPicker';
+  type RegionPick,
+} from './RegionPicker';
 
 describe('regions', () => {
   it('lists provinces, their cities and the cities\u2019 districts', () => {
@@ -173,10 +175,10 @@ describe('the picker in its sheet', () => {
   });
 
   async function openPicker() {
-    let settled: { value?: CityPick } | null = null;
+    let settled: { value?: RegionPick } | null = null;
     await renderWithHost(<Text>page</Text>);
     await act(async () => {
-      void openCityPicker().then((value) => {
+      void openRegionPicker({ title: CITY_PICKER_TITLE }).then((value) => {
         settled = { value };
       });
     });
@@ -186,7 +188,7 @@ describe('the picker in its sheet', () => {
     return { closed: () => settled !== null };
   }
 
-  const column = (name: string) => screen.getByTestId(`city-picker-${name}`);
+  const column = (name: string) => screen.getByTestId(`region-picker-${name}`);
   const sheet = () => screen.getByTestId('bottom-sheet') as unknown as Host;
 
   it.each([
@@ -201,7 +203,7 @@ describe('the picker in its sheet', () => {
       }
       const row = within(column('province')).getByText('四川省') as unknown as Host;
       const holder = await claimant(row, dy);
-      expect(holder).toBe(screen.getByTestId('city-picker-province-drag'));
+      expect(holder).toBe(screen.getByTestId('region-picker-province-drag'));
       // The sheet asks for the drag on every move and is refused.
       await drag(holder!, { dy, durationMs: 300 });
       await advance(SHEET_DURATION_MS + 50);
@@ -228,5 +230,61 @@ describe('the picker in its sheet', () => {
     await drag(holder!, { dy: 250, durationMs: 800 });
     await advance(SHEET_DURATION_MS + 50);
     expect(picker.closed()).toBe(true);
+  });
+});
+
+describe('opening the picker', () => {
+  afterEach(async () => {
+    await clearModals();
+  });
+
+  async function open(look?: Parameters<typeof openRegionPicker>[0]) {
+    let settled: { value?: RegionPick } | null = null;
+    await renderWithHost(<Text>page</Text>);
+    await act(async () => {
+      void openRegionPicker(look).then((value) => {
+        settled = { value };
+      });
+    });
+    return () => settled;
+  }
+
+  it('hands back the names and codes of the pick once a district is chosen', async () => {
+    const settled = await open({ testID: 'address-region', blackButtons: true, rowHeight: 35 });
+    const column = (name: string) => screen.getByTestId(`address-region-${name}`);
+    await fireEvent.press(within(column('province')).getByText('四川省'));
+    await fireEvent.press(within(column('city')).getByText('成都市'));
+    // Not complete yet: "确定" does nothing.
+    await fireEvent.press(screen.getByText(REGION_PICKER_DONE));
+    expect(settled()).toBeNull();
+    await fireEvent.press(within(column('district')).getByText('锦江区'));
+    await fireEvent.press(screen.getByText(REGION_PICKER_DONE));
+    await waitFor(() =>
+      expect(settled()).toEqual({
+        value: {
+          provinceName: '四川省',
+          provinceCode: '510000',
+          cityName: '成都市',
+          cityCode: '510100',
+          areaName: '锦江区',
+          areaCode: '510104',
+        },
+      }),
+    );
+  });
+
+  it('settles with nothing on "取消"', async () => {
+    const settled = await open();
+    await fireEvent.press(screen.getByText(REGION_PICKER_CANCEL));
+    await waitFor(() => expect(settled()).toEqual({ value: undefined }));
+  });
+
+  it('the home city picker is the same picker, titled "选择城市"', async () => {
+    await renderWithHost(<Text>page</Text>);
+    await act(async () => {
+      void openCityPicker();
+    });
+    expect(within(screen.getByTestId('city-picker')).getByText(CITY_PICKER_TITLE)).toBeTruthy();
+    expect(screen.getByTestId('city-picker-province')).toBeTruthy();
   });
 });

@@ -1,0 +1,46 @@
+import { debugLog } from '@/lib/debugLog';
+import { isMap, type JsonList, type JsonMap } from '@/lib/json';
+import { queryValue } from '@/lib/paths';
+import { Http, type HttpResult } from '@/shell/Http';
+
+// The personal centre's requests: the privilege classes handed to the order centre, the
+// personal-centre banner, the member's savings figures and the withdrawal of cash back. Each
+// function sends exactly one request and never throws. (The member record is the account
+// area's: `fetchMember` of `@/account/api`.)
+//
+// The debug log gets what became of a request, never a whole reply: replies name the member's
+// money and card, and a withdrawal's reply may carry account details.
+
+/** One line on what became of a request, without its content. */
+function logOutcome(what: string, result: HttpResult): void {
+  debugLog(`${what}: ${result.kind === 'refused' ? `code ${result.code}` : result.kind}`);
+}
+
+/** The privilege classes ("data" of GET "/equity_class"), or null when refused, failed or not a list. */
+export async function fetchEquityClasses(): Promise<JsonList | null> {
+  const result = await Http.request('GET', '/equity_class');
+  logOutcome('equity_class', result);
+  return result.kind === 'ok' && Array.isArray(result.data) ? result.data : null;
+}
+
+/** The personal centre's banner (BannerType 5): the first entry of "data", or null when there is none. */
+export async function fetchMeBanner(): Promise<JsonMap | null> {
+  const result = await Http.request('GET', `/banner?BannerType=${queryValue(5)}`);
+  if (result.kind !== 'ok' || !Array.isArray(result.data)) return null;
+  const first = result.data[0];
+  return isMap(first) ? first : null;
+}
+
+/** The member's savings figures ("data" of GET "/user_save_money"), or null. */
+export async function fetchSaveMoney(): Promise<JsonMap | null> {
+  const result = await Http.request('GET', '/user_save_money');
+  logOutcome('user_save_money', result);
+  return result.kind === 'ok' && isMap(result.data) ? result.data : null;
+}
+
+/** Asks for `amount` of cash back to be paid out: POST "/user_withdrawal" {"amount"}. */
+export async function sendWithdrawal(amount: number): Promise<HttpResult> {
+  const result = await Http.request('POST', '/user_withdrawal', { amount });
+  logOutcome('user_withdrawal', result);
+  return result;
+}

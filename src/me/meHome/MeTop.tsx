@@ -1,0 +1,203 @@
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { FitText } from '@/components/FitText';
+import { MessageIcon } from '@/components/MessageIcon';
+import { NetPicture } from '@/components/NetPicture';
+import { NoxText } from '@/components/NoxText';
+import { mapOf } from '@/lib/json';
+import { ScreenData, px } from '@/shell/px';
+import { colors, palette } from '@/theme';
+import type { MeHomeState } from '../MeHomeState';
+import { amountText, avatarView, cardNumberLine, memberKind } from '../memberView';
+
+// The personal centre's header: the settings button and the bell, the member's avatar, card
+// kind and number (a tap opens the profile), and the two figures, saved money and cash back.
+
+export const HEADER_HEIGHT = 265;
+const LINE_MAX_WIDTH = 200;
+const AMOUNT_MAX_WIDTH = 66;
+const AVATAR = 58;
+
+const background = require('../../../assets/img/bg_me_top.png');
+const settingsPicture = require('../../../assets/img/icon_me_shezhi.png');
+const star = require('../../../assets/img/icon_me_star.png');
+const defaultAvatar = require('../../../assets/img/icon_default_avatar.png');
+const smallCards = {
+  gold: require('../../../assets/img/card_small_a.png'),
+  blackGold: require('../../../assets/img/card_small_b.png'),
+};
+
+function MeAvatar({ state }: { state: MeHomeState }) {
+  const avatar = avatarView(state.user);
+  return (
+    <View style={styles.avatarBox}>
+      <View style={styles.avatar} testID={`me-avatar-${avatar.kind}`}>
+        {avatar.kind === 'default' ? <Image source={defaultAvatar} style={styles.avatarPicture} /> : null}
+        {avatar.kind === 'network' ? <NetPicture uri={avatar.uri} style={styles.avatarPicture} /> : null}
+      </View>
+      <View style={styles.badge}>
+        <NoxText style={styles.badgeText} maxLines={1}>
+          {memberKind(state.user).badge}
+        </NoxText>
+      </View>
+    </View>
+  );
+}
+
+/** One of the two figures: its label, "¥" and the amount, and the pill under them. */
+function MeFigure({
+  label,
+  amount,
+  pill,
+  onPress,
+  testID,
+}: {
+  label: string;
+  amount: string;
+  pill: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.figure} onPress={onPress} testID={testID}>
+      <NoxText style={styles.figureLabel}>{label}</NoxText>
+      <View style={styles.amountLine}>
+        <NoxText style={styles.yuan}>¥</NoxText>
+        <FitText text={amount} maxWidth={px(AMOUNT_MAX_WIDTH)} style={amountStyle} align="start" />
+      </View>
+      <View style={styles.pill}>
+        <NoxText style={styles.pillText}>{pill}</NoxText>
+      </View>
+    </Pressable>
+  );
+}
+
+export function MeTop({ state }: { state: MeHomeState }) {
+  const kind = memberKind(state.user);
+  const info = mapOf(state.user, 'user_info');
+  return (
+    <View testID="me-top">
+      <ImageBackground source={background} resizeMode="cover" style={styles.header}>
+        <View style={{ height: ScreenData.topSafeHeight }} />
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="设置"
+            style={styles.settings}
+            hitSlop={{ top: px(10), bottom: px(10) }}
+            onPress={() => state.settingsTap()}
+          >
+            <Image source={settingsPicture} style={styles.settingsPicture} />
+          </Pressable>
+          <View style={styles.bell}>
+            <MessageIcon isBlack={false} />
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          testID="me-profile-header"
+          style={styles.profile}
+          onPress={() => state.profileTap()}
+        >
+          <MeAvatar state={state} />
+          <View style={styles.lines}>
+            <View style={styles.nameLine}>
+              <FitText text={kind.kindName} maxWidth={px(LINE_MAX_WIDTH)} style={nameStyle} align="start" />
+              <Image source={star} style={styles.star} />
+            </View>
+            <View style={styles.lineGap} />
+            <FitText
+              text={cardNumberLine(state.user)}
+              maxWidth={px(LINE_MAX_WIDTH)}
+              style={numberStyle}
+              align="start"
+              testID="me-card-number"
+            />
+          </View>
+          <Image
+            source={kind.blackGold ? smallCards.blackGold : smallCards.gold}
+            style={styles.smallCard}
+            testID={kind.blackGold ? 'me-card-small-b' : 'me-card-small-a'}
+          />
+        </Pressable>
+        <View style={styles.flex} />
+        <View style={styles.figures}>
+          <MeFigure
+            label="累计已省"
+            amount={amountText(info, 'cumulative_save_money')}
+            pill="查看详情"
+            onPress={() => void state.displayDialog()}
+            testID="me-saved"
+          />
+          <View style={styles.figureDivider} />
+          <MeFigure
+            label="累计返现"
+            amount={amountText(info, 'cash_back')}
+            pill="去提现"
+            onPress={() => state.cashBackTap()}
+            testID="me-cash-back"
+          />
+        </View>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const GOLD = palette.cF8E6BE;
+const nameStyle = { fontSize: px(16), fontWeight: '600' as const, color: GOLD };
+const numberStyle = { fontSize: px(12), color: palette.white50 };
+const amountStyle = { fontSize: px(20), fontWeight: '600' as const, color: colors.white };
+
+const styles = StyleSheet.create({
+  header: { height: px(HEADER_HEIGHT), backgroundColor: palette.c26252B },
+  bar: { height: px(36), flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  settings: { width: 56, height: px(36), alignItems: 'center', justifyContent: 'center' },
+  settingsPicture: { width: 24, height: 24 },
+  bell: { marginRight: px(10) },
+  profile: { height: px(75), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(20) },
+  avatarBox: { width: AVATAR, height: AVATAR + 6 },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    overflow: 'hidden',
+    backgroundColor: palette.c9E9E9E,
+  },
+  avatarPicture: { width: '100%', height: '100%' },
+  badge: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: AVATAR,
+    height: 17,
+    borderBottomLeftRadius: 9,
+    borderBottomRightRadius: 9,
+    borderTopLeftRadius: 3,
+    borderTopRightRadius: 3,
+    backgroundColor: palette.cE6BC76,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 10, fontWeight: '500', color: colors.goldInk },
+  lines: { flex: 1, marginLeft: px(12), justifyContent: 'center' },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  star: { width: 17, height: 17, marginLeft: px(4) },
+  lineGap: { height: px(6) },
+  smallCard: { width: 80, height: 48, borderRadius: 4 },
+  flex: { flex: 1 },
+  figures: { flexDirection: 'row', alignItems: 'center', marginBottom: px(23) },
+  figure: { flex: 1, alignItems: 'center' },
+  figureLabel: { fontSize: px(13), color: palette.white50 },
+  amountLine: { flexDirection: 'row', alignItems: 'baseline', marginTop: px(4) },
+  yuan: { fontSize: px(13), fontWeight: '600', color: colors.white, marginRight: px(2) },
+  pill: {
+    marginTop: px(6),
+    height: px(20),
+    paddingHorizontal: px(10),
+    borderRadius: px(10),
+    borderWidth: 1,
+    borderColor: palette.cE6BC76,
+    justifyContent: 'center',
+  },
+  pillText: { fontSize: px(11), color: palette.cE6BC76 },
+  figureDivider: { width: StyleSheet.hairlineWidth, height: px(40), backgroundColor: palette.white50 },
+});

@@ -1,0 +1,62 @@
+import { useCallback, type ComponentType } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { EmptyState } from '@/components/EmptyState';
+import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
+import type { JsonMap } from '@/lib/json';
+import { PagedList } from '@/shell/PagedList';
+import { px } from '@/shell/px';
+import { palette } from '@/theme';
+import { orderRowKey, type OrderListState } from './OrderListState';
+import { OrdersEmpty } from './OrdersEmpty';
+
+// The screen of an order list: the cards on light grey with pull-down and pull-up, the empty
+// view without pulling, or the failed first load with a retry; the busy overlay over either
+// while the first load runs.
+
+export const ORDERS_FAILED = '加载失败，请稍后重试';
+
+export function OrderListView({
+  state,
+  Card,
+  testID,
+}: {
+  state: OrderListState;
+  Card: ComponentType<{ order: JsonMap }>;
+  testID: string;
+}) {
+  const renderItem = useCallback<ListRenderItem<JsonMap>>(
+    ({ item }) => (
+      <View style={styles.row}>
+        <Card order={item} />
+      </View>
+    ),
+    [Card],
+  );
+  let body;
+  if (state.loadFailed) {
+    body = <EmptyState fill testID={`${testID}-failed`} text={ORDERS_FAILED} onRetry={state.retry} />;
+  } else if (state.empty || state.busy) {
+    body = <OrdersEmpty testID={`${testID}-empty`} onBackToMall={state.backToMall} />;
+  } else {
+    body = (
+      <PagedList
+        testID={testID}
+        list={state.list}
+        renderItem={renderItem}
+        keyExtractor={orderRowKey}
+        contentContainerStyle={styles.content}
+      />
+    );
+  }
+  return (
+    <NoxModalProgressHUD busy={state.busy} style={styles.page}>
+      {body}
+    </NoxModalProgressHUD>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.cFAFAFA },
+  content: { paddingHorizontal: px(20), paddingTop: px(10), paddingBottom: px(30) },
+  row: { marginBottom: px(10), alignItems: 'center' },
+});
