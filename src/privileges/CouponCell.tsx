@@ -41,8 +41,11 @@ const width = px(CARD_WIDTH);
 const height = px(CARD_HEIGHT);
 const ticket = new DolDurmaClipper(px(TICKET_RIGHT_INSET), px(TICKET_NOTCH_WIDTH));
 
-/** The card's picture: its white ticket with a soft edge, and the item's icon, all cut to the ticket. */
-function TicketBackground({ icon }: { icon: string }) {
+/**
+ * The card's picture: its white ticket with a soft edge, and the item's icon (none for ""), all
+ * cut to the ticket. The redemption-code cards draw the same ticket.
+ */
+export function TicketBackground({ icon }: { icon: string }) {
   const clipId = `ticket${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const corner = px(CORNER);
   const shadows = Array.from({ length: SHADOW_STEPS }, (_, k) => k);

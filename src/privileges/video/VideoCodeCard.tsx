@@ -1,6 +1,5 @@
-import { memo, useId } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 import { DashedRect } from '@/components/DashedRect';
 import { FitText } from '@/components/FitText';
 import { NetPicture } from '@/components/NetPicture';
@@ -9,31 +8,29 @@ import { str, type JsonMap } from '@/lib/json';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import { decimalOf, limitText } from '../couponFigures';
-import { GoldCardLabel, LimitBadge, OFFICIAL_PRICE_SUFFIX } from '../CouponCell';
-import { DolDurmaClipper } from '../DolDurmaClipper';
+import {
+  CARD_HEIGHT,
+  CARD_WIDTH,
+  GoldCardLabel,
+  LimitBadge,
+  OFFICIAL_PRICE_SUFFIX,
+  TicketBackground,
+} from '../CouponCell';
 
 // One redemption code of a video membership: a ticket-shaped white card like the privilege cells,
 // with the code's square picture, a dashed line, its name, official price, member price with the
 // server's discount and the gold-card label, the limited-quantity tag and a radio mark. A tap on
 // a card that is not chosen makes it the chosen code.
 
-const CARD_WIDTH = 335;
-const CARD_HEIGHT = 106;
-const TICKET_RIGHT_INSET = 225;
-const TICKET_NOTCH_WIDTH = 22;
 const TEXT_LINE_MAX = 180;
 const ICON_LEFT = 21;
 const ICON_SIZE = 60;
 const LINE_GAP = 18;
 const DASH_HEIGHT = 110;
 const DASH_GAP = 6;
-const CORNER = 6;
-const SHADOW_STEPS = 3;
-const SHADOW_OPACITY = 0.035;
 
 const width = px(CARD_WIDTH);
 const height = px(CARD_HEIGHT);
-const ticket = new DolDurmaClipper(px(TICKET_RIGHT_INSET), px(TICKET_NOTCH_WIDTH));
 
 const chosenMark = require('../../../assets/img/icon_xuanz.png');
 const openMark = require('../../../assets/img/icon_weixuan.png');
@@ -45,42 +42,6 @@ const openMark = require('../../../assets/img/icon_weixuan.png');
 export function codeDiscountText(code: JsonMap): string | null {
   const value = decimalOf(code.discount);
   return value === null || value === 0 ? null : `${str(code, 'discount').trim()}折`;
-}
-
-function TicketShape() {
-  const clipId = `code${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  const corner = px(CORNER);
-  return (
-    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Defs>
-        <ClipPath id={clipId}>
-          <Path d={ticket.getClip({ width, height })} />
-        </ClipPath>
-      </Defs>
-      <G clipPath={`url(#${clipId})`}>
-        {Array.from({ length: SHADOW_STEPS }, (_, k) => (
-          <Rect
-            key={k}
-            x={k}
-            y={k}
-            width={width - 2 * k}
-            height={height - 2 * k}
-            rx={corner + SHADOW_STEPS - k}
-            fill={colors.black}
-            fillOpacity={SHADOW_OPACITY}
-          />
-        ))}
-        <Rect
-          x={SHADOW_STEPS}
-          y={SHADOW_STEPS}
-          width={width - 2 * SHADOW_STEPS}
-          height={height - 2 * SHADOW_STEPS}
-          rx={corner}
-          fill={colors.card}
-        />
-      </G>
-    </Svg>
-  );
 }
 
 export interface VideoCodeCardProps {
@@ -109,7 +70,7 @@ export const VideoCodeCard = memo(function VideoCodeCard({
         onPress={chosen ? undefined : () => onChoose(index)}
         style={styles.card}
       >
-        <TicketShape />
+        <TicketBackground icon="" />
         <View style={styles.iconBox}>
           <NetPicture uri={str(code, 'icon')} style={styles.icon} contentFit="cover" />
         </View>
