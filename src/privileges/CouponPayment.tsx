@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BUY_BAR_SERVICE, BuyBar } from './BuyBar';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, type AppBarTint } from '@/components/AppBar';
 import { MessageIcon } from '@/components/MessageIcon';
@@ -22,12 +23,11 @@ export const BUY_NOW = '立即抢购';
 export const QUANTITY_LABEL = '购买份数';
 export const VALIDITY_NOTE = '*本产品有效期为购买起 24小时内';
 export const OFFICIAL_PRICE_LABEL = ' 官方价';
-export const CUSTOMER_SERVICE = '客服';
+export const CUSTOMER_SERVICE = BUY_BAR_SERVICE;
 
 const HEADER_HEIGHT = 210;
 const VEIL_OPACITY = 0.52;
 const TOP_BAR_OFFSET = 13;
-const BOTTOM_BAR_HEIGHT = 60;
 /** Room under the description so that its end scrolls clear of the bottom bar. */
 const BOTTOM_ROOM = 90;
 
@@ -93,31 +93,14 @@ function QuantityBlock() {
 }
 
 function BottomBar({ state }: { state: CouponPaymentState }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
-      <View style={styles.bottomRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={CUSTOMER_SERVICE}
-          testID="coupon-payment-cs"
-          onPress={state.openCustomerService}
-          style={styles.cs}
-        >
-          <Image source={require('../../assets/img/kefu-3.png')} style={styles.csIcon} />
-          <NoxText style={styles.csText}>{CUSTOMER_SERVICE}</NoxText>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={BUY_NOW}
-          testID="coupon-buy"
-          onPress={() => void state.buy()}
-          style={styles.buy}
-        >
-          <NoxText style={styles.buyText}>{BUY_NOW}</NoxText>
-        </Pressable>
-      </View>
-    </View>
+    <BuyBar
+      label={BUY_NOW}
+      onBuy={() => void state.buy()}
+      onService={state.openCustomerService}
+      buyTestID="coupon-buy"
+      serviceTestID="coupon-payment-cs"
+    />
   );
 }
 
@@ -208,18 +191,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingVertical: px(15),
   },
-  bottomBar: {
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: px(6),
-    shadowOffset: { width: 0, height: -px(2) },
-    elevation: 8,
-  },
-  bottomRow: { height: px(BOTTOM_BAR_HEIGHT), flexDirection: 'row' },
-  cs: { width: px(60), alignItems: 'center', justifyContent: 'center' },
-  csIcon: { width: px(22), height: px(22), tintColor: colors.text },
-  csText: { fontSize: px(10), color: colors.text, marginTop: px(2) },
-  buy: { flex: 1, backgroundColor: palette.cF44336, alignItems: 'center', justifyContent: 'center' },
-  buyText: { fontSize: px(16), color: colors.white, fontWeight: '600' },
 });

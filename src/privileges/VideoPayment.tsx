@@ -1,6 +1,6 @@
+import { BUY_BAR_SERVICE, BuyBar } from './BuyBar';
 import { useMemo, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { CsButton } from '@/components/CsButton';
 import { NetPicture } from '@/components/NetPicture';
@@ -37,13 +37,11 @@ export const BUY_CODE = '立即购买';
 export const ACCOUNT_LABEL = '充值账号';
 export const TYPE_LABEL = '充值类型';
 export const PACKAGE_LABEL = '面额';
-export const SERVICE_LABEL = '客服';
+export const SERVICE_LABEL = BUY_BAR_SERVICE;
 
 const TAB_WIDTH = 186;
 const TAB_ROW_HEIGHT = 44;
-const BOTTOM_BAR_HEIGHT = 60;
 const ORANGE = palette.cF99047;
-const RED = palette.cF44336;
 
 const openers: VideoPaymentOpeners = {
   displayDialog: (choice) => void displayVideoConfirm(choice),
@@ -179,31 +177,15 @@ function Body({ state }: { state: VideoPaymentState }) {
 }
 
 function BottomBar({ state }: { state: VideoPaymentState }) {
-  const insets = useSafeAreaInsets();
   const codesOnly = state.layout === 'codes';
   return (
-    <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
-      <View style={styles.bottomRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={SERVICE_LABEL}
-          testID="video-cs"
-          onPress={state.openCustomerService}
-          style={styles.cs}
-        >
-          <Image source={require('../../assets/img/kefu-3.png')} style={styles.csIcon} />
-          <NoxText style={styles.csText}>{SERVICE_LABEL}</NoxText>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          testID="video-buy"
-          onPress={codesOnly ? state.buyCodeTap : state.rechargeTap}
-          style={styles.buy}
-        >
-          <NoxText style={styles.buyText}>{codesOnly ? BUY_CODE : RECHARGE_NOW}</NoxText>
-        </Pressable>
-      </View>
-    </View>
+    <BuyBar
+      label={codesOnly ? BUY_CODE : RECHARGE_NOW}
+      onBuy={codesOnly ? state.buyCodeTap : state.rechargeTap}
+      onService={state.openCustomerService}
+      buyTestID="video-buy"
+      serviceTestID="video-cs"
+    />
   );
 }
 
@@ -279,18 +261,4 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
   },
   description: { width: px(335), marginTop: px(20), backgroundColor: colors.white },
-  bottomBar: {
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: px(6),
-    shadowOffset: { width: 0, height: -px(2) },
-    elevation: 8,
-  },
-  bottomRow: { height: px(BOTTOM_BAR_HEIGHT), flexDirection: 'row' },
-  cs: { width: px(60), alignItems: 'center', justifyContent: 'center' },
-  csIcon: { width: px(22), height: px(22), tintColor: colors.text },
-  csText: { fontSize: px(10), color: colors.text, marginTop: px(2) },
-  buy: { flex: 1, backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
-  buyText: { fontSize: px(16), color: colors.white, fontWeight: '600' },
 });
