@@ -5,6 +5,7 @@
 export { accountArea } from './account/routes';
 export { checkoutArea } from './checkout/routes';
 export { homeArea } from './home/routes';
+export { mallArea } from './mall/routes';
 export { meArea } from './me/routes';
 export { memberArea } from './member/routes';
 export { messagesArea } from './messages/routes';

@@ -1,4 +1,12 @@
-import { useCallback, useMemo, useRef, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   StyleSheet,
@@ -18,6 +26,8 @@ type Props<T> = Omit<
   list: PagedListState<T>;
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
+  /** Receives the list, for a page that scrolls it itself (back to the top on a tab re-tap). */
+  listRef?: RefObject<FlatList<T> | null>;
 };
 
 /**
@@ -41,12 +51,14 @@ export function PagedList<T>({
   onScrollBeginDrag,
   onScrollEndDrag,
   testID,
+  listRef: outerRef,
   ...rest
 }: Props<T>): ReactElement {
-  const listRef = useRef<FlatList<T>>(null);
+  const ownRef = useRef<FlatList<T>>(null);
+  const listRef = outerRef ?? ownRef;
   const scrollToOffset = useCallback(
     (offset: number) => listRef.current?.scrollToOffset({ offset, animated: true }),
-    [],
+    [listRef],
   );
   const pull = usePullToRefresh(list, scrollToOffset, { onScroll, onScrollBeginDrag, onScrollEndDrag });
   const { loadMore, loadingMore, loadMoreOutcome, ended } = list;

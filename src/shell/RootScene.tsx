@@ -12,6 +12,7 @@ import { BlankOnError } from './BlankOnError';
 import { emitToTop } from './events';
 import type { PageProps } from './navigation';
 import { px } from './px';
+import { TabShownContext } from './TabShownContext';
 
 // The signed-in member's screen: four tab pages kept alive side by side above a tab bar.
 
@@ -112,7 +113,9 @@ export function RootScene({ route }: PageProps<'RootScene'>) {
             testID={`tab-page-${index}`}
           >
             <BlankOnError>
-              <tab.page />
+              <TabShownContext.Provider value={index === state.current}>
+                <tab.page />
+              </TabShownContext.Provider>
             </BlankOnError>
           </View>
         ))}

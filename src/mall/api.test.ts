@@ -1,0 +1,92 @@
+import { keyStore } from '@/platform/keyStore';
+import { sandboxForTests } from '../../jest/sandboxForTests';
+import { loadFixture } from '../../sandbox/fixtures';
+import type { JsonMap } from '@/lib/json';
+import {
+  fetchMallBanners,
+  fetchMarketHome,
+  fetchPlatformTypes,
+  fetchRecommendGoods,
+  goodsSearchPath,
+  recommendGoodsPath,
+  searchGoods,
+} from './api';
+
+const sb = sandboxForTests();
+const TOKEN = 'bearer sandbox-token-1';
+
+beforeEach(async () => {
+  await keyStore.setItem('token', TOKEN);
+});
+
+const sentPaths = async () => (await sb.requests()).map((r) => `${r.method} ${r.path}`);
+
+describe('the addresses', () => {
+  it.each([
+    ['taobao', '', 1, '12', '/taobao?keywords=&page=1&limit=20&typeId=12'],
+    ['pinduoduo', '咖啡', 3, '34', '/pinduoduo?keywords=%E5%92%96%E5%95%A1&page=3&limit=20&typeId=34'],
+    // "&", "=", "#", "+" and blanks stay inside the keyword: the query keeps its four keys.
+    ['taobao', 'a&b c', 2, '1', '/taobao?keywords=a%26b%20c&page=2&limit=20&typeId=1'],
+    ['taobao', 'x=1#y+z', 1, '1', '/taobao?keywords=x%3D1%23y%2Bz&page=1&limit=20&typeId=1'],
+  ] as const)('%s search of %p, page %p, type %p is %s', (marketplace, keyword, page, typeId, path) => {
+    const built = goodsSearchPath(marketplace, { keyword, page, typeId });
+    expect(built).toBe(path);
+    const query = new URLSearchParams(built.split('?')[1]);
+    expect([...query.keys()]).toEqual(['keywords', 'page', 'limit', 'typeId']);
+    expect(query.get('keywords')).toBe(keyword);
+  });
+
+  it.each([
+    ['taobao', 1, '/recommend_goods_more?type=1&page=1&limit=10'],
+    ['pinduoduo', 4, '/recommend_goods_more?type=5&page=4&limit=10'],
+  ] as const)('recommended %s goods, page %p, are %s', (marketplace, page, path) =>
+    expect(recommendGoodsPath(marketplace, page)).toBe(path),
+  );
+});
+
+describe('what is sent and read', () => {
+  it('sends the keyword whole to the server, with the token', async () => {
+    const rows = await searchGoods('taobao', { keyword: '咖啡&茶', page: 1, typeId: '1' });
+    expect(rows?.length).toBeGreaterThan(0);
+    expect(rows?.every((row) => String(row.title).includes('咖啡&茶'))).toBe(true);
+    const [request] = await sb.requests();
+    expect(request.path).toBe('/taobao?keywords=%E5%92%96%E5%95%A1%26%E8%8C%B6&page=1&limit=20&typeId=1');
+    expect(request.headers.authorization).toBe(TOKEN);
+  });
+
+  it('reads the start data in the order of their requests', async () => {
+    const home = loadFixture<JsonMap>('mall_market_home');
+    expect(await fetchMarketHome()).toEqual({
+      superSale: home.super_sale,
+      flashSale: (home.flash_sale as JsonMap).goods_list,
+      recommendGoods: home.recommend_goods,
+    });
+    expect(await fetchPlatformTypes()).toEqual(loadFixture('mall_platform_types'));
+    expect((await fetchMallBanners())?.length).toBeGreaterThan(0);
+    expect(await fetchRecommendGoods('pinduoduo', 2)).toHaveLength(10);
+    expect(await sentPaths()).toEqual([
+      'GET /market_home',
+      'GET /platform_type',
+      'GET /banner?BannerType=',
+      'GET /recommend_goods_more?type=5&page=2&limit=10',
+    ]);
+  });
+
+  it('counts a missing list of "/market_home" as empty', async () => {
+    await sb.override({
+      method: 'GET',
+      path: '/market_home',
+      reply: { code: '2000', data: { super_sale: 'x' } },
+    });
+    expect(await fetchMarketHome()).toEqual({ superSale: [], flashSale: [], recommendGoods: [] });
+  });
+
+  it.each([
+    ['a refusal', { reply: { code: '5001', data: '失败' } }],
+    ['a list that is not one', { reply: { code: '2000', data: { rows: [] } } }],
+    ['a body that is not JSON', { raw: '<html>oops</html>' }],
+  ])('answers null for %s', async (_name, answer) => {
+    await sb.override({ method: 'GET', path: '/pinduoduo', ...answer });
+    expect(await searchGoods('pinduoduo', { keyword: '', page: 1, typeId: '1' })).toBeNull();
+  });
+});
