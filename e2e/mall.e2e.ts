@@ -85,7 +85,7 @@ describe('the mall tab', () => {
     const card = page.getByTestId('mall-cell').last();
     await card.scrollIntoViewIfNeeded();
     await card.click();
-    await page.getByText('商品详情').waitFor();
+    await page.getByTestId('taobao-goods-page').waitFor();
     await journey.shot('mall-goods-page');
   });
 });

@@ -1,4 +1,5 @@
 import type { ClockSetting } from './clock';
+import type { FuzzSetting, FuzzStats } from './fuzz';
 import type { JsonMap } from './types';
 
 // The typed client of the sandbox's control routes ("/__sandbox/…"), for Jest tests and
@@ -57,7 +58,17 @@ export interface SandboxOverride {
   delayMs?: number;
 }
 
-export type { ClockSetting };
+export type { ClockSetting, FuzzSetting, FuzzStats };
+
+/**
+ * The odd-reply mode (sandbox/fuzz.ts): `fuzzOn({ seed })` answers API requests oddly by that
+ * seed until `fuzzOff()` or a reset; both answer the counts so far, as does `fuzzStats()`.
+ */
+export interface FuzzControl {
+  fuzzOn(setting: FuzzSetting): Promise<FuzzStats>;
+  fuzzOff(): Promise<FuzzStats>;
+  fuzzStats(): Promise<FuzzStats>;
+}
 
 export interface SandboxControl {
   /** e.g. "http://127.0.0.1:4010" */
@@ -105,7 +116,7 @@ function pause(ms: number): Promise<void> {
   });
 }
 
-export function connectSandbox(url: string, options: ConnectOptions = {}): SandboxControl {
+export function connectSandbox(url: string, options: ConnectOptions = {}): SandboxControl & FuzzControl {
   const base = url.replace(/\/+$/, '');
   const call = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => fetch(input, init));
 
@@ -149,6 +160,9 @@ export function connectSandbox(url: string, options: ConnectOptions = {}): Sandb
       const data = (await control('POST', '/clock', setting)) as { now: number };
       return data.now;
     },
+    fuzzOn: async (setting) => (await control('POST', '/fuzz', setting)) as FuzzStats,
+    fuzzOff: async () => (await control('POST', '/fuzz/off')) as FuzzStats,
+    fuzzStats: async () => (await control('GET', '/fuzz')) as FuzzStats,
     waitForRequest: async (predicate, timeoutMs = DEFAULT_WAIT_MS) => {
       const deadline = realNow() + timeoutMs;
       for (;;) {

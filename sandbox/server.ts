@@ -5,6 +5,7 @@ import { parseClockSetting } from './clock';
 import type { LoggedRequest } from './control';
 import { pageHtml } from './pages';
 import { areas as defaultAreas, routes as defaultRoutes, scenarioTable } from './registry';
+import { createFuzzMode } from './fuzz';
 import { findRoute } from './router';
 import { createState, type SandboxState } from './state';
 import {
@@ -252,6 +253,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   let state: SandboxState = createState();
   let overrides: Override[] = [];
   let requestLog: LoggedRequest[] = [];
+  /** The odd-reply mode (fuzz.ts): off until switched on, and again after every reset. */
+  const fuzz = createFuzzMode();
   /** Delayed answers still waiting, so that closing does not wait for them. */
   const waiting = new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>();
 
@@ -266,6 +269,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     state = fresh;
     overrides = [];
     requestLog = [];
+    fuzz.reset();
   };
 
   function pause(ms: number): Promise<void> {
@@ -361,7 +365,15 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     const override = takeOverride(method, path, query, bytes);
     if (override && override.delayMs > 0) await pause(override.delayMs);
     if (override?.answer) return override.answer;
-    return jsonAnswer(routeReply(req, path, query, bytes));
+    const reply = routeReply(req, path, query, bytes);
+    if (!override && fuzz.covers(path)) {
+      const odd = fuzz.answer(method, rawPath === '' ? '/' : rawPath, reply);
+      if (odd) {
+        if (odd.delayMs > 0) await pause(odd.delayMs);
+        return { status: odd.status, contentType: odd.contentType, text: odd.text };
+      }
+    }
+    return jsonAnswer(reply);
   }
 
   function handleControl(method: string, pathname: string, bytes: Buffer): RouteReply {
@@ -397,6 +409,18 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
           }
           return ok({ ...state.clock.set(setting) });
         }
+        case 'POST /fuzz': {
+          try {
+            return ok({ ...fuzz.switchOn(parseBody(bytes)) });
+          } catch (error) {
+            if (error instanceof BadRequest) throw error;
+            throw new BadRequest(error instanceof Error ? error.message : String(error));
+          }
+        }
+        case 'POST /fuzz/off':
+          return ok({ ...fuzz.switchOff() });
+        case 'GET /fuzz':
+          return ok({ ...fuzz.stats() });
         case 'GET /scenarios':
           return ok(
             areas.flatMap((area) =>

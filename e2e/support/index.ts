@@ -14,3 +14,12 @@ export {
 export { settings } from './settings';
 export { BLANK_PATH, startStaticServer, type StaticServer } from './staticServer';
 export { poll, pollFor, waitForBox, waitForStill, type PollOptions, type StillOptions } from './wait';
+export {
+  CONTROL_WAIT_MS,
+  FUZZ_PAGES,
+  type FuzzPageEntry,
+  type FuzzRecovery,
+  type FuzzStep,
+  type FuzzStepContext,
+} from './fuzzPages';
+export { describeSeed, runFuzzSeed, type FuzzRunOptions, type FuzzSeedResult } from './fuzzRun';

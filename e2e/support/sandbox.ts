@@ -1,6 +1,9 @@
 import {
   connectSandbox,
   type ClockSetting,
+  type FuzzControl,
+  type FuzzSetting,
+  type FuzzStats,
   type LoggedRequest,
   type SandboxControl,
   type SandboxOverride,
@@ -10,9 +13,9 @@ import { createSandbox, type Sandbox } from '../../sandbox/server';
 // The sandbox API, run inside the journey's own process on the port the web export calls, and
 // driven through the control client (sandbox/control.ts) like any other test.
 
-export type { ClockSetting, LoggedRequest, SandboxControl, SandboxOverride };
+export type { ClockSetting, FuzzSetting, FuzzStats, LoggedRequest, SandboxControl, SandboxOverride };
 
-export interface JourneySandbox extends SandboxControl {
+export interface JourneySandbox extends SandboxControl, FuzzControl {
   close(): Promise<void>;
 }
 

@@ -2,7 +2,8 @@ import { isMap, mapsOf, str, textOf, type JsonMap } from '@/lib/json';
 import { useSingleFlight } from '@/shell/async';
 import { Toast } from '@/shell/Toast';
 import { openPayType } from './PayType';
-import { addressIdOf, amountFor } from './deliveryAddress';
+import { amountFor } from '@/lib/format';
+import { addressIdOf } from './deliveryAddress';
 import { useChosenAddress } from './useChosenAddress';
 
 // The own-goods order confirmation: the chosen specification and quantity, the delivery address

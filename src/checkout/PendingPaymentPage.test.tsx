@@ -8,7 +8,7 @@ import { storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
 import * as api from './api';
 import { CANCELLED, COUNTDOWN_TAIL } from './PendingPaymentPage';
-import { ADDRESS_CHANGE_REFUSED, ADDRESS_CHANGED, countDownNumbers } from './PendingPaymentPageState';
+import { ADDRESS_CHANGE_REFUSED, ADDRESS_CHANGED, countDownNumbers, PENDING_LOAD_FAILED } from './PendingPaymentPageState';
 
 const sb = sandboxForTests();
 const ORDER: JsonMap = { Id: 7900, order_id: 'PENDING7900', price: '356.00', order_status: 1 };
@@ -139,6 +139,16 @@ describe('the page with the sandbox', () => {
     expect(screen.getByTestId('pending-address').props.children).toBe(
       '四川省 成都市 锦江区春熙路 88 号 2 栋 1201',
     );
+  });
+
+  it('says so when the first load is refused, instead of spinning, and shows the order on a retry', async () => {
+    await sb.override({ method: 'GET', path: '/goods_order/7900', reply: { code: '2001', data: '稍后' }, times: 1 });
+    await renderPage('PendingPaymentPage', { order: ORDER, deadline: Date.now() + 60_000 });
+    await screen.findByText(PENDING_LOAD_FAILED);
+    expect(screen.queryByTestId('pending-loading')).toBeNull();
+    await fireEvent.press(screen.getByTestId('pending-failed-retry'));
+    await screen.findByTestId('pending-countdown');
+    expect(screen.queryByText(PENDING_LOAD_FAILED)).toBeNull();
   });
 
   it('ignores a choice made for another page', async () => {

@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '@/components/AppBar';
 import { CsButton } from '@/components/CsButton';
+import { EmptyState } from '@/components/EmptyState';
 import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
 import { str } from '@/lib/json';
@@ -11,6 +12,7 @@ import { colors, palette } from '@/theme';
 import { ORDER_TITLE, SHOP_NAME } from './OrderConfirmView';
 import {
   countDownNumbers,
+  PENDING_LOAD_FAILED,
   specNameOf,
   usePendingPaymentPageState,
   type PendingPaymentPageState,
@@ -41,7 +43,9 @@ export function PendingPaymentPage({ route }: PageProps<'PendingPaymentPage'>) {
   return (
     <View style={styles.page} testID="pending-payment-page">
       <AppBar title={ORDER_TITLE} back="arrow" right={<CsButton isHavePadding />} />
-      {state.orderDetail === null ? (
+      {state.loadFailed ? (
+        <EmptyState testID="pending-failed" text={PENDING_LOAD_FAILED} onRetry={state.retry} fill />
+      ) : state.orderDetail === null ? (
         <View style={styles.loading}>
           <ActivityIndicator testID="pending-loading" />
         </View>

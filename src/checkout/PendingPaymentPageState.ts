@@ -48,8 +48,13 @@ export function specNameOf(goodsDetails: unknown): string {
 
 let nextRequest = 1;
 
+export const PENDING_LOAD_FAILED = '加载失败，请稍后重试';
+
 export interface PendingPaymentPageState {
   orderDetail: JsonMap | null;
+  /** The first load of the order failed or was refused: the page offers a retry. */
+  loadFailed: boolean;
+  retry: () => void;
   payable: boolean;
   /** Seconds left, counted down once a second from the first full view; null before it. */
   secondsLeft: number | null;
@@ -63,6 +68,7 @@ export function usePendingPaymentPageState(order: JsonMap, deadline: number): Pe
   const latest = useLatest();
   const [requestId] = useState(() => `pending-address-${nextRequest++}`);
   const [orderDetail, setOrderDetail] = useState<JsonMap | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [payable, setPayable] = useState(true);
   const [secondsLeft, setSecondsLeft] = useState<number | null>(null);
   const started = useRef(false);
@@ -70,8 +76,16 @@ export function usePendingPaymentPageState(order: JsonMap, deadline: number): Pe
   const fetchData = useCallback(async () => {
     const isNewest = latest.begin();
     const detail = await fetchMallOrderDetail(order.Id);
-    if (detail !== null && isNewest()) setOrderDetail(detail);
+    if (!isNewest()) return;
+    // A failed reload keeps the order shown; only a failed first load says so.
+    if (detail !== null) setOrderDetail(detail);
+    setLoadFailed(detail === null);
   }, [latest, order.Id]);
+
+  const retry = useCallback(() => {
+    setLoadFailed(false);
+    void fetchData();
+  }, [fetchData]);
 
   useEffect(() => {
     void fetchData();
@@ -130,6 +144,8 @@ export function usePendingPaymentPageState(order: JsonMap, deadline: number): Pe
 
   return {
     orderDetail,
+    loadFailed: loadFailed && orderDetail === null,
+    retry,
     payable,
     secondsLeft,
     addressTap: () => pushPage(navigation, 'AddressPage', { choiceMode: true, requestId }),

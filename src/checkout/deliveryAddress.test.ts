@@ -1,11 +1,6 @@
+import { amountFor } from '@/lib/format';
 import type { JsonMap } from '@/lib/json';
-import {
-  addressIdOf,
-  amountFor,
-  isDefaultAddress,
-  pickDefaultAddress,
-  recheckAddress,
-} from './deliveryAddress';
+import { addressIdOf, isDefaultAddress, pickDefaultAddress, recheckAddress } from './deliveryAddress';
 
 const a = (Id: number | string, is_default?: JsonMap[string]): JsonMap =>
   is_default === undefined ? { Id, consignee: `c${Id}` } : { Id, consignee: `c${Id}`, is_default };

@@ -1,9 +1,7 @@
-import { fixed2 } from '@/lib/format';
-import { str, textOf, wholeNumber, type JsonMap } from '@/lib/json';
+import { str, wholeNumber, type JsonMap } from '@/lib/json';
 
 // The rules every address and order page shares: which address is the default, which one an
-// order page picks, how a chosen address is checked again against a fresh list, and the amount
-// to pay for a quantity.
+// order page picks, and how a chosen address is checked again against a fresh list.
 
 /** The default address: "is_default" whose text form is "2" (2 and "2" alike). */
 export function isDefaultAddress(address: JsonMap | null | undefined): boolean {
@@ -37,16 +35,4 @@ export function recheckAddress(addresses: readonly JsonMap[], chosen: JsonMap | 
 /** The address "Id" as the order request takes it (an integer); null when it is no whole number. */
 export function addressIdOf(address: JsonMap | null): number | null {
   return address === null ? null : wholeNumber(address.Id);
-}
-
-/**
- * The amount to pay for `count` pieces at a unit price: the unit price text as it is for one
- * piece, unit × count with two decimals for more; the empty text when the price is no number.
- */
-export function amountFor(unitPrice: unknown, count: number): string {
-  const text = textOf(unitPrice);
-  if (count === 1) return text;
-  const unit = Number(text);
-  if (text.trim() === '' || !Number.isFinite(unit)) return '';
-  return fixed2((Math.round(unit * 100) * count) / 100);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 import { clearModals, drag, layout, renderWithHost } from '../../jest/renderWithHost';
 import { SHEET_DURATION_MS } from '@/components/NoxBottomSheet';
-import { CITY_PICKER_TITLE, openCityPicker } from '@/home/CityPicker';
+import { CITY_PICKER_TITLE, openCityPicker } from '@/components/CityPicker';
 import {
   COLUMN_DRAG_SLOP,
   REGION_PICKER_CANCEL,
@@ -10,20 +10,46 @@ import {
   citiesOf,
   columnKeepsDrag,
   districtsOf,
+  loadRegionTable,
   openRegionPicker,
   provinces,
   type RegionPick,
 } from './RegionPicker';
 
 describe('regions', () => {
-  it('lists provinces, their cities and the cities\u2019 districts', () => {
-    expect(provinces().map((p) => p.name)).toEqual(expect.arrayContaining(['四川省', '北京市', '广东省']));
-    const sichuan = provinces().find((p) => p.name === '四川省')!;
-    const cities = citiesOf(sichuan.code);
+  it('lists provinces, their cities and the cities\u2019 districts', async () => {
+    const table = await loadRegionTable();
+    expect(provinces(table).map((p) => p.name)).toEqual(
+      expect.arrayContaining(['四川省', '北京市', '广东省']),
+    );
+    const sichuan = provinces(table).find((p) => p.name === '四川省')!;
+    const cities = citiesOf(table, sichuan.code);
     expect(cities[0]).toEqual({ code: '510100', name: '成都市' });
     expect(cities.every((c) => c.code.startsWith('51'))).toBe(true);
-    expect(districtsOf('510100').map((d) => d.name)).toContain('锦江区');
-    expect(districtsOf('510100').every((d) => d.code.startsWith('5101'))).toBe(true);
+    expect(districtsOf(table, '510100').map((d) => d.name)).toContain('锦江区');
+    expect(districtsOf(table, '510100').every((d) => d.code.startsWith('5101'))).toBe(true);
+  });
+
+  it('keeps the picker shut when the table cannot be loaded, and loads it on the next try', async () => {
+    let offline = true;
+    jest.doMock('@vant/area-data', () => {
+      if (offline) throw new Error('offline');
+      return jest.requireActual('@vant/area-data');
+    });
+    try {
+      let picker: typeof import('./RegionPicker') | undefined;
+      jest.isolateModules(() => {
+        picker = require('./RegionPicker');
+      });
+      await expect(picker!.openRegionPicker()).resolves.toBeUndefined();
+      await expect(picker!.loadRegionTable()).rejects.toThrow('offline');
+      offline = false;
+      const table = await picker!.loadRegionTable();
+      expect(provinces(table).length).toBeGreaterThan(30);
+      expect(await picker!.loadRegionTable()).toBe(table);
+    } finally {
+      jest.dontMock('@vant/area-data');
+    }
   });
 });
 
@@ -168,6 +194,8 @@ function sheetShift(): number {
 const SHEET_HEIGHT = 400;
 
 describe('the picker in its sheet', () => {
+  // Loaded once: from then on the picker opens at once.
+  beforeAll(() => loadRegionTable());
   beforeEach(() => jest.useFakeTimers());
   afterEach(async () => {
     await clearModals();
@@ -234,6 +262,7 @@ describe('the picker in its sheet', () => {
 });
 
 describe('opening the picker', () => {
+  beforeAll(() => loadRegionTable());
   afterEach(async () => {
     await clearModals();
   });

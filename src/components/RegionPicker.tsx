@@ -1,9 +1,11 @@
-import { areaList } from '@vant/area-data';
+import type { areaList } from '@vant/area-data';
 import { useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showModalBottomSheet1 } from './NoxBottomSheet';
 import { NoxText } from './NoxText';
+import { importRegionTable } from './regionTable';
+import { debugLog } from '@/lib/debugLog';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
 
@@ -13,6 +15,8 @@ import { colors, palette } from '@/theme';
 // (title, button colours, row and sheet heights).
 // A vertical drag on a column scrolls the column; the sheet follows drags on its bar, and a
 // pull down on a column already at its top.
+// The region table (about 120 KB of script) is loaded the first time a picker opens, not when
+// the app starts (see regionTable.ts).
 
 export interface Region {
   code: string;
@@ -29,6 +33,25 @@ export interface RegionPick {
   areaCode: string;
 }
 
+/** The provinces, cities and districts by their codes. */
+export type RegionTable = typeof areaList;
+
+let regionTable: Promise<RegionTable> | null = null;
+/** The table once it has been loaded: later pickers open at once. */
+let loadedTable: RegionTable | null = null;
+
+/** The region table, loaded once; a failed load is tried again on the next call. */
+export function loadRegionTable(): Promise<RegionTable> {
+  regionTable ??= importRegionTable().then(
+    (table) => (loadedTable = table),
+    (error: unknown) => {
+      regionTable = null;
+      throw error;
+    },
+  );
+  return regionTable;
+}
+
 function regions(table: Record<string, string>, keep: (code: string) => boolean): Region[] {
   return Object.keys(table)
     .filter(keep)
@@ -36,20 +59,20 @@ function regions(table: Record<string, string>, keep: (code: string) => boolean)
     .map((code) => ({ code, name: table[code] }));
 }
 
-export function provinces(): Region[] {
-  return regions(areaList.province_list, () => true);
+export function provinces(table: RegionTable): Region[] {
+  return regions(table.province_list, () => true);
 }
 
 /** Cities of a province (codes share the province's first two digits). */
-export function citiesOf(provinceCode: string): Region[] {
+export function citiesOf(table: RegionTable, provinceCode: string): Region[] {
   const prefix = provinceCode.slice(0, 2);
-  return regions(areaList.city_list, (code) => code.startsWith(prefix));
+  return regions(table.city_list, (code) => code.startsWith(prefix));
 }
 
 /** Districts of a city (codes share the city's first four digits). */
-export function districtsOf(cityCode: string): Region[] {
+export function districtsOf(table: RegionTable, cityCode: string): Region[] {
   const prefix = cityCode.slice(0, 4);
-  return regions(areaList.county_list, (code) => code.startsWith(prefix));
+  return regions(table.county_list, (code) => code.startsWith(prefix));
 }
 
 export const REGION_PICKER_CANCEL = '取消';
@@ -155,9 +178,11 @@ function Column({
 }
 
 export function RegionPickerSheet({
+  table,
   close,
   look = {},
 }: {
+  table: RegionTable;
   close: (pick?: RegionPick) => void;
   look?: RegionPickerLook;
 }) {
@@ -171,8 +196,9 @@ export function RegionPickerSheet({
   const [city, setCity] = useState<Region | null>(null);
   const [area, setArea] = useState<Region | null>(null);
 
-  const cities = province ? citiesOf(province.code) : [];
-  const districts = city ? districtsOf(city.code) : [];
+  const allProvinces = useMemo(() => provinces(table), [table]);
+  const cities = useMemo(() => (province ? citiesOf(table, province.code) : []), [table, province]);
+  const districts = useMemo(() => (city ? districtsOf(table, city.code) : []), [table, city]);
   const complete = province !== null && city !== null && (area !== null || districts.length === 0);
 
   const done = () => {
@@ -209,7 +235,7 @@ export function RegionPickerSheet({
         <Column
           name={`${id}-province`}
           rowHeight={rowHeight}
-          items={provinces()}
+          items={allProvinces}
           chosen={province?.code ?? ''}
           onChoose={(region) => {
             setProvince(region);
@@ -239,11 +265,23 @@ export function RegionPickerSheet({
   );
 }
 
-/** Opens the picker; settles with the pick, or undefined when it is closed without one. */
-export function openRegionPicker(look: RegionPickerLook = {}): Promise<RegionPick | undefined> {
+/**
+ * Opens the picker once the region table is there; settles with the pick, or undefined when it is
+ * closed without one (or the table could not be loaded: the picker then stays shut).
+ */
+export async function openRegionPicker(look: RegionPickerLook = {}): Promise<RegionPick | undefined> {
+  let table = loadedTable;
+  if (table === null) {
+    try {
+      table = await loadRegionTable();
+    } catch (error) {
+      debugLog('region table not loaded', error);
+      return undefined;
+    }
+  }
   return showModalBottomSheet1<RegionPick>(
     null,
-    (close) => <RegionPickerSheet close={close} look={look} />,
+    (close) => <RegionPickerSheet table={table} close={close} look={look} />,
     colors.transparent,
   );
 }

@@ -296,9 +296,14 @@ describe('failures', () => {
 
   it('ignores replies that arrive after the page has closed', async () => {
     const pending: ((result: HttpResult) => void)[] = [];
+    // Only the requests of the page under test are held (the page beneath it asks for its own).
     jest
       .spyOn(Http, 'request')
-      .mockImplementation(() => new Promise<HttpResult>((resolve) => pending.push(resolve)));
+      .mockImplementation((_method, path) =>
+        /^\/(all_equity|user)\b/.test(path)
+          ? new Promise<HttpResult>((resolve) => pending.push(resolve))
+          : new Promise<HttpResult>(() => undefined),
+      );
     await renderPage('AllSearchPage0');
     await act(async () => navigationRef.dispatch(StackActions.push('HomeAllPage')));
     expect(pending).toHaveLength(2);

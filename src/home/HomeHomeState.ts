@@ -13,8 +13,8 @@ import { NoxJump } from '@/shell/NoxJump';
 import { pushPage, type Nav, type Navigator } from '@/shell/navigation';
 import { readToken } from '@/shell/session';
 import { fetchHomeBanner, fetchHomeSections, fetchRecommendedClasses, type HomeSections } from './api';
-import { openCityPicker } from './CityPicker';
-import { HomeScrollController } from './homeTab/HomeScrollController';
+import { openCityPicker } from '@/components/CityPicker';
+import { EasedScrollController } from '@/components/EasedScrollController';
 import { iconAction } from './iconAction';
 
 // The home tab's state: the privilege classes with their lists, the home banner, the three advert
@@ -107,7 +107,7 @@ export interface HomeHomeState {
   classesFailed: boolean;
   /** The unread-message count has not been asked for yet. */
   firstBuild: boolean;
-  readonly scrollController: HomeScrollController;
+  readonly scrollController: EasedScrollController;
   readonly classController: NoxSwiperController;
   readonly gridController: NoxSwiperController;
 
@@ -171,7 +171,7 @@ export class HomeHomeModel implements HomeHomeState {
   loading = true;
   classesFailed = false;
   firstBuild = true;
-  readonly scrollController = new HomeScrollController();
+  readonly scrollController = new EasedScrollController();
   readonly classController = new NoxSwiperController();
   readonly gridController = new NoxSwiperController();
 

@@ -1,3 +1,5 @@
+import { textOf } from './json';
+
 // Number texts. JSON numbers have no "12.0" form in JavaScript, so prescribed forms come from here.
 
 function toNumber(value: unknown): number | null {
@@ -21,4 +23,16 @@ export function withDecimal(value: unknown): string {
   if (n === null) return '';
   const text = String(n);
   return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+/**
+ * The amount to pay for `count` pieces at a unit price: the unit price text as it is for one
+ * piece, unit × count with two decimals for more; the empty text when the price is no number.
+ */
+export function amountFor(unitPrice: unknown, count: number): string {
+  const text = textOf(unitPrice);
+  if (count === 1) return text;
+  const unit = Number(text);
+  if (text.trim() === '' || !Number.isFinite(unit)) return '';
+  return fixed2((Math.round(unit * 100) * count) / 100);
 }

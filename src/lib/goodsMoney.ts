@@ -19,6 +19,19 @@ function yuanOfFen(fen: unknown): string {
   return n === null ? '' : withDecimal(n / 100);
 }
 
+/**
+ * A computed amount in the shortest form with at least one decimal, rounded to the fen first:
+ * sums of doubles carry binary noise (0.1 + 0.2 is 0.30000000000000004), which is never shown.
+ */
+function shortestCents(n: number): string {
+  return withDecimal(Number(n.toFixed(2)));
+}
+
+/** An amount that is never below zero (a coupon worth more than the price leaves 0.00 to pay). */
+function notBelowZero(n: number): number {
+  return n > 0 ? n : 0;
+}
+
 /** The sum of the parsed amounts, in `form`; the empty text when one of them is not a number. */
 function sum(values: unknown[], form: (n: number) => string, scale: number[] = []): string {
   let total = 0;
@@ -49,18 +62,21 @@ export const goodsMoney = {
     return yuanOfFen(str(row, 'coupon_discount'));
   },
 
-  /** Taobao: "zk_final_price" − "coupon_amount", two decimals. */
+  /** Taobao: "zk_final_price" − "coupon_amount", two decimals, never below 0.00. */
   taobaoAfterCoupon(row: unknown): string {
     const price = amount(str(row, 'zk_final_price'));
     const coupon = amount(str(row, 'coupon_amount'));
-    return price === null || coupon === null ? '' : fixed2(price - coupon);
+    return price === null || coupon === null ? '' : fixed2(notBelowZero(price - coupon));
   },
 
-  /** Pinduoduo: price / 100 − coupon / 100, two decimals. */
-  pinduoduoAfterCoupon(row: unknown): string {
+  /**
+   * Pinduoduo: price / 100 − coupon / 100, two decimals, never below 0.00. The price and the
+   * coupon may come from two maps (the details page's record and the row it was opened with).
+   */
+  pinduoduoAfterCoupon(row: unknown, couponRow: unknown = row): string {
     const price = amount(str(row, 'min_normal_price'));
-    const coupon = amount(str(row, 'coupon_discount'));
-    return price === null || coupon === null ? '' : fixed2(price / 100 - coupon / 100);
+    const coupon = amount(str(couponRow, 'coupon_discount'));
+    return price === null || coupon === null ? '' : fixed2(notBelowZero(price / 100 - coupon / 100));
   },
 
   /** Taobao saving of the details page: coupon + commission, two decimals. */
@@ -68,19 +84,23 @@ export const goodsMoney = {
     return sum([str(row, 'coupon_amount'), str(row, 'user_commission')], fixed2);
   },
 
-  /** Pinduoduo saving (details page and savings sheet): coupon / 100 + commission, shortest. */
+  /** Pinduoduo saving (details page and savings sheet): coupon / 100 + commission, shortest, to the fen. */
   pinduoduoSaving(row: unknown): string {
-    return sum([str(row, 'coupon_discount'), str(row, 'user_commission')], withDecimal, [100, 1]);
+    return sum([str(row, 'coupon_discount'), str(row, 'user_commission')], shortestCents, [100, 1]);
   },
 
-  /** Taobao saving of the savings sheet: coupon + commission, shortest. */
+  /**
+   * Taobao saving of the savings sheet: coupon + commission, shortest, to the fen. A row without
+   * a coupon saves its commission alone.
+   */
   taobaoSheetSaving(row: unknown): string {
-    return sum([str(row, 'coupon_amount'), str(row, 'user_commission')], withDecimal);
+    const coupon = amount(str(row, 'coupon_amount'));
+    return sum([coupon ?? 0, str(row, 'user_commission')], shortestCents);
   },
 
-  /** Taobao coupon of the savings sheet, shortest ("5.00" → "5.0"). */
+  /** Taobao coupon of the savings sheet, shortest, to the fen ("5.00" → "5.0"); empty without one. */
   taobaoSheetCoupon(row: unknown): string {
     const n = amount(str(row, 'coupon_amount'));
-    return n === null ? '' : withDecimal(n);
+    return n === null ? '' : shortestCents(n);
   },
 };

@@ -3,7 +3,7 @@ import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
-import { MemberPriceBadge } from './MemberPriceBadge';
+import { MemberPriceBadge } from '@/components/MemberPriceBadge';
 
 // The frame both marketplace goods cards share: the picture, a title of at most two lines, the
 // reference line "¥ <price> <platform>参考价" and the member price with its badge. A tap anywhere

@@ -26,9 +26,15 @@ afterEach(() => {
 });
 
 const MALL_PATH = /^\/(banner\?BannerType=$|market_home|platform_type|recommend_goods_more|taobao|pinduoduo)/;
-/** The mall's requests, in the order the sandbox got them. */
+const ALL_BANNERS = '/banner?BannerType=';
+/**
+ * The mall's requests, in the order the sandbox got them. The nearby tab, built with the root
+ * screen too, asks for all banners as well: that path is counted once.
+ */
 async function mallPaths(): Promise<string[]> {
-  return (await sb.requests()).map((r) => r.path).filter((p) => MALL_PATH.test(p));
+  return (await sb.requests())
+    .map((r) => r.path)
+    .filter((p, i, all) => MALL_PATH.test(p) && (p !== ALL_BANNERS || all.indexOf(p) === i));
 }
 
 async function openMall() {

@@ -18,7 +18,7 @@ import {
   type MarketHome,
 } from './api';
 import { marketplaces } from './marketplaces';
-import { pagedBusy } from './pagedBusy';
+import { pagedBusy } from '@/shell/pagedBusy';
 
 // The mall tab's state: the banners, the platform types, the two promotion strips and the member
 // picks (loaded once when the root screen is built), and one list of recommended goods per

@@ -224,7 +224,8 @@ describe('results mode', () => {
   it('on the 拼多多 tab searches Pinduoduo and its cards open the Pinduoduo goods page', async () => {
     await openMall();
     await fireEvent.press(screen.getByTestId('mall-tab-1'));
-    await fireEvent.press(screen.getByTestId('mall-icon-0'));
+    // The Pinduoduo list draws its own header once it is shown.
+    await fireEvent.press(await screen.findByTestId('mall-icon-0'));
     await screen.findByTestId('mall-search-pinduoduo');
     await waitFor(() => expect(rows().length).toBe(20));
     expect(await searches()).toEqual([searchPath('pinduoduo', '', 1, FIRST_ID)]);
@@ -234,6 +235,6 @@ describe('results mode', () => {
     const [first] = rows();
     await fireEvent.press(cards[0]);
     expect(stackNames()).toEqual(['RootScene', 'PinduoduoGoodsDetailsPage']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ item: first });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ goods: first });
   });
 });

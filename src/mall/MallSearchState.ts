@@ -9,7 +9,7 @@ import type { Navigator } from '@/shell/navigation';
 import { usePagedList, type PagedListState } from '@/shell/usePagedList';
 import { searchGoods, type Marketplace } from './api';
 import { marketplaces } from './marketplaces';
-import { pagedBusy } from './pagedBusy';
+import { pagedBusy } from '@/shell/pagedBusy';
 
 // The state of a goods search overlay of the mall tab (Taobao or Pinduoduo): the search field,
 // start mode (hot words, history, featured goods) and results mode (platform tabs, their

@@ -7,7 +7,7 @@ import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import { CARD_WIDTH } from './MallGoodsCard';
 import type { MallHomeState } from './MallHomeState';
-import { MemberPriceBadge } from './MemberPriceBadge';
+import { MemberPriceBadge } from '@/components/MemberPriceBadge';
 import { TitleMore } from './TitleMore';
 
 // The sections of a mall tab list above its goods: the platform icons, the list banner, the

@@ -18,11 +18,11 @@ export const marketplaces: Record<Marketplace, MarketplaceLook> = {
   taobao: {
     label: '淘宝',
     Card: MallCell,
-    open: (navigation, row) => pushPage(navigation, 'TaobaoGoodsDetailsPage', { item: row }),
+    open: (navigation, row) => pushPage(navigation, 'TaobaoGoodsDetailsPage', { goods: row }),
   },
   pinduoduo: {
     label: '拼多多',
     Card: MallPddCell,
-    open: (navigation, row) => pushPage(navigation, 'PinduoduoGoodsDetailsPage', { item: row }),
+    open: (navigation, row) => pushPage(navigation, 'PinduoduoGoodsDetailsPage', { goods: row }),
   },
 };

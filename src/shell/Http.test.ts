@@ -149,6 +149,22 @@ describe('replies', () => {
     await expect(Http.getData('/x')).rejects.toThrow();
   });
 
+  it.each([
+    ['an HTML error page', '<html><body>13800000000 bearer sandbox-token-1</body></html>'],
+    ['a body cut off', '{"code":"2000","data":{"phone":"13800000000","token":"sandbox-token-1"'],
+    ['a plain text', 'phone=13800000000&token=sandbox-token-1'],
+  ])('keeps the body of %s out of the debug log', async (_kind, body) => {
+    const lines: string[] = [];
+    setDebugLogSink((line) => lines.push(line));
+    answer = { body, type: 'text/html; charset=utf-8', status: 502 };
+    await expect(Http.request('GET', '/user?phone=13800000000')).resolves.toMatchObject({
+      kind: 'unreadable',
+    });
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^GET \/user failed \(unreadable\)/);
+    expect(lines[0]).not.toMatch(/13800000000|sandbox-token|phone|token/);
+  });
+
   it('fails on a network failure and emits nothing', async () => {
     const onLogout = jest.fn();
     eventBus.on('eventLogout', onLogout);

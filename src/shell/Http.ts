@@ -44,11 +44,21 @@ async function send(
   } catch (error) {
     throw new NoAnswer(error instanceof Error ? error.message : String(error));
   }
-  let decoded: unknown;
+  let text: string;
   try {
-    decoded = JSON.parse(decodeBody(bytes, contentType));
+    text = decodeBody(bytes, contentType);
   } catch (error) {
     throw new UnreadableReply(error instanceof Error ? error.message : String(error));
+  }
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    // Not the parser's message: it quotes a piece of the body, which may hold a phone number
+    // or a token, and the message ends up in the debug log.
+    throw new UnreadableReply(
+      `reply is not JSON (${bytes.length} bytes, ${contentType ?? 'no content type'})`,
+    );
   }
   if (!isMap(decoded)) throw new UnreadableReply('reply is not a JSON object');
   const code = codeOf(decoded);

@@ -106,6 +106,27 @@ export const palette = {
   cBEBEBE: '#BEBEBE',
   cF5F3F3: '#F5F3F3',
   cF59959: '#F59959',
+  // Marketplace goods pages.
+  c4B506D: '#4B506D',
+  c3B74E6: '#3B74E6',
+  cFF4949: '#FF4949',
+  cFFCD64: '#FFCD64',
+  c0945BC: '#0945BC',
+  cFADABD: '#FADABD',
+  cFDA86E: '#FDA86E',
+  cFBC195: '#FBC195',
+  cE9E9E9: '#E9E9E9',
+  cD5D5D5: '#D5D5D5',
+  cE3E3E3: '#E3E3E3',
+  cFFB07A: '#FFB07A',
+  c4F4F4F: '#4F4F4F',
+  cFFCC7A_23: 'rgba(255, 204, 122, 0.227)',
+  black30: 'rgba(0, 0, 0, 0.3)',
+  black17: 'rgba(0, 0, 0, 0.17)',
+  // Shopping subsidy cards.
+  cFFEDEB: '#FFEDEB',
+  // Nearby lists and the brand-food zone.
+  white15: 'rgba(255, 255, 255, 0.15)',
 } as const;
 
 export const colors = {

@@ -39,3 +39,25 @@ export function stopColors(stops: GradientStops): [string, string, ...string[]] 
 export function stopOffsets(stops: GradientStops): [number, number, ...number[]] {
   return stops.map(([offset]) => offset) as [number, number, ...number[]];
 }
+
+/** Pale gold to orange: "金卡特权价" on the member-price pill of goods and deal cards. */
+export const memberPillGold: GradientStops = [
+  [0, palette.cF8E2B0],
+  [1, palette.cFF9A4A],
+];
+
+/**
+ * "金卡特权价" on the gold-card badge of the marketplace goods pages. The badge's gold runs from
+ * cFADABD to cFDA86E over 100 points, of which the five letters (about 50 points) cover the first
+ * half: these stops are that half, cFBC195 being the colour midway.
+ */
+export const goldCardBadge: GradientStops = [
+  [0, palette.cFADABD],
+  [1, palette.cFBC195],
+];
+
+/** The band under the flash zone's title, left to right. */
+export const flashZoneBand: GradientStops = [
+  [0, palette.cFF9A4A],
+  [1, palette.cFF3B30],
+];

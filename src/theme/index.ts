@@ -1,6 +1,8 @@
 export { colors, palette, type PaletteColor } from './colors';
 export {
   cardTextGold,
+  goldCardBadge,
+  memberPillGold,
   privilegeGold,
   signInGold,
   stopColors,

@@ -1,5 +1,6 @@
 import { pageOf } from '../../paging';
 import { ok, type JsonMap, type Route, type SandboxArea } from '../../types';
+import { benchGoodsScenarios } from './benchGoods';
 import { mallScenarios, mallStore, type MallGoods } from './store';
 
 // The mall's data (see store.ts): the mall home, the platform types, the recommended goods of
@@ -31,12 +32,9 @@ function search(which: 'taobao' | 'pinduoduo'): Route {
     path: `/${which}`,
     auth: true,
     handler: ({ query, state }) => {
-      const rows = found(
-        mallStore.of(state)[which],
-        (query.keywords ?? '').trim(),
-        (query.typeId ?? '').trim(),
-      );
-      return ok(pageOf(rows, query.page, query.limit, SEARCH_LIMIT));
+      const mall = mallStore.of(state);
+      const rows = found(mall[which], (query.keywords ?? '').trim(), (query.typeId ?? '').trim());
+      return ok(pageOf(rows, query.page, mall.pageSize ?? query.limit, SEARCH_LIMIT));
     },
   };
 }
@@ -60,9 +58,10 @@ const routes: Route[] = [
     path: '/recommend_goods_more',
     auth: true,
     handler: ({ query, state }) => {
+      const mall = mallStore.of(state);
       const which = RECOMMEND_TYPES[(query.type ?? '').trim()];
-      const rows = which ? mallStore.of(state)[which].map((g) => g.row) : [];
-      return ok(pageOf(rows, query.page, query.limit));
+      const rows = which ? mall[which].map((g) => g.row) : [];
+      return ok(pageOf(rows, query.page, mall.pageSize ?? query.limit));
     },
   },
   search('taobao'),
@@ -75,4 +74,8 @@ const routes: Route[] = [
   },
 ];
 
-export const mallArea: SandboxArea = { name: 'mall', routes, scenarios: mallScenarios };
+export const mallArea: SandboxArea = {
+  name: 'mall',
+  routes,
+  scenarios: [...mallScenarios, ...benchGoodsScenarios],
+};

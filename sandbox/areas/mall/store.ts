@@ -26,6 +26,8 @@ export interface MallStore {
   hotWords: JsonMap[];
   taobao: MallGoods[];
   pinduoduo: MallGoods[];
+  /** Rows on a page of the goods lists, whatever "limit" asks; set by the bench scenarios. */
+  pageSize?: number;
 }
 
 const SHADES: [string, string][] = [
@@ -39,11 +41,12 @@ const SHADES: [string, string][] = [
 /** A square picture with a label, as a data address (the journeys show it without a server). */
 export function goodsPicture(label: string, shade: number): string {
   const [from, to] = SHADES[shade % SHADES.length];
+  const text = label.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   const svg =
     `<svg xmlns='http://www.w3.org/2000/svg' width='300' height='300' viewBox='0 0 300 300'>` +
     `<defs><linearGradient id='g' x1='0' y1='0' x2='1' y2='1'><stop offset='0' stop-color='${from}'/>` +
     `<stop offset='1' stop-color='${to}'/></linearGradient></defs><rect width='300' height='300' fill='url(#g)'/>` +
-    `<text x='150' y='165' font-size='40' fill='#FFFFFF' text-anchor='middle' font-family='sans-serif'>${label}</text></svg>`;
+    `<text x='150' y='165' font-size='40' fill='#FFFFFF' text-anchor='middle' font-family='sans-serif'>${text}</text></svg>`;
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 

@@ -63,20 +63,21 @@ describe('GET /user_save_money', () => {
 });
 
 describe('POST /user_withdrawal', () => {
-  // m1's cash back is "36.80".
+  // m1's balance ("amount") is "20.00" of a total cash back ("cash_back") of "36.80".
   it.each([
-    [10, '26.80'],
-    ['10.5', '26.30'],
-    [36.8, '0.00'],
-    [0.01, '36.79'],
-  ])('pays %p out of the cash back, which then reads %p', async (amount, left) => {
+    [10, '10.00'],
+    ['10.5', '9.50'],
+    [20, '0.00'],
+    [0.01, '19.99'],
+  ])('pays %p out of the balance, which then reads %p', async (amount, left) => {
     const reply = await api('POST', '/user_withdrawal', TOKEN, { amount });
     expect(reply.code).toBe('2000');
-    expect((await api('GET', '/user')).data.user_info.cash_back).toBe(left);
+    const info = (await api('GET', '/user')).data.user_info;
+    expect([info.amount, info.cash_back]).toEqual([left, '36.80']);
   });
 
   it.each<[unknown, string]>([
-    [{ amount: 36.81 }, OVER_BALANCE],
+    [{ amount: 20.01 }, OVER_BALANCE],
     [{ amount: 1000 }, OVER_BALANCE],
     [{ amount: 0 }, AMOUNT_REFUSED],
     [{ amount: -5 }, AMOUNT_REFUSED],
@@ -94,7 +95,54 @@ describe('POST /user_withdrawal', () => {
     // m2 holds a cash back of 0 (a number).
     expect((await api('POST', '/user_withdrawal', OTHER, { amount: 1 })).data).toBe(OVER_BALANCE);
     await api('POST', '/user_withdrawal', TOKEN, { amount: 6.8 });
-    expect((await api('GET', '/user', OTHER)).data.user_info.cash_back).toBe(0);
-    expect((await api('GET', '/user')).data.user_info.cash_back).toBe('30.00');
+    expect((await api('GET', '/user', OTHER)).data.user_info.amount).toBe(0);
+    expect((await api('GET', '/user')).data.user_info.amount).toBe('13.20');
+  });
+});
+
+describe('GET /user_withdrawal', () => {
+  type CashBackRow = { Id: number; type: string | number; status: string | number; createdAt?: string };
+  const records = loadFixture<Record<string, CashBackRow[]>>('me_cash_back').m1;
+  const ids = (reply: { data: CashBackRow[] }) => reply.data.map((r) => r.Id);
+
+  it.each([
+    ['1', records.slice(0, 10)],
+    ['2', records.slice(10, 20)],
+    ['3', []],
+  ])("answers page %s of the member's records, ten a page, newest first", async (page, expected) => {
+    const reply = await api('GET', `/user_withdrawal?limit=10&page=${page}`);
+    expect(reply.code).toBe('2000');
+    expect(ids(reply)).toEqual(expected.map((r) => r.Id));
+  });
+
+  it('holds records of every type and state, in text and number forms, and one without a date', () => {
+    const pairs = new Set(records.map((r) => `${r.type}/${r.status}`));
+    for (const pair of ['0/0', '1/2', '1/1', '2/2', '2/1', '0/1']) expect(pairs).toContain(pair);
+    expect(records.some((r) => typeof r.type === 'number')).toBe(true);
+    expect(records.some((r) => !('createdAt' in r))).toBe(true);
+    expect(records.length).toBeGreaterThan(10);
+  });
+
+  it('puts a withdrawal asked for in front, as a request on its way, dated by the sandbox clock', async () => {
+    await sandbox.setClock({ now: '2026-04-01 10:20:30' });
+    await api('POST', '/user_withdrawal', TOKEN, { amount: 12.5 });
+    const first = (await api('GET', '/user_withdrawal?limit=10&page=1')).data[0];
+    expect(first).toEqual({
+      Id: Math.max(...records.map((r) => r.Id)) + 1,
+      type: '2',
+      status: '1',
+      amount: '12.50',
+      createdAt: '2026-04-01 10:20:30',
+    });
+  });
+
+  it('lists nothing for a member without records, nor in the "no-cash-back" scenario', async () => {
+    expect((await api('GET', '/user_withdrawal?limit=10&page=1', OTHER)).data).toEqual([]);
+    sandbox.reset('no-cash-back');
+    expect((await api('GET', '/user_withdrawal?limit=10&page=1')).data).toEqual([]);
+  });
+
+  it('asks for a sign-in without a known token', async () => {
+    expect((await api('GET', '/user_withdrawal?limit=10&page=1', 'bearer nobody')).code).toBe('3001');
   });
 });

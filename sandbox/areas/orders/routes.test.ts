@@ -97,6 +97,16 @@ describe('GET /goods_order?limit=10&page=N', () => {
     }
   });
 
+  it('shows a mall order paid through "/pay" as completed, and one left unpaid as pending', async () => {
+    const body = { goods_id: 901, details_index: 2, user_address_id: 12, goods_num: 3, goods_type: 1 };
+    const made = async () => text(((await api('POST', '/goods_order', body)).data as JsonMap).order_id);
+    const paid = await made();
+    const unpaid = await made();
+    await api('PUT', '/pay', { order_id: paid, pay_way: 1 });
+    const byId = new Map((await mall()).map((o) => [text(o.order_id), text(o.order_status)]));
+    expect([byId.get(paid), byId.get(unpaid)]).toEqual(['2', '1']);
+  });
+
   it('cancels a pending order through PUT "/goods_order", after which it can be deleted', async () => {
     await mall();
     expect(await api('PUT', '/goods_order', { id: 8001, order_status: 3 })).toMatchObject({ code: '2000' });

@@ -144,10 +144,17 @@ const MALL_KEYS = [
   'type',
 ];
 
-function mallOrderShown(order: JsonMap, now: number): JsonMap {
+/** Whether "/pay" has paid the mall order (its payment names a way). */
+function mallOrderPaid(state: SandboxState, order: JsonMap): boolean {
+  const payment = paymentStore.of(state).orders.find((p) => p.order_id === textOf(order.order_id));
+  return payment !== undefined && textOf(payment.pay_way) !== '0';
+}
+
+function mallOrderShown(state: SandboxState, order: JsonMap, now: number): JsonMap {
   const shown: JsonMap = {};
   for (const key of MALL_KEYS) if (order[key] !== undefined) shown[key] = order[key];
-  shown.order_status = statusNow(order, 'created_at', now);
+  const paid = textOf(order.order_status) === '1' && mallOrderPaid(state, order);
+  shown.order_status = paid ? '2' : statusNow(order, 'created_at', now);
   return shown;
 }
 
@@ -166,7 +173,7 @@ const routes: Route[] = [
     handler: ({ query, member, state, now }) => {
       const at = now();
       return ok(
-        pageOf(mallRecordsOf(state, member, at), query.page, query.limit).map((o) => mallOrderShown(o, at)),
+        pageOf(mallRecordsOf(state, member, at), query.page, query.limit).map((o) => mallOrderShown(state, o, at)),
       );
     },
   },

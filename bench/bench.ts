@@ -1,0 +1,339 @@
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import prettier from 'prettier';
+import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { startSandbox, type JourneySandbox } from '../e2e/support/sandbox';
+import { startStaticServer, type StaticServer } from '../e2e/support/staticServer';
+import { BENCH_LIST_SIZES } from '../sandbox/areas/mall/benchGoods';
+import { coldFirstPaint, scrollGoods, signInToHome, tabSwitches, type ListRun } from './browser';
+import {
+  APP_DIST,
+  BENCH_DIR,
+  REFERENCE_DIST,
+  buildApp,
+  buildReference,
+  bundleSizes,
+  type BundleSizes,
+} from './builds';
+import { failures, kb, markdownTable, mb, ms, msSpread, spread, verdict, type Row } from './report';
+
+// `npm run bench`: builds the member app and the bare reference app of bench/reference/, measures
+// both in headless Chromium on this machine, prints the table with the budgets and writes it to
+// bench/results.md. Exits with 1 when a budget fails (or the bench cannot run).
+//
+// Ports: the sandbox on BENCH_SANDBOX_PORT (4107; the app's build calls it), the two static
+// servers on free ports (BENCH_APP_PORT, BENCH_REFERENCE_PORT fix them). CHROMIUM_PATH names the browser, as for the journeys. BENCH_RUNS sets
+// the cold loads and sign-ins per app (7), BENCH_LIST_RUNS the passes over each goods list (2);
+// BENCH_NO_BUILD=1 measures the exports already built (while working on the bench itself).
+
+const RESULTS = path.join(BENCH_DIR, 'results.md');
+const INSTALL_HINT =
+  'install it (apt-get update && apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH';
+
+function whole(name: string, fallback: number, least: number, most: number): number {
+  const text = process.env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < least || value > most) {
+    throw new Error(`${name} must be a whole number from ${least} to ${most}, not "${text}"`);
+  }
+  return value;
+}
+
+const count = (name: string, fallback: number) => whole(name, fallback, 1, 1000);
+const port = (name: string, fallback: number) => whole(name, fallback, 0, 65535);
+
+const log = (text: string) => console.log(`bench: ${text}`);
+
+interface Measured {
+  app: BundleSizes;
+  reference: BundleSizes;
+  /** gzip of the scripts each app fetched for its first page. */
+  appFirstJs: number;
+  referenceFirstJs: number;
+  appFcp: number[];
+  referenceFcp: number[];
+  signIn: number[];
+  tabs: number[];
+  lists: Map<number, ListRun[]>;
+  chromium: string;
+}
+
+function gzipOf(sizes: BundleSizes, fetched: Set<string>): number {
+  return sizes.files.filter((f) => fetched.has(`/${f.file}`)).reduce((sum, f) => sum + f.gzip, 0);
+}
+
+async function measure(
+  browser: Browser,
+  web: { app: StaticServer; reference: StaticServer },
+  sandbox: JourneySandbox,
+  sizes: { app: BundleSizes; reference: BundleSizes },
+): Promise<Measured> {
+  const runs = count('BENCH_RUNS', 7);
+  const listRuns = count('BENCH_LIST_RUNS', 2);
+  const appFcp: number[] = [];
+  const referenceFcp: number[] = [];
+  const appScripts = new Set<string>();
+  const referenceScripts = new Set<string>();
+  log(`cold first paint, ${runs} loads of each app, taking turns`);
+  for (let i = 0; i < runs; i += 1) {
+    // Taking turns, with the order swapped each round, spreads the machine's load over both.
+    const order = i % 2 === 0 ? (['app', 'reference'] as const) : (['reference', 'app'] as const);
+    for (const which of order) {
+      if (which === 'app') {
+        await sandbox.reset();
+        const got = await coldFirstPaint(browser, web.app.url, '岚舟卡会员登录');
+        appFcp.push(got.fcp);
+        got.scripts.forEach((s) => appScripts.add(s));
+      } else {
+        const got = await coldFirstPaint(browser, web.reference.url, 'Hello');
+        referenceFcp.push(got.fcp);
+        got.scripts.forEach((s) => referenceScripts.add(s));
+      }
+    }
+  }
+  log(`sign-in reply to the home tab with data, ${runs} sign-ins`);
+  const signIn: number[] = [];
+  for (let i = 0; i < runs; i += 1) signIn.push(await signInToHome(browser, web.app.url, sandbox));
+
+  log('tab switches, 3 rounds of the four tabs');
+  const tabs = await tabSwitches(browser, web.app.url, sandbox, 3);
+
+  const lists = new Map<number, ListRun[]>();
+  for (const rows of BENCH_LIST_SIZES) lists.set(rows, []);
+  for (let i = 0; i < listRuns; i += 1) {
+    for (const rows of BENCH_LIST_SIZES) {
+      log(`scrolling the goods list of ${rows} rows (pass ${i + 1} of ${listRuns})`);
+      const run = await scrollGoods(browser, web.app.url, sandbox, rows);
+      log(
+        `  ${(run.scrollMs / 1000).toFixed(1)} s, longest frame ${ms(run.longestFrame)}, heap ${mb(run.heapAfter)}`,
+      );
+      lists.get(rows)?.push(run);
+    }
+  }
+  return {
+    ...sizes,
+    appFirstJs: gzipOf(sizes.app, appScripts),
+    referenceFirstJs: gzipOf(sizes.reference, referenceScripts),
+    appFcp,
+    referenceFcp,
+    signIn,
+    tabs,
+    lists,
+    chromium: browser.version(),
+  };
+}
+
+interface Unit {
+  scale: number;
+  digits: number;
+  suffix: string;
+}
+const MS: Unit = { scale: 1, digits: 0, suffix: ' ms' };
+const MB: Unit = { scale: 1024 * 1024, digits: 2, suffix: ' MB' };
+const COUNT: Unit = { scale: 1, digits: 0, suffix: '' };
+
+/** The median of the passes, with their range when there are several: "21.46 MB (21.40–21.52)". */
+function listRow(runs: ListRun[], pick: (run: ListRun) => number, unit: Unit): string {
+  const s = spread(runs.map(pick));
+  const show = (v: number) => (v / unit.scale).toFixed(unit.digits);
+  if (s.count === 0) return 'n/a';
+  return s.count > 1
+    ? `${show(s.median)}${unit.suffix} (${show(s.min)}–${show(s.max)})`
+    : `${show(s.median)}${unit.suffix}`;
+}
+
+function rowsOf(m: Measured): Row[] {
+  const [small, large] = BENCH_LIST_SIZES;
+  const smallRuns = m.lists.get(small) ?? [];
+  const largeRuns = m.lists.get(large) ?? [];
+  const appFcp = spread(m.appFcp);
+  const referenceFcp = spread(m.referenceFcp);
+  const rows: Row[] = [
+    {
+      measure: 'JS fetched for the first page, gzip',
+      app: kb(m.appFirstJs),
+      reference: kb(m.referenceFirstJs),
+      ratio: m.appFirstJs / m.referenceFirstJs,
+      budget: { of: 'ratio', limit: 2, text: '≤ 2×' },
+    },
+    {
+      measure: 'all JS of the export, gzip',
+      app: kb(m.app.totalGzip),
+      reference: kb(m.reference.totalGzip),
+      ratio: m.app.totalGzip / m.reference.totalGzip,
+    },
+    {
+      measure: 'all JS of the export, minified',
+      app: kb(m.app.totalBytes),
+      reference: kb(m.reference.totalBytes),
+      ratio: m.app.totalBytes / m.reference.totalBytes,
+    },
+    {
+      measure: 'first contentful paint, cold (median, min–max)',
+      app: msSpread(appFcp),
+      reference: msSpread(referenceFcp),
+      ratio: appFcp.median / referenceFcp.median,
+      budget: { of: 'ratio', limit: 1.3, text: '≤ 1.3×' },
+    },
+    { measure: 'sign-in reply → home tab painted with data', app: msSpread(spread(m.signIn)), reference: '' },
+    {
+      measure: 'tab switch, tap to new tab painted',
+      app: msSpread(spread(m.tabs)),
+      reference: '',
+      value: spread(m.tabs).median,
+      budget: { of: 'value', limit: 100, text: '≤ 100 ms median' },
+    },
+  ];
+  for (const [size, runs] of [
+    [small, smallRuns],
+    [large, largeRuns],
+  ] as const) {
+    const label = `goods list of ${size.toLocaleString('en')} rows`;
+    rows.push(
+      {
+        measure: `${label}: longest frame while scrolling; 95th percentile`,
+        app: `${listRow(runs, (r) => r.longestFrame, MS)}; ${listRow(runs, (r) => r.p95Frame, MS)}`,
+        reference: '',
+      },
+      {
+        measure: `${label}: cards mounted at the end`,
+        app: listRow(runs, (r) => r.cardsMounted, COUNT),
+        reference: '',
+      },
+      {
+        measure: `${label}: JS heap after scrolling; of it the rows' own data`,
+        app: `${listRow(runs, (r) => r.heapAfter, MB)}; ${listRow(runs, (r) => r.rowsData, MB)}`,
+        reference: '',
+      },
+    );
+  }
+  const median = (runs: ListRun[], pick: (r: ListRun) => number) => spread(runs.map(pick)).median;
+  const heapSmall = median(smallRuns, (r) => r.heapAfter);
+  const heapLarge = median(largeRuns, (r) => r.heapAfter);
+  rows.push({
+    measure: `JS heap after scrolling, ${large.toLocaleString('en')} rows / ${small} rows`,
+    app: mb(heapLarge),
+    reference: `${mb(heapSmall)} (${small} rows)`,
+    ratio: heapLarge / heapSmall,
+    budget: { of: 'ratio', limit: 1.2, text: '≤ 1.2×' },
+  });
+  const ownSmall = heapSmall - median(smallRuns, (r) => r.rowsData);
+  const ownLarge = heapLarge - median(largeRuns, (r) => r.rowsData);
+  rows.push({
+    measure: `the same without the rows' own data`,
+    app: mb(ownLarge),
+    reference: `${mb(ownSmall)} (${small} rows)`,
+    ratio: ownLarge / ownSmall,
+  });
+  return rows;
+}
+
+function header(m: Measured, started: Date): string {
+  const [load1, load5] = os.loadavg();
+  return [
+    `Date: ${started.toISOString()}`,
+    `Machine: ${os.cpus().length} cores, ${(os.totalmem() / 1024 ** 3).toFixed(0)} GB memory, load average ${load1.toFixed(1)} / ${load5.toFixed(1)} (1 / 5 min) at the end`,
+    `Chromium ${m.chromium}, headless, 375×812 at 2×, HTTP cache disabled; Node ${process.version}`,
+  ].join('\n');
+}
+
+function notes(m: Measured): string {
+  const list = (runs: ListRun[] | undefined) =>
+    (runs ?? [])
+      .map(
+        (r) =>
+          `${r.rows} rows: heap ${mb(r.heapBefore)} → ${mb(r.heapAfter)} (the rows' own data ${mb(r.rowsData)}), ${r.domNodes} DOM nodes, ` +
+          `${r.frames} frames in ${(r.scrollMs / 1000).toFixed(1)} s`,
+      )
+      .join('; ');
+  const paired = spread(m.appFcp.map((v, i) => v / m.referenceFcp[i]));
+  return [
+    '- Sizes: KB of 1,024 bytes; gzip at level 9, each file on its own.',
+    `- First paint: fresh browser context per load, app and reference taking turns; the app shows its sign-in page. App / reference of the loads taken side by side: median ${paired.median.toFixed(2)}× (${paired.min.toFixed(2)}–${paired.max.toFixed(2)}).`,
+    '- Sign-in: from the end of the "/reg" reply (resource timing) to the frame that shows the banner, the privilege grid and the nearby list.',
+    '- Tab switch: from the release of the tap on a tab to the frame that shows the new tab; 3 rounds of the four tabs, the first round opening each tab for the first time.',
+    `- Goods lists: the mall tab's Taobao list of the sandbox scenario "bench-goods-<rows>" (pages of 100), scrolled from the top to its end at 600 points a frame; heap after two forced collections. Passes: ${[
+      ...m.lists.values(),
+    ]
+      .map(list)
+      .join('; ')}.`,
+    `- JS files: app ${m.app.files.length} (${m.app.files.map((f) => `${path.basename(f.file)} ${kb(f.gzip)}`).join(', ')}); reference ${m.reference.files.length}.`,
+  ].join('\n');
+}
+
+async function main(): Promise<number> {
+  const started = new Date();
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error(`bench: no Chromium found: ${INSTALL_HINT}.`);
+    return 1;
+  }
+  const sandboxPort = port('BENCH_SANDBOX_PORT', 4107);
+  const appPort = port('BENCH_APP_PORT', 0);
+  const referencePort = port('BENCH_REFERENCE_PORT', 0);
+
+  if (process.env.BENCH_NO_BUILD === '1') {
+    log('BENCH_NO_BUILD=1: measuring the exports already in dist-bench/');
+  } else {
+    const appBuild = await buildApp(sandboxPort);
+    const referenceBuild = await buildReference();
+    log(
+      `built the app in ${(appBuild / 1000).toFixed(1)} s, the reference in ${(referenceBuild / 1000).toFixed(1)} s`,
+    );
+  }
+  const sizes = { app: bundleSizes(APP_DIST), reference: bundleSizes(REFERENCE_DIST) };
+
+  const closing: { close(): Promise<void> }[] = [];
+  let measured: Measured;
+  try {
+    const sandbox = await startSandbox(sandboxPort);
+    closing.push(sandbox);
+    const app = await startStaticServer(APP_DIST, appPort);
+    closing.push(app);
+    const reference = await startStaticServer(REFERENCE_DIST, referencePort);
+    closing.push(reference);
+    const browser = await launchChromium(chromium);
+    closing.push(browser);
+    measured = await measure(browser, { app, reference }, sandbox, sizes);
+  } finally {
+    await Promise.allSettled(closing.reverse().map((c) => c.close()));
+  }
+
+  const rows = rowsOf(measured);
+  const table = markdownTable(rows);
+  const failed = failures(rows);
+  const text = [
+    '# Performance bench',
+    '',
+    'Written by `npm run bench`; the member app against the bare app of bench/reference/ on the same machine.',
+    '',
+    header(measured, started),
+    '',
+    table,
+    '',
+    notes(measured),
+    '',
+    failed.length === 0
+      ? 'Every budget passes.'
+      : `Budgets missed: ${failed.map((r) => r.measure).join('; ')}.`,
+    '',
+  ].join('\n');
+  // In the project's own format, so that a format check of the tree passes with it.
+  const options = (await prettier.resolveConfig(RESULTS)) ?? {};
+  writeFileSync(RESULTS, await prettier.format(text, { ...options, filepath: RESULTS }));
+  console.log(`\n${header(measured, started)}\n\n${table}\n`);
+  for (const row of rows) if (row.budget) console.log(`${verdict(row)}  ${row.measure} (${row.budget.text})`);
+  log(`table written to ${path.relative(process.cwd(), RESULTS)}`);
+  return failed.length === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(`bench: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,83 @@
+import { failures, markdownTable, msSpread, spread, verdict, type Row } from './report';
+import { decodeSegment, packageOf, startScripts } from './bundleModules';
+
+describe('spread', () => {
+  it.each([
+    [[5], 5, 5, 5],
+    [[3, 1, 2], 2, 1, 3],
+    [[4, 1, 3, 2], 2.5, 1, 4],
+  ])('of %j: median %p, from %p to %p', (values, median, min, max) => {
+    expect(spread(values)).toEqual({ median, min, max, count: values.length });
+  });
+
+  it('has no median without values, and shows one', () => {
+    expect(spread([]).median).toBeNaN();
+    expect(msSpread(spread([]))).toBe('n/a');
+    expect(msSpread(spread([412.4, 398, 460.6]))).toBe('412 ms (398–461, 3 runs)');
+  });
+});
+
+describe('budgets', () => {
+  const row = (over: Partial<Row>): Row => ({ measure: 'm', app: '', reference: '', ...over });
+
+  it.each([
+    [{ ratio: 1.99 }, { of: 'ratio', limit: 2 }, 'PASS'],
+    [{ ratio: 2 }, { of: 'ratio', limit: 2 }, 'PASS'],
+    [{ ratio: 2.01 }, { of: 'ratio', limit: 2 }, 'FAIL'],
+    [{ ratio: NaN }, { of: 'ratio', limit: 2 }, 'FAIL'],
+    [{}, { of: 'ratio', limit: 2 }, 'FAIL'],
+    [{ value: 99, ratio: 5 }, { of: 'value', limit: 100 }, 'PASS'],
+    [{ value: 101, ratio: 0.5 }, { of: 'value', limit: 100 }, 'FAIL'],
+    [{ value: Infinity }, { of: 'value', limit: 100 }, 'FAIL'],
+  ] as const)('%j against %j: %s', (measured, budget, expected) => {
+    expect(verdict(row({ ...measured, budget: { ...budget, text: '' } }))).toBe(expected);
+  });
+
+  it('gives a row without a budget no verdict, and lists only the failed rows', () => {
+    const rows = [
+      row({ measure: 'a' }),
+      row({ measure: 'b', ratio: 3, budget: { of: 'ratio', limit: 2, text: '≤ 2×' } }),
+      row({ measure: 'c', ratio: 1, budget: { of: 'ratio', limit: 2, text: '≤ 2×' } }),
+    ];
+    expect(verdict(rows[0])).toBe('');
+    expect(failures(rows).map((r) => r.measure)).toEqual(['b']);
+    const table = markdownTable(rows).split('\n');
+    expect(table).toHaveLength(5);
+    expect(table[3]).toMatch(/^\| b +\| +\| +\| 3\.00× +\| ≤ 2× +\| FAIL +\|$/);
+  });
+});
+
+describe('the export', () => {
+  it('finds the scripts index.html loads, without the leading slash', () => {
+    const html =
+      '<script src="/_expo/static/js/web/__common-1.js" defer></script>' +
+      "<script defer src='/_expo/static/js/web/index-2.js'></script><script>inline()</script>";
+    expect(startScripts(html)).toEqual([
+      '_expo/static/js/web/__common-1.js',
+      '_expo/static/js/web/index-2.js',
+    ]);
+  });
+
+  it.each([
+    ['AAAA', [0, 0, 0, 0]],
+    ['AAgBC', [0, 0, 16, 1]],
+    ['D', [-1]],
+    ['2HwcqxB', [123, 456, 789]],
+  ])('decodes the map segment %s', (segment, values) => {
+    expect(decodeSegment(segment)).toEqual(values);
+  });
+
+  it.each([
+    ['/node_modules/react-dom/cjs/react-dom-client.production.js', 'react-dom'],
+    ['/node_modules/@react-navigation/core/lib/module/index.js', '@react-navigation/core'],
+    [
+      '/node_modules/react-native-web/node_modules/@react-native/normalize-colors/index.js',
+      '@react-native/normalize-colors',
+    ],
+    ['/src/mall/MallHome.tsx', 'src/mall'],
+    ['/src/global.ts', 'src/global.ts'],
+    ['__prelude__', '__prelude__'],
+  ])('puts %s under %s', (source, name) => {
+    expect(packageOf(source)).toBe(name);
+  });
+});

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { useJourney, waitForStill } from './support';
+
+// The money-saver page against the sandbox: opened from the home tab's "网购特权", its twenty
+// recommended goods; its search on both platforms (paging on Taobao, the Pinduoduo list asked
+// for on its tab); the top bar once scrolled, which searches too; and the two samples, which say
+// that they are samples.
+
+const tb = (word: string, page: number) =>
+  `/taobao?keywords=${encodeURIComponent(word)}&page=${page}&limit=10`;
+const pdd = (word: string, page: number) =>
+  `/pinduoduo?keywords=${encodeURIComponent(word)}&sortType=0&withCoupon=true&page=${page}&limit=10`;
+
+async function openShoppingPage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '网购特权', exact: true }).click();
+  await page.getByText('网购省钱神器').waitFor();
+  await page.getByTestId('tb-cell').first().waitFor();
+  await waitForStill(page);
+}
+
+async function box(page: Page, testId: string) {
+  const found = await page.getByTestId(testId).first().boundingBox();
+  assert.ok(found, `${testId} has a box`);
+  return found;
+}
+
+describe('the money-saver page', () => {
+  const journey = useJourney();
+
+  it('recommends goods and searches both platforms', async () => {
+    await journey.signIn();
+    const page = await journey.open('/');
+    await openShoppingPage(page);
+    await journey.waitForRequest((r) => r.path === '/taobao?keywords=&page=1&limit=20');
+    // A result card is 134 high, its picture square.
+    const card = await box(page, 'tb-cell');
+    assert.equal(Math.round(card.height), 134);
+    await journey.shot('subsidy-page');
+
+    const field = page.getByTestId('shopping-field');
+    await field.fill('咖啡&茶');
+    await field.press('Enter');
+    await journey.waitForRequest((r) => r.path === tb('咖啡&茶', 1));
+    await page.getByTestId('shopping-list-taobao').getByTestId('tb-cell').first().waitFor();
+    await waitForStill(page);
+    await journey.shot('subsidy-search-taobao');
+
+    const list = await box(page, 'shopping-list-taobao');
+    await page.mouse.move(list.x + list.width / 2, list.y + 200);
+    await page.mouse.wheel(0, 3000);
+    await journey.waitForRequest((r) => r.path === tb('咖啡&茶', 2));
+
+    await page.getByTestId('shopping-tab-1').click();
+    await journey.waitForRequest((r) => r.path === pdd('咖啡&茶', 1));
+    await page.getByTestId('pdd-cell').first().waitFor();
+    await waitForStill(page);
+    assert.equal(await page.getByTestId('shopping-tab-1').getAttribute('aria-selected'), 'true');
+    await journey.shot('subsidy-search-pinduoduo');
+
+    // A new search from the field asks the platform shown.
+    const search = page.getByTestId('shopping-search-field');
+    await search.fill('耳机');
+    await search.press('Enter');
+    await journey.waitForRequest((r) => r.path === pdd('耳机', 1));
+    await page.getByText(/耳机/).first().waitFor();
+    await waitForStill(page);
+
+    await page.getByTestId('shopping-list-pinduoduo').getByTestId('pdd-cell').first().click();
+    await page.getByText('立即购买').first().waitFor();
+    await waitForStill(page);
+    await journey.shot('subsidy-pinduoduo-goods');
+  });
+
+  it('shows the top bar once scrolled, and its samples say that they are samples', async () => {
+    await journey.signIn();
+    const page = await journey.open('/');
+    await openShoppingPage(page);
+    assert.equal(await page.getByTestId('shopping-top-bar').count(), 0);
+    const list = await box(page, 'shopping-page');
+    await page.mouse.move(list.x + list.width / 2, list.y + 400);
+    await page.mouse.wheel(0, 400);
+    await page.getByTestId('shopping-top-bar').waitFor();
+    await waitForStill(page);
+    await journey.shot('subsidy-top-bar');
+
+    const field = page.getByTestId('shopping-top-field');
+    await field.fill('1');
+    await page.getByTestId('shopping-top-button').click();
+    await page.getByTestId('sample-dialog').waitFor();
+    await waitForStill(page);
+    assert.equal(await page.getByText('示例商品').filter({ visible: true }).count(), 1);
+    const dialog = await box(page, 'sample-dialog');
+    assert.equal(Math.round(dialog.width), 355);
+    assert.equal(Math.round(dialog.height), 275);
+    await journey.shot('subsidy-sample-dialog');
+    await page.mouse.click(10, 10);
+    await page.getByTestId('sample-dialog').waitFor({ state: 'detached' });
+
+    await field.fill('2');
+    await page.getByTestId('shopping-top-button').click();
+    await page.getByTestId('sample-sheet').waitFor();
+    await waitForStill(page);
+    const sheet = page.getByTestId('sample-sheet');
+    assert.equal(await sheet.getByTestId('sample-card').count(), 10);
+    assert.equal(await sheet.getByTestId('coupon-stamp').count(), 10);
+    assert.ok((await sheet.getByText('隐藏优惠券¥10').count()) >= 10);
+    await journey.shot('subsidy-sample-sheet');
+    await page.getByTestId('sample-sheet-strip').click();
+    await page.getByTestId('sample-sheet').waitFor({ state: 'detached' });
+
+    // Any other text searches, as the header's field does.
+    await field.fill('面膜');
+    await page.getByTestId('shopping-top-button').click();
+    await journey.waitForRequest((r) => r.path === tb('面膜', 1));
+    await page.getByTestId('shopping-tab-0').waitFor();
+  });
+});

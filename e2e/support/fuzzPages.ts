@@ -1,0 +1,680 @@
+import type { Locator, Page } from 'playwright-core';
+
+// The pages the odd-reply journey (e2e/fuzz.e2e.ts) visits: one entry per page, saying how to
+// reach it, what shows that it is open, the main controls to tap while the sandbox answers
+// oddly, and how it is brought back once the sandbox answers as usual again. A new page gets
+// its entry here; `short: true` puts it in the short run that `npm test` makes.
+//
+// Every step gets a `FuzzStepContext`. Steps run in the browser as a member would: taps on
+// what is on screen (pages beneath the top one stay in the document, hidden, so look for the
+// visible element with `shown`/`button`).
+
+export interface FuzzStepContext {
+  readonly page: Page;
+  /** Loads the app anew at "/", signed in (or signed out, for an entry that starts so). */
+  restart(): Promise<void>;
+}
+
+export type FuzzStep = (ctx: FuzzStepContext) => Promise<void>;
+
+/** How a page is brought back once the sandbox answers as usual again. */
+export type FuzzRecovery =
+  /** A pull-down on the paged list of that test id. */
+  | { pull: string }
+  /** Back to the page that opened it, then `open` again; a restart if that fails. */
+  | 'reopen'
+  /** The app loaded anew, `reach` and `open` again. */
+  | 'restart';
+
+export interface FuzzPageEntry {
+  /** The page's screen name (or a name for a part shown over a page, such as a sheet). */
+  name: string;
+  /** Visited by the short run inside `npm test` too. */
+  short?: boolean;
+  /** Starts on the sign-in page, signed out; the others start signed in, on the home tab. */
+  signedOut?: boolean;
+  /** With the sandbox as usual: from the app just loaded to where `open` can tap. */
+  reach?: FuzzStep;
+  /** Opens the page; the sandbox answers oddly from here on. */
+  open: FuzzStep;
+  /** Test ids of which one is on screen once the page is open, whatever its data. */
+  mark: string[];
+  /** One of its controls signs the member out (so the sign-in page then needs no "请重新登录"). */
+  signsOut?: boolean;
+  /** A page that only opens after a request of the page before it succeeds. */
+  mayNotOpen?: boolean;
+  /** The main controls, tapped in this order; one that is not on screen is passed over. */
+  controls?: Record<string, FuzzStep>;
+  recover: FuzzRecovery;
+  /** Passes once the page shows its data again (the sandbox as usual); throws otherwise. */
+  ready: FuzzStep;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Small helpers for the steps
+
+/** How long a control may take to show up before it is passed over. */
+export const CONTROL_WAIT_MS = 2500;
+/** How long reaching a page with the usual replies may take per step. */
+const REACH_WAIT_MS = 10_000;
+
+/** The visible element of that test id (pages beneath keep theirs, hidden). */
+export function shown(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true }).first();
+}
+
+/** The visible button of that name. */
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+}
+
+function text(page: Page, words: string): Locator {
+  return page.getByText(words, { exact: true }).filter({ visible: true }).first();
+}
+
+async function tap(target: Locator, timeout = CONTROL_WAIT_MS): Promise<void> {
+  await target.click({ timeout });
+}
+
+async function see(target: Locator, timeout = REACH_WAIT_MS): Promise<void> {
+  await target.waitFor({ state: 'visible', timeout });
+}
+
+/** The root screen's tab of that label. */
+async function toTab(page: Page, label: string): Promise<void> {
+  await tap(page.getByRole('tab', { name: label }), REACH_WAIT_MS);
+}
+
+/** A mouse drag down from near the top of the list: its pull-down refresh. */
+export async function pullDown(page: Page, listTestId: string): Promise<void> {
+  const area = shown(page, `${listTestId}-pull`);
+  const box = await area.boundingBox({ timeout: CONTROL_WAIT_MS });
+  if (!box) throw new Error(`${listTestId} is not on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 18);
+  await page.mouse.up();
+}
+
+/** Scrolls the element under the pointer down by `dy`. */
+async function scrollDown(page: Page, testId: string, dy: number): Promise<void> {
+  const box = await shown(page, testId).boundingBox({ timeout: CONTROL_WAIT_MS });
+  if (!box) throw new Error(`${testId} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+  await page.mouse.wheel(0, dy);
+}
+
+/** Closes what lies over the page: a dialog or a sheet (its barrier), else nothing. */
+export async function closeOverlays(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i += 1) {
+    const barrier = shown(page, 'modal-barrier');
+    if ((await barrier.count()) === 0 || !(await barrier.isVisible())) return;
+    await barrier.click({ position: { x: 8, y: 8 }, timeout: CONTROL_WAIT_MS }).catch(() => undefined);
+    await page.waitForTimeout(350);
+  }
+}
+
+/**
+ * The browser build's return from a payment app: the page hidden, then visible again. Given as
+ * text, so that nothing of the test's own compiled code runs in the page.
+ */
+const HIDE_AND_SHOW = `(() => {
+  for (const state of ['hidden', 'visible']) {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+})()`;
+
+/** On an open payment sheet: pay, and come back from the payment app. */
+async function payOnSheet(page: Page): Promise<void> {
+  await tap(shown(page, 'pay-button'));
+  await page.waitForTimeout(300);
+  await page.evaluate(HIDE_AND_SHOW);
+}
+
+const MESSAGE_TITLE = '会员日福利提醒：本周三全场权益八折';
+
+// ---------------------------------------------------------------------------------------------
+// Ways to the pages, with the usual replies
+
+const home: FuzzStep = async ({ page }) => {
+  await see(shown(page, 'grid-swiper'));
+};
+
+const personalCentre: FuzzStep = async ({ page }) => {
+  await toTab(page, '个人中心');
+  await see(shown(page, 'me-menu'));
+};
+
+const settingsPage: FuzzStep = async (ctx) => {
+  await personalCentre(ctx);
+  await tap(button(ctx.page, '设置'), REACH_WAIT_MS);
+  await see(button(ctx.page, '退出登录'));
+};
+
+const orderCentre: FuzzStep = async (ctx) => {
+  await personalCentre(ctx);
+  await tap(shown(ctx.page, 'me-menu').getByRole('button', { name: '我的订单' }), REACH_WAIT_MS);
+  await see(shown(ctx.page, 'order-card-completed'));
+};
+
+const foodClass: FuzzStep = async ({ page }) => {
+  await see(shown(page, 'grid-swiper'));
+  await see(text(page, '宽窄巷子 盖碗茶体验'));
+  await tap(text(page, '美食特权'), REACH_WAIT_MS);
+  await page.waitForTimeout(400);
+};
+
+/** The food class's icon of that name on the grid page shown. */
+async function tapGridIcon(page: Page, name: string, timeout = CONTROL_WAIT_MS): Promise<void> {
+  const grid = await shown(page, 'grid-swiper').boundingBox({ timeout });
+  const icons = page.getByTestId('grid-swiper').getByRole('button', { name, exact: true });
+  for (let k = 0; k < (await icons.count()); k += 1) {
+    const box = await icons.nth(k).boundingBox();
+    if (grid && box && box.x >= grid.x - 1 && box.x + box.width <= grid.x + grid.width + 1) {
+      await icons.nth(k).click({ timeout });
+      return;
+    }
+  }
+  throw new Error(`no icon "${name}" on the grid page shown`);
+}
+
+const starbucksList: FuzzStep = async (ctx) => {
+  await foodClass(ctx);
+  await tapGridIcon(ctx.page, '星巴克', REACH_WAIT_MS);
+  await see(shown(ctx.page, 'coupon-cell-1121'));
+};
+
+const videoHub: FuzzStep = async ({ page }) => {
+  await see(shown(page, 'grid-swiper'));
+  await tap(button(page, '影音会员'), REACH_WAIT_MS);
+  await see(shown(page, 'video-member-101'));
+};
+
+const addressList: FuzzStep = async (ctx) => {
+  await settingsPage(ctx);
+  await tap(button(ctx.page, '我的收货地址'), REACH_WAIT_MS);
+  await see(shown(ctx.page, 'address-row-0'));
+};
+
+const mallOrders: FuzzStep = async (ctx) => {
+  await orderCentre(ctx);
+  await tap(shown(ctx.page, 'orders-tab-1'), REACH_WAIT_MS);
+  await see(shown(ctx.page, 'mall-card-pending'));
+};
+
+const mallTab: FuzzStep = async ({ page }) => {
+  await toTab(page, '特价商城');
+  await see(shown(page, 'mall-cell'));
+};
+
+const loginDialog: FuzzStep = async ({ page }) => {
+  await tap(shown(page, 'login-open-dialog'), REACH_WAIT_MS);
+  await see(text(page, '使用手机号登录'));
+};
+
+const phonePage: FuzzStep = async (ctx) => {
+  await loginDialog(ctx);
+  await tap(text(ctx.page, '使用手机号登录'), REACH_WAIT_MS);
+  await see(shown(ctx.page, 'login-phone-input'));
+};
+
+const codePage: FuzzStep = async (ctx) => {
+  await phonePage(ctx);
+  await shown(ctx.page, 'login-phone-input').fill('13800000000');
+  await tap(shown(ctx.page, 'login-phone-confirm'), REACH_WAIT_MS);
+  await see(shown(ctx.page, 'login-code-page'));
+};
+
+// ---------------------------------------------------------------------------------------------
+// The table
+
+export const FUZZ_PAGES: FuzzPageEntry[] = [
+  {
+    name: 'LoginPage',
+    signedOut: true,
+    open: (ctx) => ctx.restart(),
+    mark: ['login-page'],
+    controls: {
+      'the sign-in dialog': loginDialog,
+      'WeChat sign-in': async ({ page }) => tap(shown(page, 'login-wechat')),
+    },
+    recover: 'restart',
+    ready: async ({ page }) => see(shown(page, 'login-open-dialog')),
+  },
+  {
+    name: 'LoginPhonePage',
+    signedOut: true,
+    reach: loginDialog,
+    open: async ({ page }) => tap(text(page, '使用手机号登录')),
+    mark: ['login-phone-page'],
+    controls: {
+      'send the code': async ({ page }) => {
+        await shown(page, 'login-phone-input').fill('13800000000', { timeout: CONTROL_WAIT_MS });
+        await tap(shown(page, 'login-phone-confirm'));
+      },
+    },
+    recover: 'restart',
+    ready: async ({ page }) => {
+      await shown(page, 'login-phone-input').fill('13800000000');
+      await tap(shown(page, 'login-phone-confirm'), REACH_WAIT_MS);
+      await see(shown(page, 'login-code-page'));
+    },
+  },
+  {
+    name: 'LoginCodePage',
+    short: true,
+    signedOut: true,
+    reach: codePage,
+    open: async () => undefined,
+    mark: ['login-code-page'],
+    controls: {
+      'type the code': async ({ page }) => page.keyboard.type('123456', { delay: 20 }),
+    },
+    recover: 'restart',
+    ready: async ({ page }) => {
+      await page.keyboard.type('123456', { delay: 20 });
+      await see(page.getByRole('tab').first());
+    },
+  },
+  {
+    name: 'HomeHome',
+    short: true,
+    // The tabs build when the app loads: load it with the odd replies.
+    open: (ctx) => ctx.restart(),
+    mark: ['home-scroll'],
+    controls: {
+      'a privilege class': async ({ page }) => tap(text(page, '美食特权')),
+      'a class icon': async ({ page }) => tapGridIcon(page, '星巴克'),
+      back: async ({ page }) => tap(button(page, '返回')),
+      'the city picker': async ({ page }) => {
+        await tap(shown(page, 'home-city'));
+        await page.waitForTimeout(400);
+        await closeOverlays(page);
+      },
+      'the tab again': async ({ page }) => tap(page.getByRole('tab', { name: '首页' })),
+    },
+    recover: 'restart',
+    ready: async ({ page }) => {
+      await see(shown(page, 'grid-swiper'));
+      await see(text(page, '宽窄巷子 盖碗茶体验'));
+    },
+  },
+  {
+    name: 'HomeAllPage',
+    reach: home,
+    open: async ({ page }) => tap(button(page, '更多权益')),
+    mark: ['all-scroll', 'all-failed', 'all-loading'],
+    controls: {
+      'a tag': async ({ page }) => tap(shown(page, 'all-tag-2')),
+      'another tag': async ({ page }) => tap(shown(page, 'all-tag-0')),
+      'scroll down': async ({ page }) => scrollDown(page, 'all-scroll', 1500),
+    },
+    recover: 'reopen',
+    ready: async ({ page }) => {
+      await see(shown(page, 'all-tags'));
+      await see(shown(page, 'all-icon-1-0'));
+    },
+  },
+  {
+    name: 'WebPage (fuel)',
+    reach: home,
+    open: async ({ page }) => tap(button(page, '同城加油')),
+    mark: ['web-app-bar'],
+    mayNotOpen: true,
+    recover: 'reopen',
+    ready: async ({ page }) => see(shown(page, 'web-app-bar')),
+  },
+  {
+    name: 'WebPage7',
+    reach: home,
+    open: async ({ page }) => tap(button(page, '特惠电影')),
+    mark: ['web-app-bar'],
+    recover: 'reopen',
+    ready: async ({ page }) => see(page.locator('iframe').first()),
+  },
+  {
+    name: 'CouponsListPage',
+    reach: foodClass,
+    open: async ({ page }) => tapGridIcon(page, '星巴克', REACH_WAIT_MS),
+    mark: ['coupons-header'],
+    controls: {
+      'pull down': async ({ page }) => pullDown(page, 'coupon-list-112'),
+      'scroll down': async ({ page }) => scrollDown(page, 'coupon-list-112', 2000),
+      // Its privilege is a partner's web page: the tab opens that page.
+      'another tab': async ({ page }) => tap(shown(page, 'coupon-tab-1')),
+    },
+    recover: 'reopen',
+    ready: async ({ page }) => see(shown(page, 'coupon-cell-1121')),
+  },
+  {
+    name: 'CouponPayment',
+    short: true,
+    reach: starbucksList,
+    open: async ({ page }) => tap(shown(page, 'coupon-cell-1121'), REACH_WAIT_MS),
+    mark: ['coupon-payment-scroll'],
+    controls: {
+      buy: async ({ page }) => tap(shown(page, 'coupon-buy')),
+      pay: async ({ page }) => payOnSheet(page),
+    },
+    recover: 'reopen',
+    ready: async ({ page }) => see(shown(page, 'coupon-payment-name')),
+  },
+  {
+    name: 'PayType',
+    reach: async (ctx) => {
+      await starbucksList(ctx);
+      await tap(shown(ctx.page, 'coupon-cell-1122'), REACH_WAIT_MS);
+      await tap(shown(ctx.page, 'coupon-buy'), REACH_WAIT_MS);
+      await see(shown(ctx.page, 'pay-type-panel'));
+      await ctx.page.waitForTimeout(400);
+    },
+    open: async ({ page }) => tap(shown(page, 'pay-method-wx')),
+    mark: ['pay-type-panel'],
+    controls: {
+      pay: async ({ page }) => payOnSheet(page),
+      'pay again': async ({ page }) => payOnSheet(page),
+    },
+    recover: 'restart',
+    ready: async ({ page }) => see(shown(page, 'pay-type-panel')),
+  },
+  {
+    name: 'HomeVideoPage',
+    reach: home,
+    open: async ({ page }) => tap(button(page, '影音会员'), REACH_WAIT_MS),
+    mark: ['video-hub-scroll'],
+    controls: {
+      'scroll down': async ({ page }) => scrollDown(page, 'video-hub-scroll', 600),
+    },
+    recover: 'reopen',
+    ready: async ({ page }) => see(shown(page, 'video-member-101')),
+  },
+  {
+    name: 'VideoPayment',
+    reach: videoHub,
+    open: async ({ page }) => tap(shown(page, 'video-member-101'), REACH_WAIT_MS),
+    mark: ['video-title', 'video-name'],
+    controls: {
+      'an account': async ({ page }) =>
+        shown(page, 'video-account').fill('qq10001', { timeout: CONTROL_WAIT_MS }),
+      'a recharge type': async ({ page }) => tap(shown(page, 'video-type-0')),
+      'a plan': async ({ page }) => tap(shown(page, 'video-package-0')),
+      recharge: async ({ page }) => tap(shown(page, 'video-buy')),
+      confirm: async ({ page }) => tap(shown(page, 'video-confirm-pay')),
+      pay: async ({ page }) => payOnSheet(page),
+      'the codes': async ({ page }) => {
+        await closeOverlays(page);
+        await tap(shown(page, 'video-tab-1'));
+      },
+    },
+    recover: 'reopen',
+    ready: async ({ page }) => see(shown(page, 'video-package-0')),
+  },
+  {
+    name: 'MallHome',
+    open: async (ctx) => {
+      await ctx.restart();
+      await toTab(ctx.page, '特价商城');
+    },
+    mark: ['mall-home'],
+    controls: {
+      'the Pinduoduo goods': async ({ page }) => tap(shown(page, 'mall-tab-1')),
+      'the Taobao goods': async ({ page }) => tap(shown(page, 'mall-tab-0')),
+      'scroll down': async ({ page }) => scrollDown(page, 'mall-list-taobao', 3000),
+      'pull down': async ({ page }) => {
+        await scrollDown(page, 'mall-list-taobao', -6000);
+        await pullDown(page, 'mall-list-taobao');
+      },
+    },
+    recover: 'restart',
+    ready: async ({ page }) => {
+      await toTab(page, '特价商城');
+      await see(shown(page, 'mall-cell'));
+    },
+  },
+  {
+    name: 'MallSearch (Taobao)',
+    short: true,
+    reach: mallTab,
+    open: async ({ page }) => tap(shown(page, 'mall-search-pill'), REACH_WAIT_MS),
+    mark: ['mall-search-taobao'],
+    controls: {
+      'a hot word': async ({ page }) => tap(shown(page, 'hot-word-0')),
+      'another platform': async ({ page }) => tap(shown(page, 'search-tab-1')),
+      'scroll down': async ({ page }) => scrollDown(page, 'search-results', 4000),
+      'a typed word': async ({ page }) => {
+        await shown(page, 'search-field').fill('咖啡&茶', { timeout: CONTROL_WAIT_MS });
+        await shown(page, 'search-field').press('Enter');
+      },
+    },
+    recover: 'reopen',
+    ready: async ({ page }) => see(shown(page, 'hot-word-0')),
+  },
+  {
+    name: 'MallSearch (Pinduoduo)',
+    reach: async (ctx) => {
+      await mallTab(ctx);
+      await tap(shown(ctx.page, 'mall-tab-1'), REACH_WAIT_MS);
+      await see(shown(ctx.page, 'mall-pdd-cell'));
+    },
+    // A platform icon opens the search of the goods shown.
+    open: async ({ page }) => tap(shown(page, 'mall-icon-0'), REACH_WAIT_MS),
+    mark: ['mall-search-pinduoduo'],
+    controls: {
+      'a sub type': async ({ page }) => tap(shown(page, 'sub-type-102')),
+      'another platform': async ({ page }) => tap(shown(page, 'search-tab-1')),
+      'scroll down': async ({ page }) => scrollDown(page, 'search-results', 4000),
+    },
+    recover: 'reopen',
+    ready: async ({ page }) => see(shown(page, 'mall-search-pinduoduo').getByTestId('mall-pdd-cell').first()),
+  },
+  {
+    name: 'MeHome',
+    open: async (ctx) => {
+      await ctx.restart();
+      await toTab(ctx.page, '个人中心');
+    },
+    mark: ['me-scroll'],
+    controls: {
+      'the savings dialog': async ({ page }) => {
+        await tap(shown(page, 'me-saved'));
+        await page.waitForTimeout(500);
+        await closeOverlays(page);
+      },
+      'the tab again': async ({ page }) => tap(page.getByRole('tab', { name: '个人中心' })),
+    },
+    recover: 'restart',
+    ready: async ({ page }) => {
+      await toTab(page, '个人中心');
+      await see(shown(page, 'me-card-number'));
+    },
+  },
+  {
+    name: 'MessagePage',
+    short: true,
+    reach: personalCentre,
+    open: async ({ page }) => tap(shown(page, 'tab-page-3').getByTestId('message-icon'), REACH_WAIT_MS),
+    mark: ['message-list', 'message-load-failed', 'message-list-pull'],
+    controls: {
+      'pull down': async ({ page }) => pullDown(page, 'message-list'),
+      'scroll down': async ({ page }) => scrollDown(page, 'message-list', 3000),
+    },
+    recover: { pull: 'message-list' },
+    ready: async ({ page }) => see(text(page, MESSAGE_TITLE)),
+  },
+  {
+    name: 'MessageDetailPage',
+    reach: async (ctx) => {
+      await personalCentre(ctx);
+      await tap(shown(ctx.page, 'tab-page-3').getByTestId('message-icon'), REACH_WAIT_MS);
+      await see(shown(ctx.page, 'message-card-1'));
+    },
+    open: async ({ page }) => tap(shown(page, 'message-card-1')),
+    mark: ['message-content'],
+    recover: 'reopen',
+    ready: async ({ page }) => see(shown(page, 'message-content')),
+  },
+  {
+    name: 'MeSettingPage',
+    signsOut: true,
+    reach: personalCentre,
+    open: async ({ page }) => tap(button(page, '设置'), REACH_WAIT_MS),
+    mark: ['app-bar-title'],
+    controls: {
+      'the version check': async ({ page }) => {
+        await tap(button(page, '版本更新'));
+        await page.waitForTimeout(500);
+        const cancel = button(page, '取消');
+        if (await cancel.isVisible()) await cancel.click();
+      },
+      'sign out': async ({ page }) => {
+        await tap(text(page, '退出登录'));
+        await tap(button(page, '确认'));
+      },
+    },
+    recover: 'restart',
+    ready: async ({ page }) => see(button(page, '退出登录')),
+  },
+  {
+    name: 'MeInfoPage',
+    reach: personalCentre,
+    open: async ({ page }) => tap(shown(page, 'me-profile-header'), REACH_WAIT_MS),
+    mark: ['me-info-header', 'me-info-failed'],
+    controls: {
+      'the gender': async ({ page }) => {
+        await tap(button(page, '性别'));
+        await tap(shown(page, 'gender-sheet').getByText('女', { exact: true }));
+        await page.waitForTimeout(300);
+        await closeOverlays(page);
+      },
+    },
+    recover: 'reopen',
+    ready: async ({ page }) => see(shown(page, 'me-info-name')),
+  },
+  {
+    name: 'AddressPage',
+    reach: settingsPage,
+    open: async ({ page }) => tap(button(page, '我的收货地址'), REACH_WAIT_MS),
+    mark: ['address-page'],
+    controls: {
+      'make the second default': async ({ page }) => tap(shown(page, 'address-ring-1')),
+      'delete one': async ({ page }) => {
+        await tap(shown(page, 'address-row-1').getByText('删除'));
+        await tap(button(page, '确认'));
+      },
+    },
+    recover: 'reopen',
+    ready: async ({ page }) => see(shown(page, 'address-row-0')),
+  },
+  {
+    name: 'AddressEditPage',
+    reach: addressList,
+    open: async ({ page }) => tap(shown(page, 'address-add-pill'), REACH_WAIT_MS),
+    mark: ['address-edit-page'],
+    controls: {
+      'the fields': async ({ page }) => {
+        await shown(page, 'address-consignee').fill('张三', { timeout: CONTROL_WAIT_MS });
+        await shown(page, 'address-phone').fill('13900001111', { timeout: CONTROL_WAIT_MS });
+        await shown(page, 'address-detail').fill('春熙路1号', { timeout: CONTROL_WAIT_MS });
+      },
+      save: async ({ page }) => tap(shown(page, 'address-save')),
+    },
+    recover: 'reopen',
+    ready: async ({ page }) => see(shown(page, 'address-consignee')),
+  },
+  {
+    name: 'MyOrdersPage',
+    short: true,
+    reach: personalCentre,
+    open: async ({ page }) =>
+      tap(shown(page, 'me-menu').getByRole('button', { name: '我的订单' }), REACH_WAIT_MS),
+    mark: ['my-orders-page'],
+    controls: {
+      'the mall orders': async ({ page }) => tap(shown(page, 'orders-tab-1')),
+      'pull down': async ({ page }) => pullDown(page, 'mall-orders'),
+      'the privilege orders': async ({ page }) => tap(shown(page, 'orders-tab-0')),
+      'the film orders': async ({ page }) => tap(shown(page, 'orders-subtab-1')),
+      'the privileges again': async ({ page }) => tap(shown(page, 'orders-subtab-0')),
+    },
+    recover: { pull: 'privilege-orders' },
+    ready: async ({ page }) => see(shown(page, 'order-card-completed')),
+  },
+  {
+    name: 'MyOrdersCompleted',
+    reach: orderCentre,
+    open: async ({ page }) => tap(shown(page, 'order-card-completed').getByTestId('order-details')),
+    mark: ['my-orders-completed'],
+    controls: {
+      'copy the account': async ({ page }) => tap(shown(page, 'copy-account')),
+    },
+    recover: 'reopen',
+    ready: async ({ page }) => see(shown(page, 'order-number')),
+  },
+  {
+    name: 'MyOrdersPending',
+    reach: orderCentre,
+    open: async ({ page }) => tap(shown(page, 'order-card-pending').getByTestId('order-pay')),
+    mark: ['my-orders-pending'],
+    controls: {
+      pay: async ({ page }) => tap(shown(page, 'pending-pay')),
+      'pay on the sheet': async ({ page }) => payOnSheet(page),
+    },
+    recover: 'reopen',
+    ready: async ({ page }) => see(shown(page, 'pending-countdown-time')),
+  },
+  {
+    name: 'MyOrdersCancelled',
+    reach: async (ctx) => {
+      await orderCentre(ctx);
+      await shown(ctx.page, 'order-card-cancelled').scrollIntoViewIfNeeded({ timeout: REACH_WAIT_MS });
+    },
+    open: async ({ page }) => tap(shown(page, 'order-card-cancelled').getByTestId('order-details')),
+    mark: ['my-orders-cancelled'],
+    recover: 'reopen',
+    ready: async ({ page }) => see(shown(page, 'cancelled-time')),
+  },
+  {
+    name: 'PendingPaymentPage',
+    reach: mallOrders,
+    open: async ({ page }) => tap(shown(page, 'mall-card-pending').getByTestId('order-pay')),
+    mark: ['pending-payment-page'],
+    controls: {
+      pay: async ({ page }) => tap(shown(page, 'pending-pay')),
+      'pay on the sheet': async ({ page }) => payOnSheet(page),
+    },
+    recover: 'reopen',
+    ready: async ({ page }) => see(shown(page, 'pending-due')),
+  },
+  {
+    name: 'MyCouponsPage',
+    reach: personalCentre,
+    open: async ({ page }) =>
+      tap(shown(page, 'me-menu').getByRole('button', { name: '优惠券' }), REACH_WAIT_MS),
+    mark: ['coupon-pages'],
+    controls: {
+      'the food coupons': async ({ page }) => tap(page.getByRole('tab', { name: '美食抵扣券' })),
+      'the mall coupons': async ({ page }) => tap(page.getByRole('tab', { name: '商城抵扣券' })),
+    },
+    recover: 'reopen',
+    ready: async ({ page }) => see(shown(page, 'coupon-pages')),
+  },
+  {
+    name: 'WithDrawPage',
+    reach: async (ctx) => {
+      await personalCentre(ctx);
+      await tap(shown(ctx.page, 'me-cash-back'), REACH_WAIT_MS);
+      await see(shown(ctx.page, 'cash-back-withdraw'));
+    },
+    open: async ({ page }) => tap(shown(page, 'cash-back-withdraw')),
+    mark: ['withdraw-amount'],
+    controls: {
+      'an amount': async ({ page }) => shown(page, 'withdraw-amount').fill('1', { timeout: CONTROL_WAIT_MS }),
+      withdraw: async ({ page }) => tap(shown(page, 'withdraw-submit')),
+    },
+    recover: 'reopen',
+    ready: async ({ page }) => see(shown(page, 'withdraw-balance')),
+  },
+];

@@ -1,0 +1,37 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { px } from '@/shell/px';
+import { palette, privilegeGold, type GradientStops } from '@/theme';
+import { GradientText } from './GradientText';
+
+// The member-price badge beside a member price on goods and deal cards and strips: a dark pill
+// with the crown and "金卡特权价" in gold letters. Props: `width` (design points, 83 when left
+// out) and `stops` (the letters' gradient, the mall's gold when left out).
+
+export const MEMBER_PRICE = '金卡特权价';
+
+export function MemberPriceBadge({
+  width = 83,
+  stops = privilegeGold,
+}: {
+  width?: number;
+  stops?: GradientStops;
+}) {
+  return (
+    <View style={[styles.badge, { width: px(width) }]} testID="member-price-badge">
+      <Image source={require('../../assets/img/icon_huangguan.png')} style={styles.crown} />
+      <GradientText text={MEMBER_PRICE} stops={stops} fontSize={px(10)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: px(19),
+    borderRadius: px(19) / 2,
+    backgroundColor: palette.c2B2B33,
+  },
+  crown: { width: px(12), height: px(12), marginRight: px(5), resizeMode: 'contain' },
+});

@@ -1,0 +1,133 @@
+import { debugLog } from '@/lib/debugLog';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { Toast } from '@/shell/Toast';
+import type { JumpPicture, OpenPicture } from './JumpPictures';
+
+// "立即购买": a picture announces the jump into the marketplace's app, and 800 ms later the item's
+// link is handed to the phone. The jump is called off when its pictures are closed before then
+// or the page is left; a jump that cannot be made closes its picture and says why. Each jump
+// hands a link over once at most: the first of its links the phone can open.
+
+export const JUMP_DELAY_MS = 800;
+
+export interface JumpPlan {
+  /** The pictures shown one after another, each after a tap on the one before. */
+  pictures: readonly JumpPicture[];
+  /**
+   * The links to try when the delay is over, read then (the Pinduoduo share link may arrive in
+   * the meantime), best first; null for a chain of pictures that leads nowhere (the sample page).
+   */
+  links: (() => string[]) | null;
+  /** Shown when there is no link to hand over. */
+  noLinkText: string;
+  /** Shown when the phone can open none of the links. */
+  failedText: string;
+  /** Written to the debug log when the jump starts. */
+  logLine?: string | null;
+}
+
+export interface JumpDeps {
+  openPicture(picture: JumpPicture): OpenPicture;
+  setTimer(run: () => void, ms: number): unknown;
+  clearTimer(handle: unknown): void;
+}
+
+/** Hands the first link the phone can open to it; false when it can open none. */
+export async function handOverFirst(links: readonly string[]): Promise<boolean> {
+  for (const link of links) {
+    try {
+      if (await urlLauncher.canOpen(link)) {
+        await urlLauncher.open(link);
+        return true;
+      }
+    } catch (error) {
+      debugLog('could not hand a link over', error);
+    }
+  }
+  return false;
+}
+
+interface RunningJump {
+  timer: unknown;
+  /** The picture of the chain now open, if any. */
+  shown: OpenPicture | null;
+  /** The chain has ended (its last picture closed, or one dismissed). */
+  ended: boolean;
+  /** The delay is over: the jump has been made (or found impossible). */
+  fired: boolean;
+}
+
+export class PurchaseJump {
+  private running: RunningJump | null = null;
+  private left = false;
+
+  constructor(private readonly deps: JumpDeps) {}
+
+  /** A tap on "立即购买". */
+  start(plan: JumpPlan): void {
+    if (this.left || plan.pictures.length === 0) return;
+    this.cancel();
+    const jump: RunningJump = { timer: null, shown: null, ended: false, fired: false };
+    this.running = jump;
+    if (plan.logLine) debugLog(plan.logLine);
+    void this.showChain(jump, plan.pictures);
+    const links = plan.links;
+    if (links === null) return;
+    jump.timer = this.deps.setTimer(() => {
+      jump.timer = null;
+      void this.fire(jump, plan, links);
+    }, JUMP_DELAY_MS);
+  }
+
+  private async showChain(jump: RunningJump, pictures: readonly JumpPicture[]): Promise<void> {
+    for (const picture of pictures) {
+      if (this.left || jump.ended) return;
+      const shown = this.deps.openPicture(picture);
+      jump.shown = shown;
+      const outcome = await shown.closed;
+      if (jump.shown === shown) jump.shown = null;
+      if (outcome !== 'tapped') break;
+    }
+    jump.ended = true;
+    // The member closed the pictures before the jump: no app is opened behind their back.
+    if (!jump.fired) this.stopTimer(jump);
+  }
+
+  private async fire(jump: RunningJump, plan: JumpPlan, links: () => string[]): Promise<void> {
+    if (this.left || jump.ended || this.running !== jump) return;
+    jump.fired = true;
+    const candidates = links();
+    if (candidates.length === 0) {
+      this.fail(jump, plan.noLinkText);
+      return;
+    }
+    const handed = await handOverFirst(candidates);
+    if (!handed && !this.left) this.fail(jump, plan.failedText);
+  }
+
+  private fail(jump: RunningJump, text: string): void {
+    jump.shown?.close();
+    Toast.showC(text);
+  }
+
+  private stopTimer(jump: RunningJump): void {
+    if (jump.timer !== null) {
+      this.deps.clearTimer(jump.timer);
+      jump.timer = null;
+    }
+  }
+
+  /** Calls off a jump whose delay is still running. */
+  cancel(): void {
+    const jump = this.running;
+    if (!jump) return;
+    this.stopTimer(jump);
+    this.running = null;
+  }
+
+  /** The page has been left: no jump starts or ends any more. */
+  leave(): void {
+    this.cancel();
+    this.left = true;
+  }
+}

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderPage, stackNames } from '../../../jest/renderPage';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { webViewStandIn } from '@/platform/webview';
+import { navigationRef } from '@/shell/navigation';
+import { StatusAlert } from '@/shell/StatusAlert';
+import { LAUNCH_ERROR, LAUNCH_ERROR_MS, launchURL } from './WebPageTaobaoRatelistState';
+
+const URL = 'https://h5.m.taobao.com/app/rate/www/rate-list/index.html?auctionNumId=700001';
+
+beforeEach(() => {
+  webViewStandIn.clear();
+  StatusAlert.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const shown = () => webViewStandIn.log.filter((e) => e.kind === 'show');
+
+describe('the review-list web page', () => {
+  it('shows the list without any request header, JavaScript, zoom and storage on, app links left alone', async () => {
+    await renderPage('WebPageTaobaoRatelist', { url: URL });
+    expect(shown()).toEqual([
+      {
+        kind: 'show',
+        url: URL,
+        headers: {},
+        options: {
+          javaScript: true,
+          zoom: true,
+          localStorage: true,
+          appSchemes: false,
+          keepSchemes: undefined,
+        },
+      },
+    ]);
+  });
+
+  it('opens its address outside the app once per tap', async () => {
+    jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
+    const open = jest.spyOn(urlLauncher, 'open').mockResolvedValue();
+    await renderPage('WebPageTaobaoRatelist', { url: URL });
+    await fireEvent.press(screen.getByTestId('ratelist-open-outside'));
+    await act(async () => undefined);
+    expect(open.mock.calls).toEqual([[URL]]);
+  });
+
+  it('says "跳转网址错误" for 800 ms when the address cannot be opened, and stays open', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(false);
+    const open = jest.spyOn(urlLauncher, 'open').mockResolvedValue();
+    await renderPage('WebPageTaobaoRatelist', { url: URL });
+    await fireEvent.press(screen.getByTestId('ratelist-open-outside'));
+    await act(async () => undefined);
+    expect(StatusAlert.visible()).toEqual([LAUNCH_ERROR]);
+    await act(async () => jest.advanceTimersByTimeAsync(LAUNCH_ERROR_MS));
+    expect(StatusAlert.visible()).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['WebPageTaobaoRatelist']);
+  });
+
+  it('hides its web view when it closes', async () => {
+    await renderPage('RootScene', { tab: 1 });
+    await act(async () =>
+      navigationRef.dispatch({
+        type: 'PUSH',
+        payload: { name: 'WebPageTaobaoRatelist', params: { url: URL } },
+      }),
+    );
+    expect(webViewStandIn.isShown()).toBe(true);
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(stackNames()).toEqual(['RootScene']);
+    expect(webViewStandIn.log.map((e) => e.kind)).toContain('hide');
+  });
+
+  it('loads nothing for an address that is no web address', async () => {
+    await renderPage('WebPageTaobaoRatelist', { url: 'javascript:alert(1)' });
+    expect(screen.getByTestId('ratelist-empty')).toBeTruthy();
+    expect(shown()).toEqual([]);
+  });
+});
+
+describe('launchURL', () => {
+  it('hands only web addresses to the launcher', async () => {
+    const canOpen = jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
+    await expect(launchURL('taobao://x')).rejects.toThrow('Could not launch taobao://x');
+    expect(canOpen).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { settings } from '@/global';
+import { useMounted } from '@/shell/async';
+import { pushPage, type Navigator } from '@/shell/navigation';
+import { Toast } from '@/shell/Toast';
+import { fetchNearbyDeal } from './api';
+import {
+  dealContent,
+  dealPicture,
+  dealSold,
+  dealTitle,
+  detailsDealId,
+  parseSpecs,
+  specAt,
+  specPrice,
+  specRefPrice,
+  type NearbyGoods,
+  type NearbySpec,
+} from './nearbyGoods';
+
+// One nearby deal by its identifier: loaded once when the page opens. Until the reply comes the
+// page shows a spinner; a refused or failed load shows an error with a retry instead. The first
+// variant is chosen at first; choosing a chip changes the prices shown. "立即抢购" opens the
+// order form with the deal's own "id", the chosen variant's position and the deal itself.
+
+export const DEAL_LOAD_FAILED = '加载失败，请稍后重试';
+/** "立即抢购" on a deal without a variant that can be ordered. */
+export const DEAL_NOT_ORDERABLE = '该商品暂不可购买';
+
+export type DealLoad = 'loading' | 'failed' | 'shown';
+
+/** What the title block shows of the chosen variant; null parts are left out. */
+export interface DealPrices {
+  /** "¥" + "o_price" + " 参考售价". */
+  reference: string | null;
+  /** "¥" + "price". */
+  price: string | null;
+}
+
+export function dealPricesOf(spec: NearbySpec | null): DealPrices {
+  const reference = specRefPrice(spec);
+  const price = specPrice(spec);
+  return {
+    reference: reference === null ? null : `¥${reference} 参考售价`,
+    price: price === null ? null : `¥${price}`,
+  };
+}
+
+export interface TripGoodsDetailsPageState {
+  load: DealLoad;
+  deal: NearbyGoods | null;
+  specs: NearbySpec[];
+  selectedSpec: number;
+  title: string;
+  picture: string;
+  sold: string;
+  content: string;
+  prices: DealPrices;
+  retry(): void;
+  chooseSpec(index: number): void;
+  /** "客服": the customer-service chat. */
+  serviceTap(): void;
+  /** "立即抢购": the order form. */
+  buyTap(): void;
+}
+
+export function useTripGoodsDetailsPageState(navigation: Navigator, id: number): TripGoodsDetailsPageState {
+  const mounted = useMounted();
+  const [load, setLoad] = useState<DealLoad>('loading');
+  const [deal, setDeal] = useState<NearbyGoods | null>(null);
+  const [specs, setSpecs] = useState<NearbySpec[]>([]);
+  const [selectedSpec, setSelectedSpec] = useState(0);
+  const inFlight = useRef(false);
+
+  const fetchData = useCallback(() => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setLoad('loading');
+    void fetchNearbyDeal(id).then((result) => {
+      inFlight.current = false;
+      if (!mounted()) return;
+      if (result.kind !== 'ok') {
+        setLoad('failed');
+        return;
+      }
+      setDeal(result.deal);
+      setSpecs(parseSpecs(result.deal.attribute));
+      setLoad('shown');
+    });
+  }, [id, mounted]);
+
+  useEffect(() => {
+    fetchData();
+  }, [fetchData]);
+
+  const chooseSpec = useCallback((index: number) => setSelectedSpec(index), []);
+  const serviceTap = useCallback(
+    () => pushPage(navigation, 'WebPage', { url: settings.csH5url }),
+    [navigation],
+  );
+  const buyTap = useCallback(() => {
+    if (deal === null) return;
+    const dealId = detailsDealId(deal);
+    if (dealId === null || specAt(specs, selectedSpec) === null) {
+      Toast.showC(DEAL_NOT_ORDERABLE);
+      return;
+    }
+    pushPage(navigation, 'TripOrderDetailsPage', { id: dealId, index: selectedSpec, goods: deal });
+  }, [deal, navigation, selectedSpec, specs]);
+
+  const shownDeal = deal ?? {};
+  return {
+    load,
+    deal,
+    specs,
+    selectedSpec,
+    title: dealTitle(shownDeal),
+    picture: dealPicture(shownDeal),
+    sold: dealSold(shownDeal),
+    content: dealContent(shownDeal),
+    prices: dealPricesOf(specAt(specs, selectedSpec)),
+    retry: fetchData,
+    chooseSpec,
+    serviceTap,
+    buyTap,
+  };
+}

@@ -1,0 +1,173 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCounterModel } from '@/global';
+import { openCityPicker } from '@/components/CityPicker';
+import { EasedScrollController } from '@/components/EasedScrollController';
+import { debugLog } from '@/lib/debugLog';
+import { str, wholeNumber, type JsonMap } from '@/lib/json';
+import { NoxJump } from '@/shell/NoxJump';
+import { useMounted } from '@/shell/async';
+import { listenToTop } from '@/shell/events';
+import { pushPage, type Nav } from '@/shell/navigation';
+import { fetchNearbyBanners, fetchNearbyHome, fetchNearbyTypes } from './api';
+import { lastBannersOf } from './nearbyBanners';
+import { TODAY_NEW, TODAY_NEW_TYPE_ID, openNearbyDeal } from './TripTodayNewPageState';
+
+// The nearby tab (tab 2 of the root screen), built once with the root screen: it asks for the
+// deal types, the flash and recommended deals and the banners when it is created and never again
+// on its own. The city in its header is the app-wide model's, a label only: no request carries
+// it and choosing one reloads nothing. A part whose request was refused or failed stays empty and
+// the tab offers to ask again for the parts still missing.
+
+export const DEFAULT_TRIP_CITY = '成都';
+export const TRIP_SEARCH_PILL_HINT = '搜你想要的';
+export const TOP_BANNER_TYPE = '3';
+export const MIDDLE_BANNER_TYPE = '6';
+/** Re-tapping the shown tab scrolls back to the top over this time, on the ease curve. */
+export const TRIP_TO_TOP_MS = 500;
+/** Shown with a retry when some of the tab's data could not be loaded. */
+export const TRIP_HOME_FAILED = '部分内容加载失败';
+
+/** The city label: the model's city, "成都" while it holds none. */
+export function tripCityLabel(city: string | null | undefined): string {
+  return city === null || city === undefined || city === '' ? DEFAULT_TRIP_CITY : city;
+}
+
+type Part = 'types' | 'home' | 'banners';
+const PARTS: readonly Part[] = ['types', 'home', 'banners'];
+
+export interface TripHomeState {
+  /** The deal types of the type row, after the fixed "今日上新". */
+  types: JsonMap[];
+  /** The flash strip's deals. */
+  flashDeals: JsonMap[];
+  /** The "周边推荐" deals. */
+  recommendDeals: JsonMap[];
+  /** The last banner of type "3", above the type row. */
+  topBanner: JsonMap | null;
+  /** The last banner of type "6", under the type row. */
+  middleBanner: JsonMap | null;
+  city: string;
+  /** Some part's request was refused or failed (and has not been answered since). */
+  loadFailed: boolean;
+  scrollController: EasedScrollController;
+  /** Asks again for the parts whose request was refused or failed. */
+  retry(): void;
+  cityTap(): Promise<void>;
+  searchTap(): void;
+  todayNewTap(): void;
+  typeTap(type: JsonMap): void;
+  bannerTap(banner: JsonMap): void;
+  dealTap(item: JsonMap): void;
+}
+
+export function useTripHomeState(): TripHomeState {
+  const navigation = useNavigation<Nav>();
+  const model = useCounterModel();
+  const mounted = useMounted();
+  const [types, setTypes] = useState<JsonMap[]>([]);
+  const [flashDeals, setFlashDeals] = useState<JsonMap[]>([]);
+  const [recommendDeals, setRecommendDeals] = useState<JsonMap[]>([]);
+  const [topBanner, setTopBanner] = useState<JsonMap | null>(null);
+  const [middleBanner, setMiddleBanner] = useState<JsonMap | null>(null);
+  const [failedParts, setFailedParts] = useState<readonly Part[]>([]);
+  const inFlight = useRef(new Set<Part>());
+  const scrollController = useMemo(() => new EasedScrollController(), []);
+
+  const settle = useCallback(
+    (part: Part, ok: boolean) => {
+      inFlight.current.delete(part);
+      if (!mounted()) return;
+      setFailedParts((parts) => {
+        const others = parts.filter((p) => p !== part);
+        return ok ? others : [...others, part];
+      });
+    },
+    [mounted],
+  );
+
+  const load = useCallback(
+    (part: Part) => {
+      if (inFlight.current.has(part)) return;
+      inFlight.current.add(part);
+      if (part === 'types') {
+        void fetchNearbyTypes().then((list) => {
+          if (list && mounted()) setTypes(list);
+          settle(part, list !== null);
+        });
+      } else if (part === 'home') {
+        void fetchNearbyHome().then((home) => {
+          if (home && mounted()) {
+            setRecommendDeals(home.recommend);
+            setFlashDeals(home.superSale);
+          }
+          settle(part, home !== null);
+        });
+      } else {
+        void fetchNearbyBanners().then((banners) => {
+          if (banners && mounted()) {
+            const chosen = lastBannersOf(banners, [TOP_BANNER_TYPE, MIDDLE_BANNER_TYPE]);
+            setTopBanner(chosen[TOP_BANNER_TYPE]);
+            setMiddleBanner(chosen[MIDDLE_BANNER_TYPE]);
+          }
+          settle(part, banners !== null);
+        });
+      }
+    },
+    [mounted, settle],
+  );
+
+  useEffect(() => {
+    for (const part of PARTS) load(part);
+  }, [load]);
+
+  useEffect(() => listenToTop(2, () => scrollController.animateTo(0, TRIP_TO_TOP_MS)), [scrollController]);
+  useEffect(() => () => scrollController.stop(), [scrollController]);
+
+  const retry = useCallback(() => {
+    for (const part of failedParts) load(part);
+  }, [failedParts, load]);
+
+  const cityTap = useCallback(async () => {
+    const pick = await openCityPicker();
+    // The label shows the city chosen, as on the home tab.
+    if (pick) model.setCity(pick.cityName);
+  }, [model]);
+
+  const searchTap = useCallback(() => pushPage(navigation, 'TripSearchPage', undefined), [navigation]);
+  const todayNewTap = useCallback(
+    () => pushPage(navigation, 'TripTodayNewPage', { name: TODAY_NEW, id: TODAY_NEW_TYPE_ID, isToday: true }),
+    [navigation],
+  );
+  const typeTap = useCallback(
+    (type: JsonMap) => {
+      const id = wholeNumber(type.id);
+      if (id === null) {
+        debugLog('nearby deal type without a whole-number id');
+        return;
+      }
+      pushPage(navigation, 'TripTodayNewPage', { name: str(type, 'name'), id, isToday: false });
+    },
+    [navigation],
+  );
+  const bannerTap = useCallback((banner: JsonMap) => NoxJump.bannerJump(navigation, banner), [navigation]);
+  const dealTap = useCallback((item: JsonMap) => openNearbyDeal(navigation, item), [navigation]);
+
+  return {
+    types,
+    flashDeals,
+    recommendDeals,
+    topBanner,
+    middleBanner,
+    city: tripCityLabel(model.value[2]),
+    loadFailed: failedParts.length > 0,
+    scrollController,
+    retry,
+    cityTap,
+    searchTap,
+    todayNewTap,
+    typeTap,
+    bannerTap,
+    dealTap,
+  };
+}

@@ -1,0 +1,192 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as PayTypeModule from '@/checkout/PayType';
+import type { JsonMap } from '@/lib/json';
+import { navigationRef } from '@/shell/navigation';
+import { storeToken } from '@/shell/session';
+import { Toast } from '@/shell/Toast';
+import { clearModals } from '../../jest/renderWithHost';
+import { renderPage } from '../../jest/renderPage';
+import { sandboxForTests } from '../../jest/sandboxForTests';
+import * as api from './api';
+import { loadFixture } from '../../sandbox/fixtures';
+import { BAD_PHONE, ENTER_NAME, ENTER_PHONE, ORDER_FAILED, checkContact } from './TripOrderDetailsPageState';
+
+const sb = sandboxForTests();
+const DEAL = { ...loadFixture<JsonMap[]>('nearby_deals').find((d) => d.id === 703)!, Id: 1, id: 703 };
+
+let openPayType: jest.SpiedFunction<typeof PayTypeModule.openPayType>;
+beforeEach(async () => {
+  await storeToken('sandbox-token-1');
+  Toast.clear();
+  openPayType = jest.spyOn(PayTypeModule, 'openPayType').mockResolvedValue(undefined);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await clearModals();
+});
+
+const text = (id: string) => String(screen.getByTestId(id).props.children);
+const orderPosts = async () => (await sb.requests()).filter((r) => r.path === '/surrounding_order');
+
+async function openForm(index = 1, goods: JsonMap = DEAL) {
+  await renderPage('TripOrderDetailsPage', { id: 703, index, goods });
+}
+
+async function fill(name: string, phone: string) {
+  await fireEvent.changeText(screen.getByTestId('trip-order-name'), name);
+  await fireEvent.changeText(screen.getByTestId('trip-order-phone'), phone);
+}
+
+async function confirm() {
+  await fireEvent.press(screen.getByTestId('trip-order-pay'));
+  await fireEvent.press(await screen.findByTestId('trip-order-go-on'));
+}
+
+describe('the nearby order form', () => {
+  it('shows the deal and the chosen variant, and sends no request when it opens', async () => {
+    await openForm();
+    expect(text('trip-order-title')).toBe('欢乐海岸摩天轮双人票 城市夜景 观光体验');
+    expect(text('trip-order-spec')).toBe('单人票');
+    expect(text('trip-order-amount')).toBe('¥32.00');
+    expect(screen.getByText('不可退')).toBeTruthy();
+    expect(screen.getByText('不可改签')).toBeTruthy();
+    expect(await sb.requests()).toEqual([]);
+  });
+
+  it('never counts below 1, and shows and hands over unit price × count', async () => {
+    await openForm();
+    await fireEvent.press(screen.getByTestId('trip-order-minus'));
+    expect(text('trip-order-count')).toBe('1');
+    await fireEvent.press(screen.getByTestId('trip-order-plus'));
+    await fireEvent.press(screen.getByTestId('trip-order-plus'));
+    expect(text('trip-order-count')).toBe('3');
+    expect(text('trip-order-amount')).toBe('¥96.00');
+    await fill('张三', '13800000000');
+    await confirm();
+    await waitFor(() => expect(openPayType).toHaveBeenCalledTimes(1));
+    const [sent] = await orderPosts();
+    expect(JSON.parse(sent.body).s_num).toBe(3);
+    expect(openPayType).toHaveBeenCalledWith({
+      variant: 7,
+      orderId: expect.stringMatching(/^\d{12}$/),
+      title: '单人票',
+      price: '96.00',
+    });
+  });
+
+  it('sends exactly the five keys, in order, with the name trimmed; the remark stays in its field', async () => {
+    await openForm(0);
+    await fill('  李四 ', ' 13912345678 ');
+    await fireEvent.changeText(screen.getByTestId('trip-order-remark'), '靠窗的位置');
+    await confirm();
+    await waitFor(async () => expect(await orderPosts()).toHaveLength(1));
+    const [sent] = await orderPosts();
+    expect(sent.method).toBe('POST');
+    expect(sent.body).toBe(
+      JSON.stringify({ details_index: 1, sid: 703, s_num: 1, username: '李四', user_phone: '13912345678' }),
+    );
+  });
+
+  it.each([
+    ['nothing', '', '', ENTER_NAME],
+    ['a name of blanks', '   ', '13800000000', ENTER_NAME],
+    ['no number', '张三', '', ENTER_PHONE],
+    ['a one-digit number', '张三', '1', BAD_PHONE],
+    ['ten digits', '张三', '1380000000', BAD_PHONE],
+    ['twelve digits', '张三', '138000000000', BAD_PHONE],
+    ['a number not starting with 1', '张三', '23800000000', BAD_PHONE],
+    ['a letter in the number', '张三', '1380000000a', BAD_PHONE],
+  ])('with %s says so and asks nothing', async (_label, name, phone, toast) => {
+    await openForm();
+    await fill(name, phone);
+    await fireEvent.press(screen.getByTestId('trip-order-pay'));
+    expect(Toast.visible()).toEqual([toast]);
+    expect(screen.queryByTestId('trip-order-confirm')).toBeNull();
+  });
+
+  it('asks for confirmation; "取消" or a tap outside sends nothing', async () => {
+    await openForm();
+    await fill('张三', '13800000000');
+    await fireEvent.press(screen.getByTestId('trip-order-pay'));
+    expect(await screen.findByText('请注意核对信息')).toBeTruthy();
+    expect(screen.getByText('此商品购买成功后，不可退改！')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('trip-order-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('trip-order-confirm')).toBeNull());
+    await fireEvent.press(screen.getByTestId('trip-order-pay'));
+    await fireEvent.press(await screen.findByTestId('modal-barrier'));
+    await waitFor(() => expect(screen.queryByTestId('trip-order-confirm')).toBeNull());
+    expect(await orderPosts()).toEqual([]);
+  });
+
+  it('hands the sheet the order identifier as text when the server gives a number', async () => {
+    await sb.override({ method: 'POST', path: '/surrounding_order', reply: { code: 2000, data: 20261227 } });
+    await openForm();
+    await fill('张三', '13800000000');
+    await confirm();
+    await waitFor(() =>
+      expect(openPayType).toHaveBeenCalledWith(expect.objectContaining({ orderId: '20261227' })),
+    );
+  });
+
+  it.each([
+    ['refused', { reply: { code: '2001', data: '库存不足' } }],
+    ['unreadable', { raw: '<html>502</html>' }],
+    ['answered without an order', { reply: { code: '2000', data: '' } }],
+  ])('says "请稍后重试" when the order is %s and keeps the form for another try', async (_l, answer) => {
+    await sb.override({ method: 'POST', path: '/surrounding_order', ...answer });
+    await openForm();
+    await fill('张三', '13800000000');
+    await confirm();
+    await waitFor(() => expect(Toast.visible()).toEqual([ORDER_FAILED]));
+    expect(openPayType).not.toHaveBeenCalled();
+    expect(screen.getByTestId('trip-order-name').props.value).toBe('张三');
+    await confirm();
+    await waitFor(() => expect(openPayType).toHaveBeenCalledTimes(1));
+  });
+
+  it('makes one order per confirmation: while it is under way the form takes no taps', async () => {
+    await sb.override({ method: 'POST', path: '/surrounding_order', delayMs: 300 });
+    await openForm();
+    await fill('张三', '13800000000');
+    await confirm();
+    await waitFor(() => expect(screen.getByTestId('busy-barrier')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('trip-order-confirm')).toBeNull());
+    await fireEvent.press(screen.getByTestId('trip-order-pay', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('trip-order-confirm')).toBeNull();
+    await waitFor(() => expect(openPayType).toHaveBeenCalledTimes(1));
+    expect(await orderPosts()).toHaveLength(1);
+    expect(screen.queryByTestId('busy-barrier')).toBeNull();
+  });
+
+  it('opens no sheet when the form was closed before the order came back', async () => {
+    let answer: (result: api.NearbyOrderResult) => void = () => {};
+    jest
+      .spyOn(api, 'createNearbyOrder')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await renderPage('TripGoodsDetailsPage', { id: 703 });
+    await fireEvent.press(await screen.findByTestId('trip-details-buy'));
+    await screen.findByTestId('trip-order-page');
+    await fill('张三', '13800000000');
+    await confirm();
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TripGoodsDetailsPage'));
+    await act(async () => answer({ kind: 'created', orderId: '202612270001' }));
+    expect(openPayType).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing after "实付款：" for a variant without a price', async () => {
+    await openForm(0, { ...DEAL, attribute: '[{"name":"套票"}]' });
+    expect(text('trip-order-amount')).toBe('');
+    expect(text('trip-order-spec')).toBe('套票');
+  });
+});
+
+describe('checkContact', () => {
+  it('gives the name and number without their surrounding blanks', () => {
+    expect(checkContact({ name: ' 王五 ', phone: '13800000000 ' })).toEqual({
+      ok: true,
+      name: '王五',
+      phone: '13800000000',
+    });
+  });
+});

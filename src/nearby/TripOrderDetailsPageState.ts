@@ -1,0 +1,129 @@
+import { useCallback, useState } from 'react';
+import { openPayType } from '@/checkout/PayType';
+import { amountFor } from '@/lib/format';
+import type { JsonMap } from '@/lib/json';
+import { useMounted, useSingleFlight } from '@/shell/async';
+import { Toast } from '@/shell/Toast';
+import { createNearbyOrder, type NearbyOrder } from './api';
+import { dealTitle, parseSpecs, specAt, specName, specPrice } from './nearbyGoods';
+
+// The nearby order form: the deal and the variant chosen on its details page, a contact name
+// and mobile number, and how many. "立即支付" checks the contact and asks for confirmation;
+// "继续支付" creates the order and, once the server has given its identifier, opens the payment
+// sheet for it. One order per confirmation: while an order is under way a busy overlay covers
+// the form and further taps are ignored. A refused or failed order says "请稍后重试". The
+// amount shown and handed to the sheet is unit price × quantity; the order itself carries the
+// quantity. The remark stays in its field: the order request has no place for it.
+
+export const ENTER_NAME = '请输入姓名';
+export const ENTER_PHONE = '请输入手机号';
+export const BAD_PHONE = '请输入正确的11位手机号';
+export const ORDER_FAILED = '请稍后重试';
+
+const MOBILE = /^1\d{10}$/;
+
+/** What the contact fields hold, as typed. */
+export interface ContactInput {
+  name: string;
+  phone: string;
+}
+
+/**
+ * The contact as the order sends it (the name and number without surrounding blanks), or the
+ * toast that says what is missing: the name first, then the number, then its form (11 digits
+ * starting with 1).
+ */
+export function checkContact(
+  input: ContactInput,
+): { ok: true; name: string; phone: string } | { ok: false; toast: string } {
+  const name = input.name.trim();
+  if (name === '') return { ok: false, toast: ENTER_NAME };
+  const phone = input.phone.trim();
+  if (phone === '') return { ok: false, toast: ENTER_PHONE };
+  if (!MOBILE.test(phone)) return { ok: false, toast: BAD_PHONE };
+  return { ok: true, name, phone };
+}
+
+/** The order of `count` pieces of variant `index` (from 0) of deal `id`, for that contact. */
+export function orderOf(id: number, index: number, count: number, name: string, phone: string): NearbyOrder {
+  return { detailsIndex: index + 1, sid: id, count, username: name, userPhone: phone };
+}
+
+export interface TripOrderDetailsPageState {
+  title: string;
+  specName: string;
+  count: number;
+  /** Unit price × count; the empty text when the variant has no price. */
+  amount: string;
+  name: string;
+  phone: string;
+  /** An order request is under way. */
+  busy: boolean;
+  setName(text: string): void;
+  setPhone(text: string): void;
+  minus(): void;
+  plus(): void;
+  /** "立即支付": the contact check; true when the confirmation may open. */
+  payTap(): boolean;
+  /** "继续支付": creates the order, then opens the payment sheet. */
+  confirm(): Promise<void>;
+}
+
+export function useTripOrderDetailsPageState(
+  id: number,
+  index: number,
+  goods: JsonMap,
+): TripOrderDetailsPageState {
+  const mounted = useMounted();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [count, setCount] = useState(1);
+  const spec = specAt(parseSpecs(goods.attribute), index);
+  const unitPrice = specPrice(spec) ?? '';
+  const label = specName(spec);
+  const amount = unitPrice === '' ? '' : amountFor(unitPrice, count);
+
+  const minus = useCallback(() => setCount((n) => (n > 1 ? n - 1 : n)), []);
+  const plus = useCallback(() => setCount((n) => n + 1), []);
+
+  const order = useSingleFlight(async () => {
+    const contact = checkContact({ name, phone });
+    if (!contact.ok) {
+      Toast.showC(contact.toast);
+      return;
+    }
+    const result = await createNearbyOrder(orderOf(id, index, count, contact.name, contact.phone));
+    if (!mounted()) return;
+    if (result.kind !== 'created') {
+      Toast.showC(ORDER_FAILED);
+      return;
+    }
+    void openPayType({ variant: 7, orderId: result.orderId, title: label, price: amount });
+  });
+
+  const payTap = useCallback((): boolean => {
+    if (order.busy) return false;
+    const contact = checkContact({ name, phone });
+    if (!contact.ok) {
+      Toast.showC(contact.toast);
+      return false;
+    }
+    return true;
+  }, [name, order.busy, phone]);
+
+  return {
+    title: dealTitle(goods),
+    specName: label,
+    count,
+    amount,
+    name,
+    phone,
+    busy: order.busy,
+    setName,
+    setPhone,
+    minus,
+    plus,
+    payTap,
+    confirm: order,
+  };
+}

@@ -1,0 +1,97 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Chevron } from '@/components/AppBar';
+import { EmptyState } from '@/components/EmptyState';
+import { str, type JsonMap } from '@/lib/json';
+import type { PageProps } from '@/shell/navigation';
+import { px, ScreenData } from '@/shell/px';
+import { colors, palette } from '@/theme';
+import { NearbyGoodsCard } from './NearbyGoodsCard';
+import { TRIP_SEARCH_FAILED, TRIP_SEARCH_HINT, useTripSearchPageState } from './TripSearchPageState';
+
+// The nearby search: a dark band with the back arrow and the search field, then the deals found,
+// one card under the other ("trip-search-results"). The list neither refreshes nor pages.
+
+/** Room above and below each card, in screen points. */
+const CARD_SPACE = 10;
+const HINT_SIZE = 14;
+
+export function TripSearchPage({ navigation }: PageProps<'TripSearchPage'>) {
+  const state = useTripSearchPageState(navigation);
+  const insets = useSafeAreaInsets();
+  const { openDeal } = state;
+  const renderItem = useCallback<ListRenderItem<JsonMap>>(
+    ({ item }) => (
+      <View style={styles.cardRoom}>
+        <NearbyGoodsCard goods={item} variant="search" onOpen={openDeal} />
+      </View>
+    ),
+    [openDeal],
+  );
+  return (
+    <View style={styles.page}>
+      <LinearGradient colors={[palette.c494D68, palette.c141418]} style={{ paddingTop: insets.top }}>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID="trip-search-back"
+            onPress={state.back}
+            style={styles.back}
+          >
+            <Chevron direction="left" size={px(22)} color={colors.white} strokeWidth={2.2} />
+          </Pressable>
+          <View style={styles.box}>
+            <Image source={require('../../assets/img/ic_search.png')} style={styles.icon} />
+            <TextInput
+              testID="trip-search-field"
+              value={state.text}
+              onChangeText={state.setText}
+              onSubmitEditing={state.submit}
+              returnKeyType="search"
+              placeholder={TRIP_SEARCH_HINT}
+              placeholderTextColor={colors.hint}
+              style={[styles.field, { fontSize: px(HINT_SIZE) / (ScreenData.textScaleFactor || 1) }]}
+              autoCorrect={false}
+              numberOfLines={1}
+            />
+          </View>
+        </View>
+      </LinearGradient>
+      <FlatList
+        testID="trip-search-results"
+        data={state.results}
+        renderItem={renderItem}
+        keyExtractor={(item, index) => `${index}-${str(item, 'Id')}`}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: px(30) + insets.bottom }]}
+        ListEmptyComponent={
+          state.failed ? (
+            <EmptyState testID="trip-search-failed" text={TRIP_SEARCH_FAILED} onRetry={state.retry} />
+          ) : undefined
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  row: { height: px(56), flexDirection: 'row', alignItems: 'center', paddingRight: px(15) },
+  back: { width: px(44), height: px(56), alignItems: 'center', justifyContent: 'center' },
+  box: {
+    flex: 1,
+    height: px(34),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px(10),
+    borderRadius: px(17),
+    backgroundColor: palette.white15,
+  },
+  icon: { width: px(14), height: px(14), marginRight: px(6) },
+  field: { flex: 1, height: px(34), padding: 0, color: colors.white },
+  content: { paddingHorizontal: px(15) },
+  cardRoom: { paddingVertical: CARD_SPACE },
+});

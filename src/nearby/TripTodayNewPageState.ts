@@ -1,0 +1,80 @@
+import { useCallback, useMemo } from 'react';
+import { debugLog } from '@/lib/debugLog';
+import { str, wholeNumber, type JsonMap } from '@/lib/json';
+import { pushPage, type Navigator } from '@/shell/navigation';
+import { usePagedList, type PagedListState, type PageFetcher } from '@/shell/usePagedList';
+import { fetchNearbyPage } from './api';
+
+// The deals of one type, or today's new deals, ten to a page. A pull-down asks for page 1 and
+// replaces the list when its reply comes; a pull-up at the end asks for the page after the last
+// one received. The page counter moves only with a reply that was accepted (an empty page too:
+// the list never ends, and the next pull-up asks for the page after it), so a refused or failed
+// page is asked for again rather than skipped. A reply that a pull-down has overtaken is dropped.
+
+export const TODAY_NEW = '今日上新';
+/** The type "今日上新" asks for, with "&isToday=1". */
+export const TODAY_NEW_TYPE_ID = 1;
+/** In place of the list when its first load was refused or failed. */
+export const TYPE_LIST_FAILED = '加载失败，请稍后重试';
+
+export interface TypeListArgs {
+  /** The page title. */
+  name: string;
+  /** The deal type, sent as "typeId". */
+  id: number;
+  /** Today's new deals only. */
+  isToday: boolean;
+}
+
+export function typeListFetcher(id: number, isToday: boolean): PageFetcher<JsonMap> {
+  return (page) => fetchNearbyPage({ typeId: id, page, isToday });
+}
+
+export function typeListKey(item: JsonMap, index: number): string {
+  return `${index}-${str(item, 'Id')}`;
+}
+
+/**
+ * Opens a deal's details by the list item's "Id". A deal without a whole-number "Id" opens
+ * nothing: the identifier goes into the details request's path.
+ */
+export function openNearbyDeal(navigation: Navigator, item: JsonMap): void {
+  const id = wholeNumber(item.Id);
+  if (id === null) {
+    debugLog('nearby deal without a whole-number Id');
+    return;
+  }
+  pushPage(navigation, 'TripGoodsDetailsPage', { id });
+}
+
+export interface TripTodayNewPageState {
+  /** The cards, the page counter, pull-down and pull-up. */
+  list: PagedListState<JsonMap>;
+  /** The first page has not been answered yet. */
+  loading: boolean;
+  /** The first page was refused or failed and nothing is shown: the list says so, with a retry. */
+  loadFailed: boolean;
+  retry(): void;
+  openDeal(item: JsonMap): void;
+}
+
+export function useTripTodayNewPageState(navigation: Navigator, args: TypeListArgs): TripTodayNewPageState {
+  const { id, isToday } = args;
+  const fetchPage = useMemo(() => typeListFetcher(id, isToday), [id, isToday]);
+  const list = usePagedList(fetchPage, {
+    advance: 'afterReply',
+    endOnEmpty: false,
+    resetKey: `${id}/${isToday ? 1 : 0}`,
+  });
+  const { refresh } = list;
+  const retry = useCallback(() => void refresh(), [refresh]);
+  const openDeal = useCallback((item: JsonMap) => openNearbyDeal(navigation, item), [navigation]);
+  const empty = list.items.length === 0;
+  return {
+    list,
+    loading: list.firstLoad === 'loading' && empty,
+    loadFailed: list.firstLoad === 'failed' && empty && !list.refreshing,
+    retry,
+    openDeal,
+  };
+}

@@ -1,0 +1,169 @@
+import { debugLog } from '@/lib/debugLog';
+import { isMap, mapsOf, type JsonMap } from '@/lib/json';
+import { queryValue, segment } from '@/lib/paths';
+import { Http } from '@/shell/Http';
+
+// The nearby deals' requests. Each function sends exactly one request and never throws.
+
+/** The address of one deal's details. */
+export function nearbyDealPath(id: number): string {
+  return `/surrounding/${segment(id)}`;
+}
+
+/** What became of a details request. */
+export type NearbyDealResult =
+  | { kind: 'ok'; deal: JsonMap }
+  /** Refused, or answered "2000" without a deal. */
+  | { kind: 'refused' }
+  /** No readable answer. */
+  | { kind: 'failed' };
+
+/** One deal in its details form ("data"): GET "/surrounding/<id>". */
+export async function fetchNearbyDeal(id: number): Promise<NearbyDealResult> {
+  const result = await Http.request('GET', nearbyDealPath(id));
+  if (result.kind === 'network' || result.kind === 'unreadable') return { kind: 'failed' };
+  if (result.kind === 'refused' || !isMap(result.data)) return { kind: 'refused' };
+  return { kind: 'ok', deal: result.data };
+}
+
+/** A nearby order as POST "/surrounding_order" takes it. */
+export interface NearbyOrder {
+  /** The chosen variant, counted from 1. */
+  detailsIndex: number;
+  /** The deal's identifier. */
+  sid: number;
+  /** How many. */
+  count: number;
+  /** The contact's name. */
+  username: string;
+  /** The contact's mobile number. */
+  userPhone: string;
+}
+
+/** What became of an order creation: the new order's identifier, a refusal, or no answer. */
+export type NearbyOrderResult =
+  { kind: 'created'; orderId: string } | { kind: 'refused' } | { kind: 'failed' };
+
+/** The request body, its keys in the order the server reads them. */
+export function nearbyOrderBody(order: NearbyOrder): JsonMap {
+  return {
+    details_index: order.detailsIndex,
+    sid: order.sid,
+    s_num: order.count,
+    username: order.username,
+    user_phone: order.userPhone,
+  };
+}
+
+/**
+ * POST "/surrounding_order": on "2000" its "data" (a text or a number) is the new order's
+ * identifier. A "2000" reply that names no order counts as refused.
+ */
+export async function createNearbyOrder(order: NearbyOrder): Promise<NearbyOrderResult> {
+  const result = await Http.request('POST', '/surrounding_order', nearbyOrderBody(order));
+  // The reply names the order only (the contact details are in the request, never logged).
+  if (result.kind === 'ok' || result.kind === 'refused') debugLog(result.reply);
+  if (result.kind === 'network' || result.kind === 'unreadable') return { kind: 'failed' };
+  if (result.kind === 'refused') return { kind: 'refused' };
+  const data = result.data;
+  const orderId = typeof data === 'string' ? data : typeof data === 'number' ? String(data) : '';
+  return orderId.trim() === '' ? { kind: 'refused' } : { kind: 'created', orderId };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The nearby lists: the deals of a type page by page, the nearby search, the nearby tab's start
+// data and the brand-food zone. Each function sends one request and never throws; null means
+// refused, failed or not in the shape the page needs (the page keeps what it shows).
+
+/** Deals on one page of a type list. */
+export const NEARBY_PAGE_SIZE = 10;
+
+export interface NearbyPageQuery {
+  /** The deal type's "id" ("今日上新" asks for type 1). */
+  typeId: number;
+  /** From 1. */
+  page: number;
+  /** Today's new deals only. */
+  isToday: boolean;
+}
+
+/** The address of one page of a type's deals: page, size and type, then "&isToday=1" for today's. */
+export function nearbyPagePath({ typeId, page, isToday }: NearbyPageQuery): string {
+  const today = isToday ? '&isToday=1' : '';
+  return `/surrounding?page=${queryValue(page)}&limit=${NEARBY_PAGE_SIZE}&typeId=${queryValue(typeId)}${today}`;
+}
+
+/** A list in "data" of a "2000" reply; null when refused, failed or not a list. */
+async function nearbyList(path: string): Promise<JsonMap[] | null> {
+  const result = await Http.request('GET', path);
+  if (result.kind !== 'ok' || !Array.isArray(result.data)) return null;
+  return mapsOf(result.data);
+}
+
+/** One page of deals (list items, with "Id"). */
+export function fetchNearbyPage(query: NearbyPageQuery): Promise<JsonMap[] | null> {
+  return nearbyList(nearbyPagePath(query));
+}
+
+/**
+ * The address of a nearby search: the keyword encoded as one query value, so that "&", "#" or
+ * "+" in it stay part of the word and the query keeps its two keys.
+ */
+export function nearbySearchPath(keyword: string): string {
+  return `/search?keywords=${queryValue(keyword)}&types=3`;
+}
+
+/** The deals found for a keyword ("surrounding_list" of the reply). */
+export async function searchNearbyDeals(keyword: string): Promise<JsonMap[] | null> {
+  const result = await Http.request('GET', nearbySearchPath(keyword));
+  if (result.kind !== 'ok' || !isMap(result.data) || !Array.isArray(result.data.surrounding_list))
+    return null;
+  return mapsOf(result.data.surrounding_list);
+}
+
+/** The deal types of the nearby tab's type row: {"id", "name", "icon"}. */
+export function fetchNearbyTypes(): Promise<JsonMap[] | null> {
+  return nearbyList('/surrounding_type');
+}
+
+/** The two deal lists of the nearby tab; a missing list counts as empty. */
+export interface NearbyHome {
+  /** "recommend_surrounding": the "周边推荐" list. */
+  recommend: JsonMap[];
+  /** "super_sale": the flash strip. */
+  superSale: JsonMap[];
+}
+
+export async function fetchNearbyHome(): Promise<NearbyHome | null> {
+  const result = await Http.request('GET', '/surrounding_home');
+  if (result.kind !== 'ok' || !isMap(result.data)) return null;
+  return {
+    recommend: mapsOf(result.data, 'recommend_surrounding'),
+    superSale: mapsOf(result.data, 'super_sale'),
+  };
+}
+
+/** Every banner (the type left empty); the pages keep those of their own types. */
+export function fetchNearbyBanners(): Promise<JsonMap[] | null> {
+  return nearbyList('/banner?BannerType=');
+}
+
+/** The three lists of the brand-food zone; a missing list counts as empty. */
+export interface BrandFood {
+  /** "hot_equity_info": the best-selling vouchers. */
+  hotEquity: JsonMap[];
+  /** "surrounding": the nearby food deals. */
+  surrounding: JsonMap[];
+  /** "equity": the food brands. */
+  equity: JsonMap[];
+}
+
+export async function fetchBrandFood(): Promise<BrandFood | null> {
+  const result = await Http.request('GET', '/brand_food');
+  if (result.kind !== 'ok' || !isMap(result.data)) return null;
+  return {
+    hotEquity: mapsOf(result.data, 'hot_equity_info'),
+    surrounding: mapsOf(result.data, 'surrounding'),
+    equity: mapsOf(result.data, 'equity'),
+  };
+}

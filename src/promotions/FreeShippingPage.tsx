@@ -1,5 +1,0 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
-
-export function FreeShippingPage() {
-  return <PlaceholderPage title="一元包邮" />;
-}

@@ -1,5 +1,0 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
-
-export function PriVilegeFlashZonePage() {
-  return <PlaceholderPage title="限时秒杀" />;
-}

@@ -1,0 +1,274 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { renderPage, stackNames } from '../../../jest/renderPage';
+import { layout } from '../../../jest/renderWithHost';
+import { sandboxForTests } from '../../../jest/sandboxForTests';
+import type { JsonMap } from '@/lib/json';
+import { Http, type HttpResult } from '@/shell/Http';
+import { navigationRef } from '@/shell/navigation';
+import { storeToken } from '@/shell/session';
+
+const sb = sandboxForTests();
+configure({ asyncUtilTimeout: 5000 });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await storeToken('sandbox-token-1');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const TYPES = '&types=1,2,3,4,5,6,7,8,9';
+const searchPath = (word: string) => `/search?keywords=${encodeURIComponent(word)}${TYPES}`;
+const searchesSent = async () =>
+  (await sb.requests()).map((r) => r.path).filter((p) => p.startsWith('/search?'));
+
+const privilege = (i: number, classId = 2): JsonMap => ({
+  Id: 200 + i,
+  equity_class_id: classId,
+  name: `特权${i}`,
+  discount: `${i}折`,
+  icon: '',
+  picture: '',
+  jump_mode: 1,
+});
+
+/** A reply of the general search; every list empty unless given. */
+function reply(data: Partial<Record<string, JsonMap[]>>): JsonMap {
+  return {
+    code: '2000',
+    data: {
+      goods_list: [],
+      equity_list: [],
+      surrounding_list: [],
+      super_sale_list: [],
+      taobao: [],
+      pinduoduo: [],
+      ...data,
+    },
+  };
+}
+
+async function answerWith(data: Partial<Record<string, JsonMap[]>>) {
+  await sb.override({ method: 'GET', path: '/search', reply: reply(data) });
+}
+
+const list = (index: number) => screen.getByTestId(`results-list-${index}`).props.data as JsonMap[];
+
+async function open(keyWord: string) {
+  await renderPage('AllSearchPage1', { keyWord });
+  await layout(screen.getByTestId('results-pages'), 375, 600);
+}
+
+async function openTab(index: number) {
+  await fireEvent.press(screen.getByTestId(`results-tab-${index}`));
+  await waitFor(() =>
+    expect(screen.getByTestId(`results-tab-${index}`).props.accessibilityState.selected).toBe(true),
+  );
+}
+
+interface Held {
+  path: string;
+  pass(): Promise<void>;
+}
+
+function holdSearches(): Held[] {
+  const real = Http.request.bind(Http);
+  const held: Held[] = [];
+  jest.spyOn(Http, 'request').mockImplementation((method, path, params) => {
+    if (!path.startsWith('/search?')) return real(method, path, params);
+    return new Promise<HttpResult>((resolve) => {
+      held.push({
+        path,
+        pass: async () => {
+          const result = await real(method, path, params);
+          await act(async () => resolve(result));
+        },
+      });
+    });
+  });
+  return held;
+}
+
+describe('the search', () => {
+  it.each([['a&b=c#d+e f'], ['']])('sends %p as one value of "keywords", with every type', async (word) => {
+    await open(word);
+    await waitFor(async () => expect(await searchesSent()).toEqual([searchPath(word)]));
+    expect(screen.getByTestId('general-search-field').props.value).toBe(word);
+  });
+
+  it('lists each kind on its tab', async () => {
+    await open('');
+    await waitFor(() => expect(list(0).length).toBeGreaterThan(0));
+    expect(screen.getAllByTestId('own-goods-card').length).toBeGreaterThan(0);
+    await openTab(1);
+    expect(list(1).length).toBeGreaterThan(0);
+    await openTab(2);
+    expect(screen.getAllByTestId('super-sale-card').length).toBeGreaterThan(0);
+    await openTab(3);
+    expect(screen.getAllByTestId('tb-cell').length).toBeGreaterThan(0);
+    await openTab(4);
+    expect(screen.getAllByTestId('pdd-cell').length).toBeGreaterThan(0);
+  });
+
+  it('searches again in place, keeping the tab shown and the keyboard', async () => {
+    await open('咖啡');
+    await openTab(3);
+    await waitFor(() => expect(list(3).length).toBeGreaterThan(0));
+    const field = screen.getByTestId('general-search-field');
+    expect(field.props.submitBehavior).toBe('submit');
+    await fireEvent.changeText(field, '耳机');
+    await fireEvent(field, 'submitEditing');
+    // The lists are emptied at once; wait for the new reply's rows.
+    await waitFor(() => {
+      expect(list(3).length).toBeGreaterThan(0);
+      expect(list(3).every((row) => String(row.title).includes('耳机'))).toBe(true);
+    });
+    expect(screen.getByTestId('results-tab-3').props.accessibilityState.selected).toBe(true);
+    expect(await searchesSent()).toEqual([searchPath('咖啡'), searchPath('耳机')]);
+    expect(await AsyncStorage.getItem('historyWord')).toBeNull();
+  });
+
+  it('empties what it shows at once, and shows only the newest search’s reply', async () => {
+    const held = holdSearches();
+    await open('咖啡');
+    await openTab(3);
+    await held[0].pass();
+    expect(list(3).length).toBeGreaterThan(0);
+    const field = screen.getByTestId('general-search-field');
+    await fireEvent.changeText(field, '耳机');
+    await fireEvent(field, 'submitEditing');
+    expect(list(3)).toEqual([]);
+    await fireEvent.changeText(field, '面膜');
+    await fireEvent(field, 'submitEditing');
+    await held[2].pass();
+    await held[1].pass();
+    expect(list(3).length).toBeGreaterThan(0);
+    expect(list(3).every((row) => String(row.title).includes('面膜'))).toBe(true);
+  });
+
+  it('shows nothing for a refused search', async () => {
+    await sb.override({ method: 'GET', path: '/search', reply: { code: '5000', data: '忙' } });
+    await open('咖啡');
+    await waitFor(async () => expect(await searchesSent()).toHaveLength(1));
+    await act(async () => undefined);
+    for (const index of [0, 1, 2]) expect(list(index)).toEqual([]);
+    expect(screen.getByTestId('equity-blank')).toBeTruthy();
+  });
+});
+
+describe('the privileges block', () => {
+  it.each([
+    [10, 7],
+    [3, 3],
+  ])('with %p privileges shows %p of them and "更多权益"', async (count, shown) => {
+    await answerWith({ equity_list: Array.from({ length: count }, (_, i) => privilege(i)) });
+    await open('特权');
+    await screen.findByTestId('equity-block');
+    expect(screen.queryAllByTestId(/^equity-icon-\d+$/)).toHaveLength(shown);
+    expect(screen.getByText('更多权益')).toBeTruthy();
+    expect(screen.getByText('等你来')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('equity-block').props.style).height).toBeGreaterThan(0);
+  });
+
+  it('without privileges leaves a blank band of the toolbar height', async () => {
+    await answerWith({});
+    await open('无');
+    await waitFor(async () => expect(await searchesSent()).toHaveLength(1));
+    expect(StyleSheet.flatten(screen.getByTestId('equity-blank').props.style).height).toBe(56);
+    expect(screen.queryByTestId('equity-block')).toBeNull();
+  });
+
+  it('skips entries that are not privileges', async () => {
+    await sb.override({
+      method: 'GET',
+      path: '/search',
+      reply: { code: '2000', data: { equity_list: [privilege(1), 'x', null, privilege(2)] } },
+    });
+    await open('特权');
+    await screen.findByTestId('equity-block');
+    expect(screen.queryAllByTestId(/^equity-icon-\d+$/)).toHaveLength(2);
+    for (const index of [0, 1, 2]) expect(list(index)).toEqual([]);
+  });
+});
+
+describe('where a tap leads', () => {
+  it.each([
+    ['"更多权益"', 'equity-more'],
+    ['"更多特权"', 'more-privileges'],
+  ])('%s opens every privilege', async (_name, testID) => {
+    await answerWith({ equity_list: [privilege(1)] });
+    await open('特权');
+    await fireEvent.press(await screen.findByTestId(testID));
+    expect(stackNames()).toEqual(['AllSearchPage1', 'HomeAllPage']);
+  });
+
+  it('a privilege opens the privileges of its class, on itself', async () => {
+    const items = [privilege(1), privilege(2, 4), privilege(3)];
+    await answerWith({ equity_list: items });
+    await open('特权');
+    await fireEvent.press(await screen.findByTestId('equity-icon-2'));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'CouponsListPage',
+      params: { list: [items[0], items[2]], item: items[2] },
+    });
+  });
+
+  it('a video membership opens its recharge page', async () => {
+    const video = privilege(1, 1);
+    await answerWith({ equity_list: [video] });
+    await open('视频');
+    await fireEvent.press(await screen.findByTestId('equity-icon-0'));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'VideoPayment', params: { item: video } });
+  });
+
+  it.each([
+    ['a free-shipping card', 2, 'super-sale-card', 'super_sale_list'],
+    ['an own-goods card', 0, 'own-goods-card', 'goods_list'],
+  ])('%s opens the goods page by its "Id" as text', async (_name, tab, testID, key) => {
+    await answerWith({ [key]: [{ Id: 12, name: '抽纸', picture: '', o_price: '19.90', price: 1 }] });
+    await open('抽纸');
+    await openTab(tab);
+    await fireEvent.press(await screen.findByTestId(testID));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'SelfGoodsDetailsPage',
+      params: { goodsId: '12' },
+    });
+  });
+
+  it('a free-shipping card without an "Id" opens nothing', async () => {
+    await answerWith({ super_sale_list: [{ name: '抽纸', o_price: '19.90', price: '1.00' }] });
+    await open('抽纸');
+    await openTab(2);
+    await fireEvent.press(await screen.findByTestId('super-sale-card'));
+    expect(stackNames()).toEqual(['AllSearchPage1']);
+  });
+
+  it('a nearby deal opens its details from its picture', async () => {
+    const deal = { Id: 701, title: '双人火锅', banner: '', attribute: '[{"name":"双人","price":"29.90"}]' };
+    await answerWith({ surrounding_list: [deal] });
+    await open('火锅');
+    await openTab(1);
+    expect(screen.getByText('¥29.90')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('nearby-card-picture-701'));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'TripGoodsDetailsPage',
+      params: { id: 701 },
+    });
+  });
+
+  it('a Pinduoduo card opens its goods page with that very row', async () => {
+    await open('');
+    await openTab(4);
+    const cards = await screen.findAllByTestId('pdd-cell');
+    const [first] = list(4);
+    await fireEvent.press(cards[0]);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'PinduoduoGoodsDetailsPage',
+      params: { goods: first },
+    });
+  });
+});

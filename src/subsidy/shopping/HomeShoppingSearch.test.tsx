@@ -1,0 +1,242 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { pullList } from '../../../jest/pullList';
+import { renderPage, stackNames } from '../../../jest/renderPage';
+import { layout } from '../../../jest/renderWithHost';
+import { sandboxForTests } from '../../../jest/sandboxForTests';
+import type { JsonMap } from '@/lib/json';
+import { Http, type HttpResult } from '@/shell/Http';
+import { navigationRef } from '@/shell/navigation';
+import { storeToken } from '@/shell/session';
+
+const sb = sandboxForTests();
+configure({ asyncUtilTimeout: 5000 });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await storeToken('sandbox-token-1');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const tb = (word: string, page: number) =>
+  `/taobao?keywords=${encodeURIComponent(word)}&page=${page}&limit=10`;
+const pdd = (word: string, page: number) =>
+  `/pinduoduo?keywords=${encodeURIComponent(word)}&sortType=0&withCoupon=true&page=${page}&limit=10`;
+
+/** The goods searches the sandbox received, in order. */
+async function searches(): Promise<string[]> {
+  return (await sb.requests()).map((r) => r.path).filter((p) => /^\/(taobao|pinduoduo)\?/.test(p));
+}
+
+interface Held {
+  path: string;
+  pass(): Promise<void>;
+  answer(result: HttpResult): Promise<void>;
+}
+
+/** Holds the goods searches until the test answers them. */
+function holdSearches(): Held[] {
+  const real = Http.request.bind(Http);
+  const held: Held[] = [];
+  jest.spyOn(Http, 'request').mockImplementation((method, path, params) => {
+    if (!/^\/(taobao|pinduoduo)\?/.test(path)) return real(method, path, params);
+    return new Promise<HttpResult>((resolve) => {
+      held.push({
+        path,
+        pass: async () => {
+          const result = await real(method, path, params);
+          await act(async () => resolve(result));
+        },
+        answer: (result) => act(async () => resolve(result)),
+      });
+    });
+  });
+  return held;
+}
+
+const rows = (platform: 'taobao' | 'pinduoduo') =>
+  screen.getByTestId(`shopping-list-${platform}`).props.data as JsonMap[];
+
+async function open(keyWord: string | null) {
+  await renderPage('HomeShoppingSearch', { keyWord });
+  await layout(screen.getByTestId('shopping-pages'), 375, 600);
+}
+
+const selected = (index: number) =>
+  screen.getByTestId(`shopping-tab-${index}`).props.accessibilityState.selected;
+
+async function pullUp(platform: 'taobao' | 'pinduoduo', expectedCount: number) {
+  // A pull-up waits for the footer of the one before it to close.
+  await waitFor(async () => {
+    await act(async () => {
+      screen.getByTestId(`shopping-list-${platform}`).props.onEndReached();
+    });
+    expect((await searches()).length).toBe(expectedCount);
+  });
+}
+
+describe('opening', () => {
+  it('searches Taobao page 1 for the keyword, keeps it whole, and asks nothing of Pinduoduo', async () => {
+    await open('咖啡&茶');
+    expect(screen.getByTestId('shopping-search-field').props.value).toBe('咖啡&茶');
+    await waitFor(() => expect(rows('taobao').length).toBeGreaterThan(0));
+    expect(selected(0)).toBe(true);
+    expect(await searches()).toEqual([tb('咖啡&茶', 1)]);
+    expect(rows('taobao').every((row) => String(row.title).includes('咖啡&茶'))).toBe(true);
+    expect(rows('pinduoduo')).toEqual([]);
+    expect(screen.getAllByTestId('tb-cell').length).toBeGreaterThan(0);
+  });
+
+  it('sends nothing when opened without a keyword', async () => {
+    await open(null);
+    await act(async () => undefined);
+    expect(await searches()).toEqual([]);
+  });
+
+  it('opens the goods page of a tapped card with that very row', async () => {
+    await open('咖啡');
+    const cards = await screen.findAllByTestId('tb-cell');
+    const [first] = rows('taobao');
+    await fireEvent.press(cards[0]);
+    expect(stackNames()).toEqual(['HomeShoppingSearch', 'TaobaoGoodsDetailsPage']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ goods: first });
+  });
+});
+
+describe('the 拼多多 tab', () => {
+  it('asks for Pinduoduo page 1 on the first move there, and not again once it has results', async () => {
+    await open('咖啡');
+    await waitFor(() => expect(rows('taobao').length).toBeGreaterThan(0));
+    await fireEvent.press(screen.getByTestId('shopping-tab-1'));
+    await waitFor(() => expect(rows('pinduoduo').length).toBeGreaterThan(0));
+    expect(selected(1)).toBe(true);
+    await fireEvent.press(screen.getByTestId('shopping-tab-0'));
+    await fireEvent.press(screen.getByTestId('shopping-tab-1'));
+    expect(await searches()).toEqual([tb('咖啡', 1), pdd('咖啡', 1)]);
+    expect(screen.getAllByTestId('pdd-cell').length).toBeGreaterThan(0);
+  });
+
+  it('asks for page 1 again on a change of tab while its latest page brought nothing', async () => {
+    await sb.override({ method: 'GET', path: '/pinduoduo', reply: { code: '2000', data: [] } });
+    await open('没有这种东西');
+    await fireEvent.press(screen.getByTestId('shopping-tab-1'));
+    await waitFor(async () => expect(await searches()).toContain(pdd('没有这种东西', 1)));
+    await waitFor(() => expect(screen.queryByTestId('busy-barrier')).toBeNull());
+    await fireEvent.press(screen.getByTestId('shopping-tab-0'));
+    await waitFor(async () =>
+      expect((await searches()).filter((p) => p.startsWith('/pinduoduo'))).toHaveLength(2),
+    );
+  });
+
+  it('takes the member back to 拼多多 once, when its first reply comes after they left it', async () => {
+    const held = holdSearches();
+    await open('咖啡');
+    await held[0].pass();
+    await fireEvent.press(screen.getByTestId('shopping-tab-1'));
+    await fireEvent.press(screen.getByTestId('shopping-tab-0'));
+    expect(selected(0)).toBe(true);
+    // Leaving 拼多多 before its reply asked for its page 1 again: the newer one counts.
+    expect(held.map((h) => h.path)).toEqual([tb('咖啡', 1), pdd('咖啡', 1), pdd('咖啡', 1)]);
+    await held[2].pass();
+    await waitFor(() => expect(selected(1)).toBe(true));
+    await fireEvent.press(screen.getByTestId('shopping-tab-0'));
+    expect(selected(0)).toBe(true);
+    expect(held).toHaveLength(3);
+  });
+});
+
+describe('paging', () => {
+  it('pulls up the next page of the tab shown, and a search starts that list over from page 1', async () => {
+    await open('');
+    await waitFor(() => expect(rows('taobao')).toHaveLength(10));
+    await pullUp('taobao', 2);
+    await waitFor(() => expect(rows('taobao')).toHaveLength(20));
+    await pullUp('taobao', 3);
+    await fireEvent(screen.getByTestId('shopping-search-field'), 'submitEditing');
+    await waitFor(async () => expect((await searches()).length).toBe(4));
+    await waitFor(() => expect(rows('taobao')).toHaveLength(10));
+    await pullUp('taobao', 5);
+    expect(await searches()).toEqual([tb('', 1), tb('', 2), tb('', 3), tb('', 1), tb('', 2)]);
+  });
+
+  it('pages each platform with its own counter', async () => {
+    await open('');
+    await waitFor(() => expect(rows('taobao')).toHaveLength(10));
+    await pullUp('taobao', 2);
+    await fireEvent.press(screen.getByTestId('shopping-tab-1'));
+    await waitFor(() => expect(rows('pinduoduo')).toHaveLength(10));
+    await pullUp('pinduoduo', 4);
+    await waitFor(async () => {
+      await pullList('shopping-list-pinduoduo', 80);
+      expect((await searches()).length).toBe(5);
+    });
+    expect(await searches()).toEqual([tb('', 1), tb('', 2), pdd('', 1), pdd('', 2), pdd('', 1)]);
+  });
+
+  it('asks again for a page that failed, and keeps what was shown', async () => {
+    await open('');
+    await waitFor(() => expect(rows('taobao')).toHaveLength(10));
+    await sb.override({ method: 'GET', path: '/taobao', reply: { code: '5000', data: '忙' } });
+    await pullUp('taobao', 2);
+    await waitFor(() => expect(screen.queryByTestId('busy-barrier')).toBeNull());
+    expect(rows('taobao')).toHaveLength(10);
+    await pullUp('taobao', 3);
+    await waitFor(() => expect(rows('taobao')).toHaveLength(20));
+    expect(await searches()).toEqual([tb('', 1), tb('', 2), tb('', 2)]);
+  });
+
+  it('searches the text the field holds when pulled, even without the search key', async () => {
+    await open('咖啡');
+    await waitFor(() => expect(rows('taobao').length).toBeGreaterThan(0));
+    await fireEvent.changeText(screen.getByTestId('shopping-search-field'), '耳机');
+    await pullUp('taobao', 2);
+    expect(await searches()).toEqual([tb('咖啡', 1), tb('耳机', 2)]);
+  });
+});
+
+describe('searching', () => {
+  it('shows only the newest search’s reply', async () => {
+    const held = holdSearches();
+    await open('咖啡');
+    await fireEvent.changeText(screen.getByTestId('shopping-search-field'), '耳机');
+    await fireEvent(screen.getByTestId('shopping-search-field'), 'submitEditing');
+    await held[1].pass();
+    await held[0].pass();
+    expect(rows('taobao').length).toBeGreaterThan(0);
+    expect(rows('taobao').every((row) => String(row.title).includes('耳机'))).toBe(true);
+  });
+
+  it('shows the busy overlay while a request runs and takes it away on a failure too', async () => {
+    const held = holdSearches();
+    await open('咖啡');
+    expect(screen.getByTestId('busy-barrier')).toBeTruthy();
+    await held[0].answer({ kind: 'network', error: new Error('offline') });
+    expect(screen.queryByTestId('busy-barrier')).toBeNull();
+    expect(screen.getByTestId('shopping-failed-taobao')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('shopping-failed-taobao-retry'));
+    expect(held[1].path).toBe(tb('咖啡', 1));
+    await held[1].pass();
+    expect(rows('taobao').length).toBeGreaterThan(0);
+  });
+
+  it('clears the field with its icon and leaves the lists as they are', async () => {
+    await open('咖啡');
+    await waitFor(() => expect(rows('taobao').length).toBeGreaterThan(0));
+    const shown = rows('taobao');
+    const tint = () =>
+      StyleSheet.flatten(screen.getByTestId('shopping-search-clear-icon').props.style).tintColor;
+    // Filled from the opener, the field shows no clear icon until the member edits it.
+    expect(tint()).toBe('#FFFFFF');
+    await fireEvent.changeText(screen.getByTestId('shopping-search-field'), '咖啡豆');
+    expect(tint()).toBe('#CCCCCC');
+    await fireEvent.press(screen.getByTestId('shopping-search-clear'));
+    expect(screen.getByTestId('shopping-search-field').props.value).toBe('');
+    expect(tint()).toBe('#FFFFFF');
+    expect(rows('taobao')).toBe(shown);
+    expect(await searches()).toEqual([tb('咖啡', 1)]);
+  });
+});
