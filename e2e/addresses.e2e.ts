@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SANDBOX_TOKEN, poll, requestTo, useJourney, waitForStill } from './support';
+import { SANDBOX_TOKEN, poll, requestTo, shown, useJourney, waitForStill } from './support';
 
 // The delivery addresses from the settings page against the sandbox: a new address with its
 // region from the picker, a change of a stored one, a new default and a deletion, each checked
 // in what the sandbox received and in the list that follows.
-
-/** The element of that test id on the page now shown (pages beneath stay in the document). */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** The names on the address list, top first. */
 async function names(page: Page): Promise<string[]> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { poll, pollFor, useJourney, waitForBox, waitForStill } from './support';
+import { box, poll, pollFor, useJourney, waitForBox, waitForStill } from './support';
 
 // The all-privileges page against the sandbox: opened from the home tab's "更多权益" tile, with
 // the collapsing header (card, money saved, hot privileges), the tag row and the class sections;
@@ -13,12 +13,6 @@ const EXPANDED = 465;
 /** A tag tap's scroll, then the time its class stays marked while the scroll spy rests. */
 const TAG_SCROLL_MS = 250;
 const TAG_HIGHLIGHT_MS = 250 + 3000 + 250;
-
-async function box(page: Page, testId: string) {
-  const found = await page.getByTestId(testId).first().boundingBox();
-  assert.ok(found, `${testId} has a box`);
-  return found;
-}
 
 async function openFromHome(page: Page): Promise<void> {
   await page.getByTestId('grid-swiper').waitFor();

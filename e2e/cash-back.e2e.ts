@@ -1,37 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SANDBOX_TOKEN, poll, requestTo, useJourney, waitForStill } from './support';
+import { SANDBOX_TOKEN, boxOf, poll, requestTo, shown, touchDrag, useJourney, waitForStill } from './support';
 
 // The cash-back page against the sandbox: opened from the personal centre with the member's
 // figures, its records sorted into the filters of the folding card, and "提现" leading to the
 // withdrawal page, where one withdrawal is taken and one over the balance is refused.
 
-/** The element of that test id on the page now shown (pages beneath stay in the document). */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-async function box(page: Page, testId: string) {
-  const found = await shown(page, testId).first().boundingBox();
-  assert.ok(found, `${testId} has a box`);
-  return found;
-}
+/** The box of the first element of that test id on the page now shown. */
+const box = (page: Page, testId: string) => boxOf(shown(page, testId).first(), testId);
 
 const listed = async (journey: ReturnType<typeof useJourney>) =>
   (await journey.requests()).filter((r) => r.method === 'GET' && r.path.startsWith('/user_withdrawal'));
-
-/** A touch drag straight down, in small steps, as a finger moves. */
-async function touchDrag(page: Page, x: number, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-  const STEPS = 12;
-  for (let step = 1; step <= STEPS; step += 1) {
-    const y = fromY + ((toY - fromY) * step) / STEPS;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 describe('the cash-back page', () => {
   const journey = useJourney();

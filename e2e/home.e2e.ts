@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { poll, pollFor, useJourney, waitForStill } from './support';
+import { box, poll, pollFor, useJourney, waitForStill } from './support';
 
 // The home tab against the sandbox: header, shortcuts, privilege classes and their icons, the
 // banner and the promotion strips; the class carousel moving the grid; the city picker; a
@@ -47,12 +47,6 @@ async function selectedClass(page: Page): Promise<string> {
     const card = document.querySelector('[data-testid="class-card-selected"]');
     return card?.parentElement?.innerText.trim() ?? '';
   });
-}
-
-async function box(page: Page, testId: string) {
-  const found = await page.getByTestId(testId).first().boundingBox();
-  assert.ok(found, `${testId} has a box`);
-  return found;
 }
 
 describe('the home tab', () => {

@@ -2,16 +2,13 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SANDBOX_TOKEN, requestTo, useJourney } from './support';
+import { SANDBOX_TOKEN, requestTo, shown, useJourney } from './support';
 import { settings } from './support/settings';
 
 // The message centre opened from a bell, a plain message, a web message in the in-app web page,
 // and the unread badge.
 
 const FIRST_TITLE = '会员日福利提醒：本周三全场权益八折';
-
-/** The element of that test id on the page now shown (pages beneath stay in the document). */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function openCentreFromBell(journey: ReturnType<typeof useJourney>): Promise<Page> {
   await journey.signIn(SANDBOX_TOKEN);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { requestTo, useJourney, waitForStill } from './support';
+import { backToForeground, box, requestTo, textOf, useJourney, waitForStill } from './support';
 
 // Buying a nearby deal in the browser build against the sandbox: the home tab's nearby strip
 // opens the deal's details, a variant is chosen, "立即抢购" opens the order form, a bad mobile
@@ -11,24 +10,6 @@ import { requestTo, useJourney, waitForStill } from './support';
 /** The deal as the home strip names it, and as its details name it. */
 const HOTPOT = '成都春熙路 经典双人火锅套餐 含锅底与八道菜品 周末通用';
 const HOTPOT_DEAL = '春熙路老灶火锅 双人套餐 含锅底与八道菜品 周末通用';
-
-const HIDE_AND_SHOW = `(() => {
-  for (const state of ['hidden', 'visible']) {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }
-})()`;
-
-async function box(page: Page, testId: string) {
-  const found = await page.getByTestId(testId).first().boundingBox();
-  assert.ok(found, `${testId} has a box`);
-  return found;
-}
-
-async function shown(page: Page, testId: string): Promise<string> {
-  return (await page.getByTestId(testId).first().innerText()).trim();
-}
 
 describe('buying a nearby deal', () => {
   const journey = useJourney();
@@ -48,10 +29,10 @@ describe('buying a nearby deal', () => {
     );
     await waitForStill(page);
     await journey.shot('nearby-details');
-    assert.equal(await shown(page, 'trip-details-title'), HOTPOT_DEAL);
-    assert.equal(await shown(page, 'trip-details-reference'), '¥128 参考售价');
-    assert.equal(await shown(page, 'trip-details-price'), '¥88');
-    assert.equal(await shown(page, 'trip-details-sold'), '36');
+    assert.equal(await textOf(page, 'trip-details-title'), HOTPOT_DEAL);
+    assert.equal(await textOf(page, 'trip-details-reference'), '¥128 参考售价');
+    assert.equal(await textOf(page, 'trip-details-price'), '¥88');
+    assert.equal(await textOf(page, 'trip-details-sold'), '36');
     const picture = await box(page, 'trip-details-picture');
     assert.equal(Math.round(picture.width), 375);
     assert.equal(Math.round(picture.height), 210);
@@ -68,16 +49,16 @@ describe('buying a nearby deal', () => {
 
     // The second variant: both prices follow.
     await page.getByTestId('trip-spec-1').click();
-    assert.equal(await shown(page, 'trip-details-reference'), '¥168 参考售价');
-    assert.equal(await shown(page, 'trip-details-price'), '¥99');
+    assert.equal(await textOf(page, 'trip-details-reference'), '¥168 参考售价');
+    assert.equal(await textOf(page, 'trip-details-price'), '¥99');
     await waitForStill(page);
     await journey.shot('nearby-details-second-spec');
 
     // The order form of that variant.
     await page.getByTestId('trip-details-buy').click();
     await page.getByTestId('trip-order-page').waitFor();
-    assert.equal(await shown(page, 'trip-order-spec'), '四人餐');
-    assert.equal(await shown(page, 'trip-order-amount'), '¥99');
+    assert.equal(await textOf(page, 'trip-order-spec'), '四人餐');
+    assert.equal(await textOf(page, 'trip-order-amount'), '¥99');
     await waitForStill(page);
     await journey.shot('nearby-order-form');
 
@@ -93,8 +74,8 @@ describe('buying a nearby deal', () => {
     // A good one, two pieces, a remark: the confirmation, then the order.
     await page.getByTestId('trip-order-phone').fill('13800000000');
     await page.getByTestId('trip-order-plus').click();
-    assert.equal(await shown(page, 'trip-order-count'), '2');
-    assert.equal(await shown(page, 'trip-order-amount'), '¥198.00');
+    assert.equal(await textOf(page, 'trip-order-count'), '2');
+    assert.equal(await textOf(page, 'trip-order-amount'), '¥198.00');
     await page.getByTestId('trip-order-remark').fill('请安排靠窗');
     await page.getByTestId('trip-order-pay').click();
     await page.getByTestId('trip-order-confirm').waitFor();
@@ -110,7 +91,7 @@ describe('buying a nearby deal', () => {
     // The sheet for the new order, with the amount for both pieces; Alipay pays it.
     await page.getByTestId('pay-type-panel').waitFor();
     await page.getByText('支付¥198.00').waitFor();
-    assert.equal(await shown(page, 'pay-type-label'), '四人餐');
+    assert.equal(await textOf(page, 'pay-type-label'), '四人餐');
     await waitForStill(page);
     await journey.shot('nearby-pay-sheet');
     await page.getByTestId('pay-button').click();
@@ -122,7 +103,7 @@ describe('buying a nearby deal', () => {
     assert.equal(orders.length, 1);
 
     // Back in the foreground: paid, the order centre alone, the deal among the completed orders.
-    await page.evaluate(HIDE_AND_SHOW);
+    await backToForeground(page);
     const status = await journey.waitForRequest(requestTo('GET', '/get_pay_status'));
     assert.equal(status.path, `/get_pay_status?orderId=${orderId}&payWay=2`);
     await page.getByTestId('my-orders-page').waitFor();
@@ -149,7 +130,7 @@ describe('buying a nearby deal', () => {
     await journey.shot('nearby-details-failed');
     await page.getByTestId('trip-details-failed-retry').click();
     await page.getByTestId('trip-details-title').waitFor();
-    assert.equal(await shown(page, 'trip-details-title'), '宽窄巷子茶馆 盖碗茶双人体验');
-    assert.equal(await shown(page, 'trip-details-sold'), '0');
+    assert.equal(await textOf(page, 'trip-details-title'), '宽窄巷子茶馆 盖碗茶双人体验');
+    assert.equal(await textOf(page, 'trip-details-sold'), '0');
   });
 });

@@ -1,31 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { requestTo, useJourney, waitForStill } from './support';
+import { backToForeground, box, openOrderCentre, requestTo, useJourney, waitForStill } from './support';
 
 // The order centre in the browser build against the sandbox: a privilege paid through the
 // sheet shows under "特权订单" as completed; a pending mall order counts down and is cancelled;
 // a cancelled privilege order is deleted; a redemption code is copied.
 
-const HIDE_AND_SHOW = `(() => {
-  for (const state of ['hidden', 'visible']) {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }
-})()`;
-
-async function box(page: Page, testId: string) {
-  const found = await page.getByTestId(testId).first().boundingBox();
-  assert.ok(found, `${testId} has a box`);
-  return found;
-}
-
-/** From the personal-centre tab: "我的订单". */
-async function openOrderCentre(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '个人中心' }).click();
-  await page.getByTestId('me-menu').getByRole('button', { name: '我的订单' }).click();
-  await page.getByTestId('my-orders-page').waitFor();
+/** From the personal-centre tab: "我的订单", its completed privilege orders listed. */
+async function openOrders(page: Page): Promise<void> {
+  await openOrderCentre(page);
   await page.getByTestId('privilege-orders').getByTestId('order-card-completed').first().waitFor();
 }
 
@@ -51,7 +35,7 @@ describe('the order centre', () => {
     await page.getByTestId('pay-button').click();
     const pay = await journey.waitForRequest(requestTo('PUT', '/pay'));
     const orderId = (JSON.parse(pay.body) as { order_id: string }).order_id;
-    await page.evaluate(HIDE_AND_SHOW);
+    await backToForeground(page);
     await page.getByTestId('my-orders-page').waitFor();
     const list = await journey.waitForRequest(requestTo('GET', '/equity_order'));
     assert.equal(list.path, '/equity_order?&page=1&limit=10');
@@ -78,7 +62,7 @@ describe('the order centre', () => {
     await journey.setTime('2026-12-21 10:00:00');
     await journey.signIn();
     const page = await journey.open('/');
-    await openOrderCentre(page);
+    await openOrders(page);
     await page.getByTestId('orders-tab-1').click();
     const pending = page.getByTestId('mall-card-pending');
     await pending.waitFor();
@@ -110,7 +94,7 @@ describe('the order centre', () => {
   it('deletes a cancelled privilege order after the confirmation', async () => {
     await journey.signIn();
     const page = await journey.open('/');
-    await openOrderCentre(page);
+    await openOrders(page);
     const list = page.getByTestId('privilege-orders');
     assert.equal(await list.getByTestId('order-card-cancelled').count(), 2);
     await list.getByTestId('order-card-cancelled').first().getByTestId('order-delete').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { pollFor, requestTo, useJourney, waitForStill } from './support';
+import { backToForeground, pollFor, requestTo, useJourney, waitForStill } from './support';
 
 // The payment-method sheet in the browser, opened from a privilege's purchase page: its look
 // (strip, panel, rows, pay bar), the choice of WeChat, and the question to the server once the
@@ -20,18 +20,6 @@ async function openSheet(page: Page): Promise<void> {
   await page.getByTestId('coupon-buy').click();
   await page.getByTestId('pay-type').waitFor();
   await waitForStill(page);
-}
-
-/** The browser build's return to the foreground: the page hidden, then visible again. */
-async function leaveAndComeBack(page: Page): Promise<void> {
-  // Given as text, so that the page runs it as written (no helpers of the test's compiler).
-  await page.evaluate(`
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
-      Object.defineProperty(document, 'hidden', { configurable: true, value: state === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  `);
 }
 
 async function box(page: Page, testId: string) {
@@ -88,7 +76,7 @@ describe('the payment sheet', () => {
     // Nothing is asked until the member is back.
     assert.equal((await journey.requests()).filter((r) => r.path.startsWith('/get_pay_status')).length, 0);
 
-    await leaveAndComeBack(page);
+    await backToForeground(page);
     const asked = await journey.waitForRequest(requestTo('GET', '/get_pay_status'));
     assert.equal(asked.path, `/get_pay_status?orderId=${orderId}&payWay=1`);
     await page.getByTestId('pay-type').waitFor({ state: 'detached' });
@@ -108,7 +96,7 @@ describe('the payment sheet', () => {
 
     await page.getByTestId('pay-button').click();
     await journey.waitForRequest(requestTo('PUT', '/pay'));
-    await leaveAndComeBack(page);
+    await backToForeground(page);
     const asked = await journey.waitForRequest(requestTo('GET', '/get_pay_status'));
     assert.match(asked.path, /&payWay=2$/);
     await page.getByText('支付取消或失败').waitFor();
@@ -118,7 +106,7 @@ describe('the payment sheet', () => {
 
     // The payment is settled: a further return asks nothing (a question would go out at once,
     // before the next payment that the member starts).
-    await leaveAndComeBack(page);
+    await backToForeground(page);
     await page.getByTestId('pay-button').click();
     await pollFor(async () => (await journey.requests()).filter((r) => r.path === '/pay').length, 2);
     const questions = (await journey.requests()).filter((r) => r.path.startsWith('/get_pay_status'));

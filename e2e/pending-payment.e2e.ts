@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { poll, requestTo, useJourney, waitForStill } from './support';
+import { openOrderCentre, poll, requestTo, shown, useJourney, waitForStill } from './support';
 
 // The pending-payment page of a mall order against the sandbox (scenario "pending-mall-order":
 // order 7900, made four minutes before, so 60 s are left to pay it): opened from the order
@@ -9,9 +9,6 @@ import { poll, requestTo, useJourney, waitForStill } from './support';
 // it opens, and once the deadline has passed shows "已取消" and pays nothing.
 
 const GOODS = '岚舟定制 双肩电脑包';
-
-/** The element of that test id on the page now shown (pages beneath stay in the document). */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** Minutes and seconds of the countdown sentence, as the page shows them. */
 async function countdown(page: Page): Promise<{ minutes: number; seconds: number; text: string }> {
@@ -39,9 +36,7 @@ describe('the pending-payment page', () => {
     await journey.setTime(Date.now());
     await journey.signIn();
     const page = await journey.open('/');
-    await page.getByRole('tab', { name: '个人中心' }).click();
-    await page.getByTestId('me-menu').getByRole('button', { name: '我的订单' }).click();
-    await page.getByTestId('my-orders-page').waitFor();
+    await openOrderCentre(page);
     await page.getByTestId('orders-tab-1').click();
     const card = page.getByTestId('mall-card-pending').filter({ hasText: GOODS });
     await card.waitFor();

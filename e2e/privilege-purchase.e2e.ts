@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { pollFor, requestTo, useJourney, waitForStill, type Journey } from './support';
+import { backToForeground, box, pollFor, requestTo, useJourney, waitForStill, type Journey } from './support';
 
 // Buying a privilege item in the browser build against the sandbox: a class icon of the home
 // tab opens the tabs page on its privilege, a ticket opens the purchase page, "立即抢购" creates
@@ -11,12 +11,6 @@ import { pollFor, requestTo, useJourney, waitForStill, type Journey } from './su
 // the sheet stays with "支付取消或失败".
 
 const PAY_FAILED = '支付取消或失败';
-
-async function box(page: Page, testId: string) {
-  const found = await page.getByTestId(testId).first().boundingBox();
-  assert.ok(found, `${testId} has a box`);
-  return found;
-}
 
 /** The home tab, its class chosen and its grid still. */
 async function homeOnClass(page: Page, className: string): Promise<void> {
@@ -53,22 +47,6 @@ async function selectedTab(page: Page): Promise<string> {
     )[0];
     return tab?.getAttribute('aria-label') ?? '';
   });
-}
-
-/**
- * The app comes back to the foreground: the page is hidden, then visible again. Given as text, so
- * that nothing of the test's own compiled code runs in the page.
- */
-const HIDE_AND_SHOW = `(() => {
-  for (const state of ['hidden', 'visible']) {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }
-})()`;
-
-async function backToForeground(page: Page): Promise<void> {
-  await page.evaluate(HIDE_AND_SHOW);
 }
 
 /** From the tabs page: the ticket of `itemId`, the purchase page, "立即抢购", the sheet; the order's body. */

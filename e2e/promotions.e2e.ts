@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { poll, requestTo, useJourney, waitForStill } from './support';
+import { backToForeground, box, poll, requestTo, textOf, useJourney, waitForStill } from './support';
 
 // The mall promotions in the browser build against the sandbox: the home tab's flash-sale strip
 // opens the flash zone, a type-1 goods is chosen with a specification and a quantity, confirmed
@@ -11,26 +11,6 @@ import { poll, requestTo, useJourney, waitForStill } from './support';
 
 const FLASH_GOODS = '岚舟定制 真空保鲜盒 三件套 可微波加热';
 const PICK_GOODS = '岚舟精选 有机大米 5kg';
-
-async function box(page: Page, testId: string) {
-  const found = await page.getByTestId(testId).first().boundingBox();
-  assert.ok(found, `${testId} has a box`);
-  return found;
-}
-
-const textOf = async (page: Page, testId: string) =>
-  (await page.getByTestId(testId).first().innerText()).trim();
-
-/** The browser build's return to the foreground: the page hidden, then visible again. */
-async function leaveAndComeBack(page: Page): Promise<void> {
-  await page.evaluate(`
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
-      Object.defineProperty(document, 'hidden', { configurable: true, value: state === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  `);
-}
 
 /** Whether the description's script or one of its inline handlers has run. */
 const descriptionRan = (page: Page) =>
@@ -127,7 +107,7 @@ describe('the flash zone', () => {
       goods_type: 1,
     });
     await journey.waitForRequest(requestTo('PUT', '/pay'));
-    await leaveAndComeBack(page);
+    await backToForeground(page);
     await page.getByTestId('my-orders-page').waitFor();
     await page.getByTestId('orders-tab-1').click();
     await page

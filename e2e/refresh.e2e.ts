@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SANDBOX_TOKEN, poll, useJourney } from './support';
+import { SANDBOX_TOKEN, boxOf, poll, shown, touchDrag, useJourney } from './support';
 
 // The pull-down header of the paged lists, on the message centre: a touch drag (or a mouse drag)
 // down from the top of the list shows the header, and the list reloads.
@@ -10,28 +10,8 @@ const FIRST_TITLE = '会员日福利提醒：本周三全场权益八折';
 /** How long the sandbox holds the reload's reply, so the open header can be looked at. */
 const HELD_REPLY_MS = 2500;
 
-/** The element of that test id on the page now shown (pages beneath stay in the document). */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-async function box(page: Page, testId: string) {
-  const found = await shown(page, testId).boundingBox();
-  assert.ok(found, `${testId} has a box`);
-  return found;
-}
-
-/** A touch drag straight down, in small steps, as a finger moves. */
-async function touchDrag(page: Page, x: number, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-  const STEPS = 12;
-  for (let step = 1; step <= STEPS; step += 1) {
-    const y = fromY + ((toY - fromY) * step) / STEPS;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+/** The box of the one element of that test id on the page now shown. */
+const box = (page: Page, testId: string) => boxOf(shown(page, testId), testId);
 
 describe('pull-down refresh', () => {
   const journey = useJourney();

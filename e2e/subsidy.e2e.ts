@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useJourney, waitForStill } from './support';
+import { box, useJourney, waitForStill } from './support';
 
 // The money-saver page against the sandbox: opened from the home tab's "网购特权", its twenty
 // recommended goods; its search on both platforms (paging on Taobao, the Pinduoduo list asked
@@ -18,12 +18,6 @@ async function openShoppingPage(page: Page): Promise<void> {
   await page.getByText('网购省钱神器').waitFor();
   await page.getByTestId('tb-cell').first().waitFor();
   await waitForStill(page);
-}
-
-async function box(page: Page, testId: string) {
-  const found = await page.getByTestId(testId).first().boundingBox();
-  assert.ok(found, `${testId} has a box`);
-  return found;
 }
 
 describe('the money-saver page', () => {

@@ -1,28 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { requestTo, useJourney, waitForStill } from './support';
+import { backToForeground, box, requestTo, useJourney, waitForStill } from './support';
 
 // Recharging a video membership in the browser build against the sandbox: the home shortcut
 // "影音会员" opens the hub, a square card opens the recharge page, the member types an account,
 // picks a recharge type and a denomination, confirms, and the order's payment sheet pays it with
 // Alipay (the browser's stand-in returns at once). Back in the foreground the paid order opens
 // the order centre. A redemption code goes through its card and the code sheet to the same sheet.
-
-async function box(page: Page, testId: string) {
-  const found = await page.getByTestId(testId).first().boundingBox();
-  assert.ok(found, `${testId} has a box`);
-  return found;
-}
-
-/** The app comes back to the foreground: the page is hidden, then visible again. */
-const HIDE_AND_SHOW = `(() => {
-  for (const state of ['hidden', 'visible']) {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }
-})()`;
 
 /** Home, then the shortcut "影音会员": the hub with its cards loaded. */
 async function openHub(page: Page): Promise<void> {
@@ -110,7 +95,7 @@ describe('video memberships', () => {
     const pay = await journey.waitForRequest(requestTo('PUT', '/pay'));
     const orderId = (JSON.parse(pay.body) as { order_id: string }).order_id;
     assert.match(orderId, /^\d{12}$/);
-    await page.evaluate(HIDE_AND_SHOW);
+    await backToForeground(page);
     const status = await journey.waitForRequest(requestTo('GET', '/get_pay_status'));
     assert.equal(status.path, `/get_pay_status?orderId=${orderId}&payWay=2`);
     await page.getByText('我的订单').first().waitFor();

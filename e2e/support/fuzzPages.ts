@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { HIDE_AND_SHOW } from './screen';
 
 // The pages the odd-reply journey (e2e/fuzz.e2e.ts) visits: one entry per page, saying how to
 // reach it, what shows that it is open, the main controls to tap while the sandbox answers
@@ -19,9 +20,12 @@ export type FuzzStep = (ctx: FuzzStepContext) => Promise<void>;
 
 /** How a page is brought back once the sandbox answers as usual again. */
 export type FuzzRecovery =
-  /** A pull-down on the paged list of that test id. */
+  /** A pull-down on the paged list of that test id (its retry, or reopening, where it is not shown). */
   | { pull: string }
-  /** Back to the page that opened it, then `open` again; a restart if that fails. */
+  /**
+   * Back to the page that opened it, then `open` again (a restart if that fails); a retry button
+   * of a failed first load is tapped instead when one is shown.
+   */
   | 'reopen'
   /** The app loaded anew, `reach` and `open` again. */
   | 'restart';
@@ -115,18 +119,6 @@ export async function closeOverlays(page: Page): Promise<void> {
     await page.waitForTimeout(350);
   }
 }
-
-/**
- * The browser build's return from a payment app: the page hidden, then visible again. Given as
- * text, so that nothing of the test's own compiled code runs in the page.
- */
-const HIDE_AND_SHOW = `(() => {
-  for (const state of ['hidden', 'visible']) {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }
-})()`;
 
 /** On an open payment sheet: pay, and come back from the payment app. */
 async function payOnSheet(page: Page): Promise<void> {
@@ -584,6 +576,19 @@ export const FUZZ_PAGES: FuzzPageEntry[] = [
     },
     recover: 'reopen',
     ready: async ({ page }) => see(shown(page, 'address-consignee')),
+  },
+  {
+    name: 'AddressEditPage (a stored address)',
+    reach: addressList,
+    open: async ({ page }) => tap(shown(page, 'address-row-0').getByText('编辑'), REACH_WAIT_MS),
+    mark: ['address-edit-page'],
+    controls: {
+      'another detail': async ({ page }) =>
+        shown(page, 'address-detail').fill('春熙路2号', { timeout: CONTROL_WAIT_MS }),
+      save: async ({ page }) => tap(shown(page, 'address-save')),
+    },
+    recover: 'reopen',
+    ready: async ({ page }) => see(shown(page, 'address-region-text')),
   },
   {
     name: 'MyOrdersPage',

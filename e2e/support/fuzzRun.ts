@@ -372,11 +372,13 @@ export async function runFuzzSeed(
         return;
       }
       await closeOverlays(page);
+      // The page's own way first: its pull-down, else the retry of a failed first load, else
+      // reopening it.
       let how: 'pull' | 'retry' | 'reopen' = 'reopen';
-      if (entry.recover !== 'reopen') {
-        const list = entry.recover.pull;
-        if (await shown(page, `${list}-pull`).isVisible()) how = 'pull';
-        else if (await page.locator(RETRY).filter({ visible: true }).count()) how = 'retry';
+      if (entry.recover !== 'reopen' && (await shown(page, `${entry.recover.pull}-pull`).isVisible())) {
+        how = 'pull';
+      } else if ((await page.locator(RETRY).filter({ visible: true }).count()) > 0) {
+        how = 'retry';
       }
       if (how === 'reopen') {
         let reopened = false;

@@ -4,6 +4,16 @@ export { CHROMIUM_FLAGS, PHONE, findChromium, launchChromium, newPhoneContext } 
 export { useJourney, type Journey, type OpenOptions } from './journey';
 export { SANDBOX_TOKEN, TOKEN_KEY, seedStorage, shot, watchConsole } from './page';
 export {
+  HIDE_AND_SHOW,
+  backToForeground,
+  box,
+  boxOf,
+  openOrderCentre,
+  shown,
+  textOf,
+  touchDrag,
+} from './screen';
+export {
   startSandbox,
   type ClockSetting,
   type JourneySandbox,

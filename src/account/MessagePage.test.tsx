@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pullList } from '../../jest/pullList';
 import { renderPage, stackNames } from '../../jest/renderPage';
+import { settleRequests } from '../../jest/requests';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
 import { Http, setApiBase, type HttpResult } from '@/shell/Http';
@@ -32,14 +33,7 @@ afterEach(async () => {
 });
 
 /** Lets every request under way arrive, and those that their replies start. */
-async function settle() {
-  for (let seen = -1; seen !== request.mock.calls.length;) {
-    seen = request.mock.calls.length;
-    await act(async () => {
-      await Promise.allSettled(request.mock.results.map((r) => r.value));
-    });
-  }
-}
+const settle = () => settleRequests(request);
 
 /** Paths the page asked for, in order, without the unread count. */
 const listPaths = () =>

@@ -2,25 +2,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JsonMap } from '@/lib/json';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { sandboxForTests } from '../../jest/sandboxForTests';
+import { signInEachTest } from '../../jest/signedIn';
 import * as PayTypeModule from '@/checkout/PayType';
 import { emitChangeAddress } from '@/shell/events';
-import { storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
 import * as api from './api';
 import { CANCELLED, COUNTDOWN_TAIL } from './PendingPaymentPage';
-import { ADDRESS_CHANGE_REFUSED, ADDRESS_CHANGED, countDownNumbers, PENDING_LOAD_FAILED } from './PendingPaymentPageState';
+import {
+  ADDRESS_CHANGE_REFUSED,
+  ADDRESS_CHANGED,
+  countDownNumbers,
+  PENDING_LOAD_FAILED,
+} from './PendingPaymentPageState';
 
 const sb = sandboxForTests();
 const ORDER: JsonMap = { Id: 7900, order_id: 'PENDING7900', price: '356.00', order_status: 1 };
 
-beforeEach(async () => {
-  await storeToken('sandbox-token-1');
-  Toast.clear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+signInEachTest({ clearToasts: true });
 
 const numbers = () => {
   const line = screen.getByTestId('pending-countdown');
@@ -142,7 +140,12 @@ describe('the page with the sandbox', () => {
   });
 
   it('says so when the first load is refused, instead of spinning, and shows the order on a retry', async () => {
-    await sb.override({ method: 'GET', path: '/goods_order/7900', reply: { code: '2001', data: '稍后' }, times: 1 });
+    await sb.override({
+      method: 'GET',
+      path: '/goods_order/7900',
+      reply: { code: '2001', data: '稍后' },
+      times: 1,
+    });
     await renderPage('PendingPaymentPage', { order: ORDER, deadline: Date.now() + 60_000 });
     await screen.findByText(PENDING_LOAD_FAILED);
     expect(screen.queryByTestId('pending-loading')).toBeNull();

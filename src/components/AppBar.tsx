@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { px } from '@/shell/px';
@@ -49,6 +49,34 @@ export function Chevron({
   strokeWidth: number;
 }) {
   return <Glyph path={CHEVRON_PATHS[direction]} size={size} color={color} strokeWidth={strokeWidth} />;
+}
+
+/** A back control standing alone in a bar of its own: the left chevron, in a button "返回". */
+export function ChevronBackButton({
+  onPress,
+  testID,
+  color = colors.white,
+  size = BACK_GLYPH,
+  style,
+}: {
+  onPress: () => void;
+  testID: string;
+  color?: string;
+  /** The chevron's size in design points. */
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      testID={testID}
+      onPress={onPress}
+      style={style}
+    >
+      <Chevron direction="left" size={px(size)} color={color} strokeWidth={BACK_STROKE} />
+    </Pressable>
+  );
 }
 
 function Glyph({

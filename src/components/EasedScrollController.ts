@@ -1,5 +1,5 @@
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from 'react-native';
-import { ease } from './curves';
+import { glideFrames } from './curves';
 
 /**
  * Drives a tab's vertical scroll view (home, nearby): keeps its offset and scrolls it to a place over a
@@ -8,7 +8,7 @@ import { ease } from './curves';
 export class EasedScrollController {
   offset = 0;
   private view: ScrollViewInstance | null = null;
-  private frame: ReturnType<typeof requestAnimationFrame> | null = null;
+  private stopGlide: (() => void) | null = null;
 
   readonly attach = (view: ScrollViewInstance | null): void => {
     this.view = view;
@@ -20,21 +20,16 @@ export class EasedScrollController {
 
   animateTo(target: number, durationMs: number): void {
     this.stop();
-    const from = this.offset;
-    if (from === target) return;
-    const started = Date.now();
-    const step = () => {
-      const t = Math.min(1, (Date.now() - started) / durationMs);
-      const y = from + (target - from) * ease(t);
+    if (this.offset === target) return;
+    this.stopGlide = glideFrames(this.offset, target, durationMs, (y, done) => {
       this.view?.scrollTo({ y, animated: false });
       this.offset = y;
-      this.frame = t < 1 ? requestAnimationFrame(step) : null;
-    };
-    this.frame = requestAnimationFrame(step);
+      if (done) this.stopGlide = null;
+    });
   }
 
   stop(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
+    this.stopGlide?.();
+    this.stopGlide = null;
   }
 }

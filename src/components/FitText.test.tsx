@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { FitText, fittedFontSize } from './FitText';
+import { FitText, fillingFontSize, fittedFontSize } from './FitText';
 
 describe('fittedFontSize', () => {
   it.each([
@@ -10,6 +10,21 @@ describe('fittedFontSize', () => {
     [16, 400, 0, 16],
   ])('font %p, natural width %p, room %p: drawn at %p', (font, natural, room, want) => {
     expect(fittedFontSize(font, natural, room)).toBeCloseTo(want);
+  });
+});
+
+describe('fillingFontSize', () => {
+  it.each([
+    // A short text grows, a long one shrinks, each to end half a point inside the box.
+    [20, 33, 66, undefined, (20 * 65.5) / 33],
+    [20, 132, 66, undefined, (20 * 65.5) / 132],
+    // Never above the cap.
+    [20, 10, 66, 30, 30],
+    // Nothing measured yet, or no room: the given size.
+    [20, 0, 66, 30, 20],
+    [20, 50, 0, 30, 20],
+  ])('font %p, natural width %p, box %p, cap %p: drawn at %p', (font, natural, box, cap, want) => {
+    expect(fillingFontSize(font, natural, box, cap)).toBeCloseTo(want);
   });
 });
 
@@ -96,5 +111,35 @@ describe('FitText', () => {
     );
     const box = StyleSheet.flatten(screen.getByTestId('line').parent?.props.style);
     expect(box).toMatchObject({ alignSelf, maxWidth: 75, overflow: 'hidden' });
+  });
+
+  it('with fill, makes the line exactly the box wide, growing a short text up to its cap', async () => {
+    const { rerender } = await render(
+      <FitText fill text="¥1.5" maxWidth={66} maxFontSize={30} style={{ fontSize: 20 }} testID="saving" />,
+    );
+    const box = StyleSheet.flatten(screen.getByTestId('saving').parent?.props.style);
+    expect(box).toMatchObject({ width: 66, overflow: 'hidden' });
+    expect(box.alignSelf).toBeUndefined();
+    await measure('saving', 50);
+    expect(fontSizeOf('saving')).toBeCloseTo((20 * 65.5) / 50);
+
+    await rerender(
+      <FitText fill text="¥1" maxWidth={66} maxFontSize={30} style={{ fontSize: 20 }} testID="saving" />,
+    );
+    await measure('saving', 20);
+    expect(fontSizeOf('saving')).toBe(30);
+
+    await rerender(
+      <FitText
+        fill
+        text="¥1288.50"
+        maxWidth={66}
+        maxFontSize={30}
+        style={{ fontSize: 20 }}
+        testID="saving"
+      />,
+    );
+    await measure('saving', 110);
+    expect(fontSizeOf('saving')).toBeCloseTo((20 * 65.5) / 110);
   });
 });

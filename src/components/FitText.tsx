@@ -3,8 +3,9 @@ import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-
 import { NoxText } from './NoxText';
 
 // One line of text at most `maxWidth` wide: it never wraps, and a text wider than that is drawn
-// smaller as a whole (its font size) until it fits. The natural width is measured once per text
-// and font size by an unseen copy laid out without a width limit.
+// smaller as a whole (its font size) until it fits. With `fill` the line is exactly `maxWidth`
+// wide and a shorter text is drawn larger too, up to `maxFontSize`. The natural width is
+// measured once per text and font size by an unseen copy laid out without a width limit.
 
 /** Room for the unseen copy, wider than any line we measure. */
 const MEASURE_ROOM = 10000;
@@ -15,6 +16,20 @@ const FIT_MARGIN = 0.5;
 export function fittedFontSize(fontSize: number, naturalWidth: number, maxWidth: number): number {
   if (!(naturalWidth > maxWidth) || !(maxWidth > 0)) return fontSize;
   return (fontSize * (maxWidth - FIT_MARGIN)) / naturalWidth;
+}
+
+/**
+ * The font size that brings a line of `naturalWidth` at `fontSize` to `width`, never above
+ * `maxFontSize` (a very short text would otherwise outgrow the room around it).
+ */
+export function fillingFontSize(
+  fontSize: number,
+  naturalWidth: number,
+  width: number,
+  maxFontSize = Number.POSITIVE_INFINITY,
+): number {
+  if (!(naturalWidth > 0) || !(width > FIT_MARGIN)) return fontSize;
+  return Math.min(maxFontSize, (fontSize * (width - FIT_MARGIN)) / naturalWidth);
 }
 
 export interface FitTextProps {
@@ -29,12 +44,29 @@ export interface FitTextProps {
   align?: 'center' | 'start';
   /** On the shown line; the unseen copy's box gets `${testID}-measure`. */
   testID?: string;
+  /**
+   * The line fills a box exactly `maxWidth` wide (placed by its parent, `align` unused): a
+   * short text grows and a long one shrinks, never above `maxFontSize`.
+   */
+  fill?: boolean;
+  maxFontSize?: number;
 }
 
-export function FitText({ text, maxWidth, style, align = 'center', testID }: FitTextProps) {
+export function FitText({
+  text,
+  maxWidth,
+  style,
+  align = 'center',
+  testID,
+  fill = false,
+  maxFontSize,
+}: FitTextProps) {
   const [measured, setMeasured] = useState<{ text: string; fontSize: number; width: number } | null>(null);
   const known = measured !== null && measured.text === text && measured.fontSize === style.fontSize;
-  const fontSize = known ? fittedFontSize(style.fontSize, measured.width, maxWidth) : style.fontSize;
+  let fontSize = style.fontSize;
+  if (known && fill) fontSize = fillingFontSize(style.fontSize, measured.width, maxWidth, maxFontSize);
+  else if (known) fontSize = fittedFontSize(style.fontSize, measured.width, maxWidth);
+  const box = fill ? { width: maxWidth } : [align === 'start' ? styles.start : styles.center, { maxWidth }];
   const onMeasure = (e: LayoutChangeEvent) => {
     const { width } = e.nativeEvent.layout;
     // A line laid out while hidden (a tab page not shown) has no width yet: measure it when shown.
@@ -42,7 +74,7 @@ export function FitText({ text, maxWidth, style, align = 'center', testID }: Fit
     setMeasured({ text, fontSize: style.fontSize, width });
   };
   return (
-    <View style={[styles.line, align === 'start' ? styles.start : styles.center, { maxWidth }]}>
+    <View style={[styles.line, box]}>
       <NoxText testID={testID} style={[style, { fontSize }]} maxLines={1}>
         {text}
       </NoxText>

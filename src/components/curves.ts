@@ -24,3 +24,28 @@ export function sampled(
   }
   return { inputRange, outputRange };
 }
+
+/**
+ * Runs a glide from `from` to `to` over `durationMs` on the ease curve, one animation frame at a
+ * time: `onFrame` gets each value reached, with `done` on the last one (`to` itself). Returns
+ * what stops it early (nothing happens after that; a no-op once the glide is over).
+ */
+export function glideFrames(
+  from: number,
+  to: number,
+  durationMs: number,
+  onFrame: (value: number, done: boolean) => void,
+): () => void {
+  let frame: ReturnType<typeof requestAnimationFrame> | null = null;
+  const started = Date.now();
+  const step = () => {
+    const t = Math.min(1, (Date.now() - started) / durationMs);
+    frame = t < 1 ? requestAnimationFrame(step) : null;
+    onFrame(from + (to - from) * ease(t), t >= 1);
+  };
+  frame = requestAnimationFrame(step);
+  return () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+    frame = null;
+  };
+}

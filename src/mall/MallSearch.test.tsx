@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pullList } from '../../jest/pullList';
 import { renderPage, stackNames } from '../../jest/renderPage';
+import { holdPaths } from '../../jest/requests';
 import { sandboxForTests } from '../../jest/sandboxForTests';
+import { signInEachTest } from '../../jest/signedIn';
 import { HISTORY_KEY } from '@/lib/historyWords';
 import { str, type JsonMap } from '@/lib/json';
-import { Http, type HttpResult } from '@/shell/Http';
 import { navigationRef } from '@/shell/navigation';
-import { storeToken } from '@/shell/session';
 import { loadFixture } from '../../sandbox/fixtures';
 
 const sb = sandboxForTests();
@@ -18,41 +18,10 @@ const [FIRST, SECOND] = TYPES;
 const FIRST_ID = str(FIRST, 'id');
 const SUB = (FIRST.ChildList as JsonMap[])[1];
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await storeToken('sandbox-token-1');
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-interface Held {
-  path: string;
-  /** Answers with what the sandbox says to the request. */
-  pass(): Promise<void>;
-  answer(result: HttpResult): Promise<void>;
-}
+signInEachTest({ clearStorage: true });
 
 /** Holds the goods searches until the test answers them; other requests go through. */
-function holdSearches(): Held[] {
-  const real = Http.request.bind(Http);
-  const held: Held[] = [];
-  jest.spyOn(Http, 'request').mockImplementation((method, path, params) => {
-    if (!/^\/(taobao|pinduoduo)\?/.test(path)) return real(method, path, params);
-    return new Promise<HttpResult>((resolve) => {
-      held.push({
-        path,
-        pass: async () => {
-          const result = await real(method, path, params);
-          await act(async () => resolve(result));
-        },
-        answer: (result) => act(async () => resolve(result)),
-      });
-    });
-  });
-  return held;
-}
+const holdSearches = () => holdPaths(/^\/(taobao|pinduoduo)\?/);
 
 const searchPath = (which: string, keyword: string, page: number, typeId: string) =>
   `/${which}?keywords=${encodeURIComponent(keyword)}&page=${page}&limit=20&typeId=${typeId}`;

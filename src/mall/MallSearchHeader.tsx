@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Chevron } from '@/components/AppBar';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ChevronBackButton } from '@/components/AppBar';
 import { NoxText } from '@/components/NoxText';
+import { SearchField } from '@/components/SearchField';
 import { str } from '@/lib/json';
-import { px, ScreenData } from '@/shell/px';
+import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import type { MallSearchState } from './MallSearchState';
 
@@ -14,37 +15,22 @@ export const SEARCH_HINT = '搜你想要的商品';
 export const CANCEL = '取消';
 const BAND_HEIGHT = px(84);
 const ROW_HEIGHT = px(56);
-const HINT_SIZE = 14;
 
 export function MallSearchHeader({ state }: { state: MallSearchState }) {
   return (
     <View>
       <LinearGradient colors={[palette.c494D68, palette.c141418]} style={styles.band}>
         <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="search-back"
-            onPress={state.leave}
-            style={styles.back}
-          >
-            <Chevron direction="left" size={px(22)} color={colors.white} strokeWidth={2.2} />
-          </Pressable>
-          <View style={styles.box}>
-            <Image source={require('../../assets/img/ic_search.png')} style={styles.icon} />
-            <TextInput
-              testID="search-field"
-              value={state.text}
-              onChangeText={state.setText}
-              onSubmitEditing={state.submit}
-              returnKeyType="search"
-              placeholder={SEARCH_HINT}
-              placeholderTextColor={colors.hint}
-              style={[styles.field, { fontSize: px(HINT_SIZE) / ScreenData.textScaleFactor }]}
-              autoCorrect={false}
-              numberOfLines={1}
-            />
-          </View>
+          <ChevronBackButton testID="search-back" onPress={state.leave} style={styles.back} />
+          <SearchField
+            testID="search-field"
+            value={state.text}
+            onChangeText={state.setText}
+            onSubmit={state.submit}
+            placeholder={SEARCH_HINT}
+            style={styles.box}
+            color={colors.text}
+          />
           {state.showResults ? (
             <View style={styles.cancel} />
           ) : (
@@ -99,17 +85,7 @@ const styles = StyleSheet.create({
   band: { height: BAND_HEIGHT, justifyContent: 'flex-end' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: px(44), height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    flex: 1,
-    height: px(34),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: px(10),
-    borderRadius: px(4),
-    backgroundColor: colors.card,
-  },
-  icon: { width: px(14), height: px(14), marginRight: px(6) },
-  field: { flex: 1, height: px(34), padding: 0, color: colors.text },
+  box: { borderRadius: px(4), backgroundColor: colors.card },
   cancel: { width: px(56), height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: px(15), color: colors.white },
   tabs: { height: px(42), backgroundColor: colors.card },

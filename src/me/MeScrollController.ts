@@ -1,5 +1,5 @@
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from 'react-native';
-import { ease } from '@/components/curves';
+import { glideFrames } from '@/components/curves';
 
 // The personal centre's scroll view and its snap: a member who scrolls down past the header and
 // lets go short of the showcase is carried on to it, once. The snap is decided when a scroll has
@@ -63,7 +63,7 @@ export class MeScrollController {
   private dragging = false;
   private gliding = false;
   private view: ScrollViewInstance | null = null;
-  private frame: ReturnType<typeof requestAnimationFrame> | null = null;
+  private cancelGlide: (() => void) | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly places: () => SnapPlaces) {}
@@ -117,21 +117,15 @@ export class MeScrollController {
     const from = this.offset;
     if (from === target) return;
     this.gliding = true;
-    const started = Date.now();
-    const step = () => {
-      const t = Math.min(1, (Date.now() - started) / durationMs);
-      const y = from + (target - from) * ease(t);
+    this.cancelGlide = glideFrames(from, target, durationMs, (y, done) => {
       this.view?.scrollTo({ y, animated: false });
       this.offset = y;
-      if (t < 1) {
-        this.frame = requestAnimationFrame(step);
-      } else {
-        this.frame = null;
+      if (done) {
+        this.cancelGlide = null;
         this.gliding = false;
         this.restingAt = y;
       }
-    };
-    this.frame = requestAnimationFrame(step);
+    });
   }
 
   /** Stops the glide and the rest timer (the page closes). */
@@ -141,8 +135,8 @@ export class MeScrollController {
   }
 
   private stopGlide(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
+    this.cancelGlide?.();
+    this.cancelGlide = null;
     if (this.gliding) {
       this.gliding = false;
       this.restingAt = this.offset;

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { JsonMap } from '@/lib/json';
 import { NoxJump } from '@/shell/NoxJump';
-import { useMounted } from '@/shell/async';
 import { pushPage, type Navigator } from '@/shell/navigation';
+import { usePartLoads, type PartFetcher } from '@/shell/usePartLoads';
 import { fetchBrandFood, fetchNearbyBanners } from './api';
 import { lastBannersOf } from './nearbyBanners';
 import { openNearbyDeal } from './TripTodayNewPageState';
@@ -34,6 +34,7 @@ export function isScrolledAt(offset: number): boolean {
 }
 
 type Part = 'banners' | 'food';
+const PARTS: readonly Part[] = ['banners', 'food'];
 
 export interface FoodZonePageState {
   wideBanner: JsonMap | null;
@@ -62,63 +63,33 @@ export interface FoodZonePageState {
 }
 
 export function useFoodZonePageState(navigation: Navigator & { goBack(): void }): FoodZonePageState {
-  const mounted = useMounted();
   const [banners, setBanners] = useState<Record<string, JsonMap | null>>({});
   const [hotList, setHotList] = useState<JsonMap[]>([]);
   const [surroundingList, setSurroundingList] = useState<JsonMap[]>([]);
   const [brandList, setBrandList] = useState<JsonMap[]>([]);
   const [isScrolled, setScrolled] = useState(false);
-  const [failedParts, setFailedParts] = useState<readonly Part[]>([]);
-  const inFlight = useRef(new Set<Part>());
 
-  const settle = useCallback(
-    (part: Part, ok: boolean) => {
-      inFlight.current.delete(part);
-      if (!mounted()) return;
-      setFailedParts((parts) => {
-        const others = parts.filter((p) => p !== part);
-        return ok ? others : [...others, part];
-      });
-    },
-    [mounted],
-  );
-
-  const load = useCallback(
-    (part: Part) => {
-      if (inFlight.current.has(part)) return;
-      inFlight.current.add(part);
-      if (part === 'banners') {
-        void fetchNearbyBanners().then((list) => {
-          if (list && mounted()) {
-            setBanners(lastBannersOf(list, [WIDE_BANNER_TYPE, LEFT_BANNER_TYPE, RIGHT_BANNER_TYPE]));
-          }
-          settle(part, list !== null);
-        });
-      } else {
-        void fetchBrandFood().then((food) => {
-          if (food && mounted()) {
-            setHotList(food.hotEquity);
-            setSurroundingList(food.surrounding);
-            setBrandList(food.equity);
-          }
-          settle(part, food !== null);
-        });
+  const fetchPart = useCallback<PartFetcher<Part>>(async (part, mounted) => {
+    if (part === 'banners') {
+      const list = await fetchNearbyBanners();
+      if (list && mounted()) {
+        setBanners(lastBannersOf(list, [WIDE_BANNER_TYPE, LEFT_BANNER_TYPE, RIGHT_BANNER_TYPE]));
       }
-    },
-    [mounted, settle],
-  );
-
-  useEffect(() => {
-    load('banners');
-    load('food');
-  }, [load]);
+      return list !== null;
+    }
+    const food = await fetchBrandFood();
+    if (food && mounted()) {
+      setHotList(food.hotEquity);
+      setSurroundingList(food.surrounding);
+      setBrandList(food.equity);
+    }
+    return food !== null;
+  }, []);
+  const { loadFailed, retry } = usePartLoads(PARTS, fetchPart);
 
   const scrollChanged = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setScrolled(isScrolledAt(event.nativeEvent.contentOffset.y));
   }, []);
-  const retry = useCallback(() => {
-    for (const part of failedParts) load(part);
-  }, [failedParts, load]);
   const back = useCallback(() => navigation.goBack(), [navigation]);
   const searchTap = useCallback(() => pushPage(navigation, 'AllSearchPage0', undefined), [navigation]);
   const brandTap = useCallback(
@@ -145,7 +116,7 @@ export function useFoodZonePageState(navigation: Navigator & { goBack(): void })
     surroundingList,
     brandList,
     isScrolled,
-    loadFailed: failedParts.length > 0,
+    loadFailed,
     scrollChanged,
     retry,
     back,

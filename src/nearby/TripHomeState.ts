@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useCounterModel } from '@/global';
 import { openCityPicker } from '@/components/CityPicker';
 import { EasedScrollController } from '@/components/EasedScrollController';
 import { debugLog } from '@/lib/debugLog';
 import { str, wholeNumber, type JsonMap } from '@/lib/json';
 import { NoxJump } from '@/shell/NoxJump';
-import { useMounted } from '@/shell/async';
 import { listenToTop } from '@/shell/events';
 import { pushPage, type Nav } from '@/shell/navigation';
+import { usePartLoads, type PartFetcher } from '@/shell/usePartLoads';
 import { fetchNearbyBanners, fetchNearbyHome, fetchNearbyTypes } from './api';
 import { lastBannersOf } from './nearbyBanners';
 import { TODAY_NEW, TODAY_NEW_TYPE_ID, openNearbyDeal } from './TripTodayNewPageState';
@@ -64,69 +64,39 @@ export interface TripHomeState {
 export function useTripHomeState(): TripHomeState {
   const navigation = useNavigation<Nav>();
   const model = useCounterModel();
-  const mounted = useMounted();
   const [types, setTypes] = useState<JsonMap[]>([]);
   const [flashDeals, setFlashDeals] = useState<JsonMap[]>([]);
   const [recommendDeals, setRecommendDeals] = useState<JsonMap[]>([]);
   const [topBanner, setTopBanner] = useState<JsonMap | null>(null);
   const [middleBanner, setMiddleBanner] = useState<JsonMap | null>(null);
-  const [failedParts, setFailedParts] = useState<readonly Part[]>([]);
-  const inFlight = useRef(new Set<Part>());
   const scrollController = useMemo(() => new EasedScrollController(), []);
 
-  const settle = useCallback(
-    (part: Part, ok: boolean) => {
-      inFlight.current.delete(part);
-      if (!mounted()) return;
-      setFailedParts((parts) => {
-        const others = parts.filter((p) => p !== part);
-        return ok ? others : [...others, part];
-      });
-    },
-    [mounted],
-  );
-
-  const load = useCallback(
-    (part: Part) => {
-      if (inFlight.current.has(part)) return;
-      inFlight.current.add(part);
-      if (part === 'types') {
-        void fetchNearbyTypes().then((list) => {
-          if (list && mounted()) setTypes(list);
-          settle(part, list !== null);
-        });
-      } else if (part === 'home') {
-        void fetchNearbyHome().then((home) => {
-          if (home && mounted()) {
-            setRecommendDeals(home.recommend);
-            setFlashDeals(home.superSale);
-          }
-          settle(part, home !== null);
-        });
-      } else {
-        void fetchNearbyBanners().then((banners) => {
-          if (banners && mounted()) {
-            const chosen = lastBannersOf(banners, [TOP_BANNER_TYPE, MIDDLE_BANNER_TYPE]);
-            setTopBanner(chosen[TOP_BANNER_TYPE]);
-            setMiddleBanner(chosen[MIDDLE_BANNER_TYPE]);
-          }
-          settle(part, banners !== null);
-        });
+  const fetchPart = useCallback<PartFetcher<Part>>(async (part, mounted) => {
+    if (part === 'types') {
+      const list = await fetchNearbyTypes();
+      if (list && mounted()) setTypes(list);
+      return list !== null;
+    }
+    if (part === 'home') {
+      const home = await fetchNearbyHome();
+      if (home && mounted()) {
+        setRecommendDeals(home.recommend);
+        setFlashDeals(home.superSale);
       }
-    },
-    [mounted, settle],
-  );
-
-  useEffect(() => {
-    for (const part of PARTS) load(part);
-  }, [load]);
+      return home !== null;
+    }
+    const banners = await fetchNearbyBanners();
+    if (banners && mounted()) {
+      const chosen = lastBannersOf(banners, [TOP_BANNER_TYPE, MIDDLE_BANNER_TYPE]);
+      setTopBanner(chosen[TOP_BANNER_TYPE]);
+      setMiddleBanner(chosen[MIDDLE_BANNER_TYPE]);
+    }
+    return banners !== null;
+  }, []);
+  const { loadFailed, retry } = usePartLoads(PARTS, fetchPart);
 
   useEffect(() => listenToTop(2, () => scrollController.animateTo(0, TRIP_TO_TOP_MS)), [scrollController]);
   useEffect(() => () => scrollController.stop(), [scrollController]);
-
-  const retry = useCallback(() => {
-    for (const part of failedParts) load(part);
-  }, [failedParts, load]);
 
   const cityTap = useCallback(async () => {
     const pick = await openCityPicker();
@@ -160,7 +130,7 @@ export function useTripHomeState(): TripHomeState {
     topBanner,
     middleBanner,
     city: tripCityLabel(model.value[2]),
-    loadFailed: failedParts.length > 0,
+    loadFailed,
     scrollController,
     retry,
     cityTap,

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Chevron } from '@/components/AppBar';
+import { ChevronBackButton } from '@/components/AppBar';
 import { EmptyState } from '@/components/EmptyState';
+import { SearchField } from '@/components/SearchField';
 import { str, type JsonMap } from '@/lib/json';
 import type { PageProps } from '@/shell/navigation';
-import { px, ScreenData } from '@/shell/px';
+import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import { NearbyGoodsCard } from './NearbyGoodsCard';
 import { TRIP_SEARCH_FAILED, TRIP_SEARCH_HINT, useTripSearchPageState } from './TripSearchPageState';
@@ -16,7 +17,6 @@ import { TRIP_SEARCH_FAILED, TRIP_SEARCH_HINT, useTripSearchPageState } from './
 
 /** Room above and below each card, in screen points. */
 const CARD_SPACE = 10;
-const HINT_SIZE = 14;
 
 export function TripSearchPage({ navigation }: PageProps<'TripSearchPage'>) {
   const state = useTripSearchPageState(navigation);
@@ -34,30 +34,14 @@ export function TripSearchPage({ navigation }: PageProps<'TripSearchPage'>) {
     <View style={styles.page}>
       <LinearGradient colors={[palette.c494D68, palette.c141418]} style={{ paddingTop: insets.top }}>
         <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="trip-search-back"
-            onPress={state.back}
-            style={styles.back}
-          >
-            <Chevron direction="left" size={px(22)} color={colors.white} strokeWidth={2.2} />
-          </Pressable>
-          <View style={styles.box}>
-            <Image source={require('../../assets/img/ic_search.png')} style={styles.icon} />
-            <TextInput
-              testID="trip-search-field"
-              value={state.text}
-              onChangeText={state.setText}
-              onSubmitEditing={state.submit}
-              returnKeyType="search"
-              placeholder={TRIP_SEARCH_HINT}
-              placeholderTextColor={colors.hint}
-              style={[styles.field, { fontSize: px(HINT_SIZE) / (ScreenData.textScaleFactor || 1) }]}
-              autoCorrect={false}
-              numberOfLines={1}
-            />
-          </View>
+          <ChevronBackButton testID="trip-search-back" onPress={state.back} style={styles.back} />
+          <SearchField
+            testID="trip-search-field"
+            value={state.text}
+            onChangeText={state.setText}
+            onSubmit={state.submit}
+            placeholder={TRIP_SEARCH_HINT}
+          />
         </View>
       </LinearGradient>
       <FlatList
@@ -81,17 +65,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   row: { height: px(56), flexDirection: 'row', alignItems: 'center', paddingRight: px(15) },
   back: { width: px(44), height: px(56), alignItems: 'center', justifyContent: 'center' },
-  box: {
-    flex: 1,
-    height: px(34),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: px(10),
-    borderRadius: px(17),
-    backgroundColor: palette.white15,
-  },
-  icon: { width: px(14), height: px(14), marginRight: px(6) },
-  field: { flex: 1, height: px(34), padding: 0, color: colors.white },
   content: { paddingHorizontal: px(15) },
   cardRoom: { paddingVertical: CARD_SPACE },
 });

@@ -9,7 +9,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Chevron } from '@/components/AppBar';
+import { ChevronBackButton } from '@/components/AppBar';
 import { MessageIcon } from '@/components/MessageIcon';
 import { NetPicture } from '@/components/NetPicture';
 import { NoxSwiper } from '@/components/NoxSwiper';
@@ -149,15 +149,12 @@ export function CouponsListPage({ route, navigation }: PageProps<'CouponsListPag
         style={[styles.header, { paddingTop: insets.top, height: px(HEADER_HEIGHT) }]}
       >
         <View style={[styles.titleRow, { height: titleRowHeight }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
+          <ChevronBackButton
             testID="coupons-back"
             onPress={() => navigation.goBack()}
+            color={colors.text}
             style={styles.back}
-          >
-            <Chevron direction="left" size={px(22)} color={colors.text} strokeWidth={2.2} />
-          </Pressable>
+          />
           <Text style={styles.title} numberOfLines={1} testID="coupons-title">
             {state.title}
           </Text>

@@ -87,6 +87,22 @@ it('swaps the floating back arrow for the top bar while scrolled', async () => {
   expect(screen.queryByTestId('video-hub-top-bar')).toBeNull();
 });
 
+it.each<[string, { reply?: JsonMap; raw?: string; status?: number }]>([
+  ['refused', { reply: { code: '2001', data: '稍后再试' } }],
+  ['an HTML error page', { raw: '<html>502 Bad Gateway</html>', status: 502 }],
+  ['"data" that is no list', { reply: { code: '2000', data: { 0: { Id: 101 } } } }],
+])('says so when the first load is %s, and shows the cards on a retry', async (_name, answer) => {
+  await sb.override({ method: 'GET', path: '/video_member', ...answer });
+  await renderPage('HomeVideoPage', undefined);
+  await screen.findByTestId('video-hub-failed');
+  expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+  expect(screen.getByTestId('video-hub-cards').children).toHaveLength(0);
+  await fireEvent.press(screen.getByTestId('video-hub-failed-retry'));
+  await screen.findByTestId('video-member-101');
+  expect(screen.queryByTestId('video-hub-failed')).toBeNull();
+  expect((await sb.requests()).filter((r) => r.path === '/video_member')).toHaveLength(2);
+});
+
 it('leaves the card area empty when the list is refused', async () => {
   await sb.override({ method: 'GET', path: '/video_member', reply: { code: '2001', data: '稍后再试' } });
   await renderPage('HomeVideoPage', undefined);

@@ -1,14 +1,20 @@
 import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppBar, Chevron, type AppBarTint } from '@/components/AppBar';
+import { AppBar, ChevronBackButton, type AppBarTint } from '@/components/AppBar';
+import { EmptyState } from '@/components/EmptyState';
 import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
 import { str, type JsonMap } from '@/lib/json';
 import type { PageProps } from '@/shell/navigation';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
-import { offerRun, useHomeVideoPageState, videoCardKindOf } from './video/HomeVideoPageState';
+import {
+  VIDEO_HUB_LOAD_FAILED,
+  offerRun,
+  useHomeVideoPageState,
+  videoCardKindOf,
+} from './video/HomeVideoPageState';
 
 // The hub of the video memberships: a picture header and the memberships' cards flowing in rows
 // of 335 points on a blue page (a wide banner card for an item without "icon", square cards for
@@ -82,17 +88,7 @@ const SquareCard = memo(function SquareCard({
 });
 
 function BackArrow({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      testID={testID}
-      onPress={onPress}
-      style={styles.back}
-    >
-      <Chevron direction="left" size={px(22)} color={colors.white} strokeWidth={2.2} />
-    </Pressable>
-  );
+  return <ChevronBackButton testID={testID} onPress={onPress} style={styles.back} />;
 }
 
 export function HomeVideoPage({ navigation }: PageProps<'HomeVideoPage'>) {
@@ -127,6 +123,14 @@ export function HomeVideoPage({ navigation }: PageProps<'HomeVideoPage'>) {
             ),
           )}
         </View>
+        {state.loadFailed ? (
+          <EmptyState
+            testID="video-hub-failed"
+            text={VIDEO_HUB_LOAD_FAILED}
+            onRetry={state.retry}
+            style={styles.failed}
+          />
+        ) : null}
       </ScrollView>
       {state.showTopBar ? (
         <View style={styles.topBar} testID="video-hub-top-bar">
@@ -151,6 +155,13 @@ const styles = StyleSheet.create({
   content: { paddingBottom: px(20) },
   fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   header: { height: px(HEADER_HEIGHT), alignItems: 'center' },
+  failed: {
+    marginTop: px(CARD_GAP),
+    alignSelf: 'center',
+    width: px(AREA_WIDTH),
+    borderRadius: px(8),
+    backgroundColor: colors.white,
+  },
   heading: { width: px(236), height: px(89) },
   cards: {
     width: px(AREA_WIDTH) + ROUNDING_ROOM,

@@ -2,6 +2,7 @@ import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-li
 import { StyleSheet } from 'react-native';
 import { pullList } from '../../jest/pullList';
 import { renderPage, stackNames } from '../../jest/renderPage';
+import { settleRequests } from '../../jest/requests';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import { loadFixture } from '../../sandbox/fixtures';
 import type { JsonMap } from '@/lib/json';
@@ -43,14 +44,7 @@ afterEach(async () => {
 });
 
 /** Lets every request under way arrive. */
-async function settle() {
-  for (let seen = -1; seen !== request.mock.calls.length;) {
-    seen = request.mock.calls.length;
-    await act(async () => {
-      await Promise.allSettled(request.mock.results.map((r) => r.value));
-    });
-  }
-}
+const settle = () => settleRequests(request);
 
 const paths = () => request.mock.calls.map(([method, path]) => `${method} ${path}`);
 const pageOf = (n: number) => `GET /user_withdrawal?limit=10&page=${n}`;

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Chevron } from '@/components/AppBar';
+import { ChevronBackButton } from '@/components/AppBar';
 import { NoxText } from '@/components/NoxText';
 import { px } from '@/shell/px';
 import { colors } from '@/theme';
@@ -32,15 +32,12 @@ export function PromoTopBar({ title, subtitle, band }: PromoTopBarProps) {
           </NoxText>
           <NoxText style={styles.subtitle}>{subtitle}</NoxText>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
+        <ChevronBackButton
           testID="promo-back"
           onPress={() => navigation.goBack()}
+          color={colors.text}
           style={styles.back}
-        >
-          <Chevron direction="left" size={px(22)} color={colors.text} strokeWidth={2.2} />
-        </Pressable>
+        />
       </View>
       <View style={styles.band} testID="promo-band">
         {band}

@@ -133,7 +133,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, rules: PagedListRules
     if (headerHoldMs > 0) await wait(headerHoldMs);
     if (refreshInFlight.current === mine) refreshInFlight.current = null;
     if (mounted() && generation.current === mine) setRefreshing(false);
-  }, [end, endOnEmpty, headerHoldMs, load]);
+  }, [end, endOnEmpty, headerHoldMs, load, mounted]);
 
   const loadMore = useCallback(async () => {
     if (refreshInFlight.current !== null || moreInFlight.current !== null || endedRef.current) return;
@@ -167,7 +167,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, rules: PagedListRules
     if (footerHoldMs > 0) await wait(footerHoldMs);
     if (moreInFlight.current === mine) moreInFlight.current = null;
     if (current()) setLoadingMore(false);
-  }, [advance, end, endOnEmpty, footerHoldMs, load]);
+  }, [advance, end, endOnEmpty, footerHoldMs, load, mounted]);
 
   useEffect(() => {
     if (!loadOnCreate) return;
@@ -196,7 +196,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, rules: PagedListRules
       end(endOnEmpty && got.length === 0);
       setFirstLoad('loaded');
     })();
-  }, [end, endOnEmpty, load, loadOnCreate, resetKey]);
+  }, [end, endOnEmpty, load, loadOnCreate, mounted, resetKey]);
 
   return {
     items,

@@ -1,3 +1,4 @@
+import { sandboxApi } from '../../../jest/sandboxApi';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 
 const TOKEN = 'bearer sandbox-token-1';
@@ -5,22 +6,7 @@ const OTHER = 'bearer sandbox-token-2';
 
 const sandbox = sandboxForTests({ pointClient: false });
 
-interface Got {
-  status: number;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  json: any;
-}
-
-async function api(method: string, path: string, body?: unknown, authorization = TOKEN): Promise<Got> {
-  const headers: Record<string, string> = { Accept: 'application/json', Authorization: authorization };
-  if (body !== undefined) headers['Content-Type'] = 'text/plain;charset=utf-8';
-  const response = await fetch(`${sandbox.apiBase}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, json: await response.json() };
-}
+const api = sandboxApi(sandbox);
 
 /** The amount the order asks for, read from the Alipay order text of its payment. */
 async function amountToPay(orderId: string): Promise<string> {

@@ -9,6 +9,7 @@ import {
   type RouteReply,
   type SandboxArea,
 } from '../../types';
+import { localDay, localTime, pad } from '../../dates';
 import { textOf } from '../../values';
 import type { Member } from '../member/store';
 import { paymentStore } from '../payment/store';
@@ -32,17 +33,6 @@ function whole(value: JsonValue | undefined): number | null {
   return null;
 }
 
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
-function localTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-
 /** Unit price × count in yuan, two decimals. */
 function totalOf(unitPrice: JsonValue | undefined, count: number): string {
   const unit = Number(textOf(unitPrice));
@@ -64,7 +54,7 @@ function placeOrder(state: SandboxState, member: Member, now: number, ordered: O
   const store = checkoutStore.of(state);
   const payments = paymentStore.of(state).orders;
   const at = new Date(now);
-  const day = `${at.getFullYear()}${pad(at.getMonth() + 1)}${pad(at.getDate())}`;
+  const day = localDay(at);
   // Numbers other areas' orders (privilege orders) have taken are skipped.
   let seq: number;
   let orderId: string;

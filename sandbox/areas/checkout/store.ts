@@ -1,3 +1,4 @@
+import { localTime } from '../../dates';
 import { loadList } from '../../fixtures';
 import { defineStore, type SandboxState } from '../../state';
 import type { JsonMap, JsonValue, Scenario } from '../../types';
@@ -69,15 +70,6 @@ export function specsOf(goods: JsonMap): JsonMap[] {
 /** The payment window of a mall order: it may be paid until this long after it was created. */
 export const MALL_PAYMENT_WINDOW_S = 300;
 
-function localTimeOf(ms: number): string {
-  const at = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-  );
-}
-
 /**
  * A pending own-goods order of m1 (Id 7900, "order_id" "PENDING7900") made `ageS` seconds before
  * the sandbox clock's present, delivered to address 12; its payment is an order of the payment area.
@@ -89,7 +81,7 @@ export function addPendingMallOrder(state: SandboxState, ageS: number): MallOrde
     order_id: 'PENDING7900',
     member: 'm1',
     order_status: 1,
-    created_at: localTimeOf(created),
+    created_at: localTime(new Date(created)),
     picture: 'https://img.sandbox.test/goods/901.png',
     goods_name: '岚舟定制 双肩电脑包',
     goods_id: 901,

@@ -1,12 +1,12 @@
+import { sandboxApi } from '../../../jest/sandboxApi';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import type { JsonMap } from '../../types';
 
 const sb = sandboxForTests({ pointClient: false });
 
-async function get(path: string, token = 'bearer sandbox-token-1'): Promise<{ code: string; data: unknown }> {
-  const res = await fetch(sb.apiBase + path, { headers: { Authorization: token } });
-  return (await res.json()) as { code: string; data: unknown };
-}
+const api = sandboxApi(sb);
+const get = async (path: string, token?: string) =>
+  (await api('GET', path, undefined, token)).json as { code: string; data: unknown };
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

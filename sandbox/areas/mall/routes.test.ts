@@ -1,13 +1,13 @@
+import { sandboxApi } from '../../../jest/sandboxApi';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import type { JsonMap } from '../../types';
 import { GOODS_PER_TYPE } from './store';
 
 const sb = sandboxForTests({ pointClient: false });
 
-async function get(path: string, token = 'bearer sandbox-token-1'): Promise<{ code: string; data: unknown }> {
-  const res = await fetch(sb.apiBase + path, { headers: { Authorization: token } });
-  return (await res.json()) as { code: string; data: unknown };
-}
+const api = sandboxApi(sb);
+const get = async (path: string, token?: string) =>
+  (await api('GET', path, undefined, token)).json as { code: string; data: unknown };
 
 async function rows(path: string): Promise<JsonMap[]> {
   const reply = await get(path);

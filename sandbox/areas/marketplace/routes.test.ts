@@ -1,3 +1,4 @@
+import { sandboxApi } from '../../../jest/sandboxApi';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { loadFixture } from '../../fixtures';
 import type { JsonMap } from '../../types';
@@ -5,10 +6,9 @@ import { pinduoduoShortLink } from './routes';
 
 const sb = sandboxForTests({ pointClient: false });
 
-async function get(path: string, token = 'bearer sandbox-token-1'): Promise<{ code: string; data: unknown }> {
-  const res = await fetch(sb.apiBase + path, { headers: { Authorization: token } });
-  return (await res.json()) as { code: string; data: unknown };
-}
+const api = sandboxApi(sb);
+const get = async (path: string, token?: string) =>
+  (await api('GET', path, undefined, token)).json as { code: string; data: unknown };
 
 const goods = loadFixture<{ taobao: JsonMap[]; pinduoduo: JsonMap[] }>('marketplace_goods');
 

@@ -1,3 +1,4 @@
+import { sandboxApi } from '../../../jest/sandboxApi';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { loadFixture } from '../../fixtures';
 import type { Member } from '../member/store';
@@ -9,17 +10,10 @@ const OTHER = 'bearer sandbox-token-2';
 const sandbox = sandboxForTests({ pointClient: false });
 const [m1] = loadFixture<Member[]>('members');
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function api(method: string, path: string, authorization = TOKEN, body?: unknown): Promise<any> {
-  const headers: Record<string, string> = { Accept: 'application/json', Authorization: authorization };
-  if (body !== undefined) headers['Content-Type'] = 'text/plain;charset=utf-8';
-  const response = await fetch(`${sandbox.apiBase}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
+const call = sandboxApi(sandbox);
+/** The JSON reply to a request with the given authorization. */
+const api = async (method: string, path: string, authorization = TOKEN, body?: unknown) =>
+  (await call(method, path, body, authorization)).json;
 
 describe('GET /equity_class', () => {
   it('lists the home classes by id and name, without their privileges', async () => {

@@ -1,5 +1,6 @@
 import { fail, isMap, ok, type Route, type SandboxArea } from '../../types';
 import { pageOf } from '../../paging';
+import { localTime } from '../../dates';
 import { textOf } from '../../values';
 import { homeStore } from '../home/store';
 import { meScenarios, meStore, noSavings } from './store';
@@ -14,19 +15,6 @@ export const WITHDRAWAL_TAKEN = '提现申请已提交';
 /** Record types and states of "/user_withdrawal": a withdrawal asked for and not yet paid out. */
 const WITHDRAWAL_TYPE = '2';
 const ON_ITS_WAY = '1';
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** "YYYY-MM-DD HH:mm:ss" in local time, as the server writes its dates. */
-function localTime(ms: number): string {
-  const date = new Date(ms);
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
 
 /** A money value as a number of cents, or null when it is no finite number. */
 function cents(value: string): number | null {
@@ -79,7 +67,7 @@ const routes: Route[] = [
         type: WITHDRAWAL_TYPE,
         status: ON_ITS_WAY,
         amount: (wanted / 100).toFixed(2),
-        createdAt: localTime(now()),
+        createdAt: localTime(new Date(now())),
       });
       return ok(WITHDRAWAL_TAKEN);
     },

@@ -1,3 +1,4 @@
+import { sandboxApi } from '../../../jest/sandboxApi';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 
 const TOKEN = 'bearer sandbox-token-1';
@@ -5,13 +6,9 @@ const OTHER = 'bearer sandbox-token-2';
 
 const sandbox = sandboxForTests({ pointClient: false });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function get(path: string, authorization = TOKEN): Promise<any> {
-  const response = await fetch(`${sandbox.apiBase}${path}`, {
-    headers: { Accept: 'application/json', Authorization: authorization },
-  });
-  return response.json();
-}
+const api = sandboxApi(sandbox);
+const get = async (path: string, authorization = TOKEN) =>
+  (await api('GET', path, undefined, authorization)).json;
 
 const SERVER_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 

@@ -1,25 +1,10 @@
+import { sandboxApi } from '../../../jest/sandboxApi';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { loadFixture } from '../../fixtures';
 
-const TOKEN = 'bearer sandbox-token-1';
 const sandbox = sandboxForTests({ pointClient: false });
 
-interface Got {
-  status: number;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  json: any;
-}
-
-async function api(method: string, path: string, body?: unknown): Promise<Got> {
-  const headers: Record<string, string> = { Accept: 'application/json', Authorization: TOKEN };
-  if (body !== undefined) headers['Content-Type'] = 'text/plain;charset=utf-8';
-  const response = await fetch(`${sandbox.apiBase}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, json: await response.json() };
-}
+const api = sandboxApi(sandbox);
 
 const order = { details_index: 2, sid: 703, s_num: 3, username: '张三', user_phone: '13800000000' };
 

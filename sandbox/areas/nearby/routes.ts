@@ -1,4 +1,5 @@
 import { fail, isMap, ok, type JsonMap, type JsonValue, type Route, type SandboxArea } from '../../types';
+import { localDay, localTime, pad } from '../../dates';
 import { textOf } from '../../values';
 import { paymentStore, type Order } from '../payment/store';
 import { nearbyDealOf, nearbyDetails, nearbyStore } from './store';
@@ -12,17 +13,6 @@ import { nearbyDealOf, nearbyDetails, nearbyStore } from './store';
 const REFUSED = '2001';
 /** The first number of the nearby orders of a day; other kinds of orders use other ranges. */
 const FIRST_ORDER_NUMBER = 6000;
-
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
-function localTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
 
 /** A whole number sent as a JSON number (as the form sends it) or as a text of digits. */
 function whole(value: JsonValue | undefined): number | null {
@@ -85,7 +75,7 @@ const routes: Route[] = [
 
       const { orders } = paymentStore.of(state);
       const at = new Date(now());
-      const day = `${at.getFullYear()}${pad(at.getMonth() + 1)}${pad(at.getDate())}`;
+      const day = localDay(at);
       let orderId: string;
       do {
         orderId = `${day}${pad(FIRST_ORDER_NUMBER + store.ordersMade, 4)}`;

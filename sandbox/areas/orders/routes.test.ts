@@ -1,20 +1,13 @@
+import { sandboxApi } from '../../../jest/sandboxApi';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import type { JsonMap } from '../../types';
 
 const sb = sandboxForTests({ pointClient: false });
-const TOKEN = 'bearer sandbox-token-1';
 const NOW = new Date(2026, 11, 21, 10, 0, 0).getTime();
 
-async function api(method: string, path: string, body?: unknown, token = TOKEN): Promise<JsonMap> {
-  const headers: Record<string, string> = { Accept: 'application/json', Authorization: token };
-  if (body !== undefined) headers['Content-Type'] = 'text/plain;charset=utf-8';
-  const res = await fetch(sb.apiBase + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as JsonMap;
-}
+const call = sandboxApi(sb);
+const api = async (method: string, path: string, body?: unknown, token?: string) =>
+  (await call(method, path, body, token)).json as JsonMap;
 
 const list = async (path: string) => (await api('GET', path)).data as JsonMap[];
 const privilege = (page = 1) => list(`/equity_order?&page=${page}&limit=10`);

@@ -1,6 +1,7 @@
 import type { SandboxState } from '../../state';
 import { pageOf } from '../../paging';
 import { fail, ok, type JsonMap, type Route, type SandboxArea } from '../../types';
+import { localTime } from '../../dates';
 import { textOf } from '../../values';
 import type { Member } from '../member/store';
 import { checkoutStore, type MallOrder } from '../checkout/store';
@@ -24,17 +25,6 @@ import { ordersStore, type OrdersStore } from './store';
 
 const PAYMENT_WINDOW_MS = 300 * 1000;
 const REFUSED = '2001';
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-function localTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
 
 function parseLocal(text: string): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
@@ -173,7 +163,9 @@ const routes: Route[] = [
     handler: ({ query, member, state, now }) => {
       const at = now();
       return ok(
-        pageOf(mallRecordsOf(state, member, at), query.page, query.limit).map((o) => mallOrderShown(state, o, at)),
+        pageOf(mallRecordsOf(state, member, at), query.page, query.limit).map((o) =>
+          mallOrderShown(state, o, at),
+        ),
       );
     },
   },

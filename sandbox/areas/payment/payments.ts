@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Order } from './store';
+import { localTime } from '../../dates';
 import type { JsonMap } from '../../types';
 
 // Payment data shaped like what the payment providers' SDKs expect. Nothing here is a real
@@ -10,17 +11,6 @@ const ALIPAY_APP_ID = '2026000000000001';
 const WECHAT_APP_ID = 'wx0123456789abcdef';
 const WECHAT_MCH_ID = '1900000001';
 const SIGN_KEY = 'lanzhou-sandbox-sign-key';
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-function localTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
 
 /** The order text handed unchanged to the Alipay SDK: "app_id=…&biz_content=…&…&sign=…". */
 export function alipayOrderText(order: Order, now: Date): string {

@@ -1,35 +1,14 @@
+import { sandboxApi, type SandboxReply } from '../../../jest/sandboxApi';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 
-const TOKEN = 'bearer sandbox-token-1';
 const UNPAID = '202612210001';
 const OTHER_MEMBERS_ORDER = '202612210101';
 
 const sandbox = sandboxForTests({ pointClient: false });
 
-interface Got {
-  status: number;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  json: any;
-}
+const api = sandboxApi(sandbox);
 
-/** A request as the app's client sends it: signed in, bodies as JSON text in text/plain. */
-async function api(
-  method: string,
-  path: string,
-  body?: unknown,
-  authorization: string = TOKEN,
-): Promise<Got> {
-  const headers: Record<string, string> = { Accept: 'application/json', Authorization: authorization };
-  if (body !== undefined) headers['Content-Type'] = 'text/plain;charset=utf-8';
-  const response = await fetch(`${sandbox.apiBase}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, json: await response.json() };
-}
-
-async function payStatus(orderId: string, payWay = 1): Promise<Got> {
+async function payStatus(orderId: string, payWay = 1): Promise<SandboxReply> {
   return api('GET', `/get_pay_status?orderId=${orderId}&payWay=${payWay}`);
 }
 

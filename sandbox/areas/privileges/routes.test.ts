@@ -1,27 +1,15 @@
+import { sandboxApi } from '../../../jest/sandboxApi';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { loadFixture } from '../../fixtures';
 import type { JsonMap } from '../../types';
 
 const sb = sandboxForTests({ pointClient: false });
-const TOKEN = 'bearer sandbox-token-1';
 const items = loadFixture<JsonMap[]>('equity_items');
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-async function api(
-  method: string,
-  path: string,
-  body?: unknown,
-  token = TOKEN,
-): Promise<{ code: string; data: unknown }> {
-  const headers: Record<string, string> = { Accept: 'application/json', Authorization: token };
-  if (body !== undefined) headers['Content-Type'] = 'text/plain;charset=utf-8';
-  const res = await fetch(sb.apiBase + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return (await res.json()) as { code: string; data: unknown };
-}
+const call = sandboxApi(sb);
+const api = async (method: string, path: string, body?: unknown, token?: string) =>
+  (await call(method, path, body, token)).json as { code: string; data: unknown };
 
 describe('GET /equity_info?equityId=', () => {
   it('gives the items of that privilege only, in the fixture order', async () => {

@@ -1,5 +1,6 @@
 import { paymentStore, type Order } from '../payment/store';
 import { fail, ok, type JsonMap, type Route, type SandboxArea } from '../../types';
+import { localDay, localTime, pad } from '../../dates';
 import { mapsIn, textField, textOf } from '../../values';
 import { privilegesStore } from './store';
 
@@ -7,21 +8,6 @@ import { privilegesStore } from './store';
 // and denominations, and the privilege order of an item or of a denomination. An order is
 // kept with the payment area's orders, so that "/pay" and "/get_pay_status" know it; it is a
 // pending privilege order ("order_status" "1") with the keys the order centre reads.
-
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
-function localDate(date: Date): string {
-  return `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
-}
-
-function localTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
 
 /** The amount of an order in yuan with two decimals ("19.90"); "0.00" for a price that is no number. */
 function amountOf(price: JsonMap[string] | undefined): string {
@@ -111,7 +97,7 @@ const routes: Route[] = [
       const at = new Date(now());
       let orderId: string;
       do {
-        orderId = `${localDate(at)}${pad(FIRST_ORDER_NUMBER + store.ordersMade, 4)}`;
+        orderId = `${localDay(at)}${pad(FIRST_ORDER_NUMBER + store.ordersMade, 4)}`;
         store.ordersMade += 1;
       } while (orders.some((order) => order.order_id === orderId));
       const order: Order = {

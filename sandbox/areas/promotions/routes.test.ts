@@ -1,17 +1,12 @@
+import { sandboxApi } from '../../../jest/sandboxApi';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import type { JsonMap } from '../../types';
 
 const sb = sandboxForTests({ pointClient: false });
-const TOKEN = 'bearer sandbox-token-1';
 
-async function call(method: string, path: string, body?: unknown): Promise<{ code: string; data: unknown }> {
-  const res = await fetch(sb.apiBase + path, {
-    method,
-    headers: { Authorization: TOKEN },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { code: string; data: unknown };
-}
+const api = sandboxApi(sb);
+const call = async (method: string, path: string, body?: unknown) =>
+  (await api(method, path, body)).json as { code: string; data: unknown };
 
 const get = (path: string) => call('GET', path);
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));

@@ -1,16 +1,13 @@
+import { sandboxApi } from '../../../jest/sandboxApi';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import type { JsonMap } from '../../types';
 import { MARKETPLACE_LIMIT } from './routes';
 
 const sb = sandboxForTests({ pointClient: false });
 
-async function search(
-  query: string,
-  token = 'bearer sandbox-token-1',
-): Promise<{ code: string; data: JsonMap }> {
-  const res = await fetch(`${sb.apiBase}/search?${query}`, { headers: { Authorization: token } });
-  return (await res.json()) as { code: string; data: JsonMap };
-}
+const api = sandboxApi(sb);
+const search = async (query: string, token?: string) =>
+  (await api('GET', `/search?${query}`, undefined, token)).json as { code: string; data: JsonMap };
 
 const ALL = 'types=1,2,3,4,5,6,7,8,9';
 const KINDS = ['equity_list', 'goods_list', 'surrounding_list', 'super_sale_list', 'taobao', 'pinduoduo'];

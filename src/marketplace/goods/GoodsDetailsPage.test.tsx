@@ -2,13 +2,13 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { StyleSheet } from 'react-native';
 import { renderPage, stackNames } from '../../../jest/renderPage';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
+import { signInEachTest } from '../../../jest/signedIn';
 import { loadFixture } from '../../../sandbox/fixtures';
 import { pinduoduoShortLink } from '../../../sandbox/areas/marketplace/routes';
 import type { JsonMap } from '@/lib/json';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { navigationRef } from '@/shell/navigation';
 import { px } from '@/shell/px';
-import { storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
 import { marketplaceSettings } from '../marketplaceSettings';
 import { TITLE_HINT_MS } from './PriceBlock';
@@ -21,14 +21,7 @@ const GOODS = loadFixture<{ taobao: JsonMap[]; pinduoduo: JsonMap[] }>('marketpl
 const [TB_COUPON, TB_NO_COUPON] = GOODS.taobao;
 const [PDD_NUMBERS, PDD_TEXTS, PDD_NO_LINK] = GOODS.pinduoduo;
 
-beforeEach(async () => {
-  await storeToken('sandbox-token-1');
-  Toast.clear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+signInEachTest({ clearToasts: true });
 
 /** The text of a text view (its pieces joined). */
 const text = (testID: string, scope: Pick<typeof screen, 'getByTestId'> = screen) => {

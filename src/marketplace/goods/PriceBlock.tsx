@@ -2,11 +2,10 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { FitText } from '@/components/FitText';
+import { MemberPriceBadge } from '@/components/MemberPriceBadge';
 import { NoxText } from '@/components/NoxText';
 import { px } from '@/shell/px';
-import { palette } from '@/theme';
-import { FillWidthText } from './FillWidthText';
-import { GoldCardBadge } from './GoldCardBadge';
+import { goldCardBadge, palette } from '@/theme';
 import type { PriceBlockFigures } from './goodsFigures';
 
 // Section 0 of a goods page: the white title panel (reference price, member price with the
@@ -58,7 +57,12 @@ function TitlePanel({ figures }: { figures: PriceBlockFigures }) {
           testID="goods-member-price"
         />
         <View style={styles.badgeGap} />
-        <GoldCardBadge />
+        <MemberPriceBadge
+          stops={goldCardBadge}
+          background={palette.c4B506D}
+          fontWeight="500"
+          testID="gold-card-badge"
+        />
         <View style={styles.grow} />
         {figures.sold === null ? null : (
           <View style={styles.sold}>
@@ -145,9 +149,10 @@ function BlueStrip({ figures, onSavingTap }: { figures: PriceBlockFigures; onSav
           {figures.saving === null ? (
             <View style={styles.savingEmpty} />
           ) : (
-            <FillWidthText
+            <FitText
+              fill
               text={figures.saving}
-              width={px(66)}
+              maxWidth={px(66)}
               maxFontSize={px(SAVING_MAX_FONT)}
               style={styles.saving}
               testID="goods-saving"

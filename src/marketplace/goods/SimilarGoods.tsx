@@ -1,13 +1,13 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { MemberPriceBadge } from '@/components/MemberPriceBadge';
 import { NoxText } from '@/components/NoxText';
 import type { JsonMap } from '@/lib/json';
 import { MallCell } from '@/mall/MallCell';
 import { MallPddCell } from '@/mall/MallPddCell';
 import { ScreenData, px } from '@/shell/px';
-import { palette } from '@/theme';
+import { goldCardBadge, palette } from '@/theme';
 import { DividerBand } from './DividerBand';
-import { GoldCardBadge } from './GoldCardBadge';
 import type { GoodsKind } from './goodsFigures';
 
 // Section 3 of a goods page: the band "相似推荐", the similar goods as two columns of goods
@@ -92,7 +92,12 @@ function SampleCard() {
           ¥89.00
         </NoxText>
         <View style={styles.grow} />
-        <GoldCardBadge />
+        <MemberPriceBadge
+          stops={goldCardBadge}
+          background={palette.c4B506D}
+          fontWeight="500"
+          testID="gold-card-badge"
+        />
       </View>
     </View>
   );

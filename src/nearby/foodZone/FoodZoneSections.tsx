@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { EmptyState } from '@/components/EmptyState';
 import { FitText } from '@/components/FitText';
 import { FitWidthPicture } from '@/components/FitWidthPicture';
 import { NetPicture } from '@/components/NetPicture';
-import { NoxText } from '@/components/NoxText';
+import { SectionTitleRow } from '@/components/SectionTitleRow';
 import { has, str, type JsonMap } from '@/lib/json';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
@@ -24,6 +24,7 @@ const HOT_CELL_WIDTH = 96;
 const HOT_CELL_HEIGHT = 120;
 const HOT_PICTURE_WIDTH = 88;
 const HOT_PICTURE_HEIGHT = 54;
+const TITLE_ROW = { height: 44, sidePadding: 12, iconSize: 20 } as const;
 /** The price line's share for the struck-through official price, when there is one. */
 const OFFICIAL_SHARE = 36;
 
@@ -120,19 +121,12 @@ export const HotCell = memo(function HotCell({
 export function FoodHot({ state }: { state: FoodZonePageState }) {
   return (
     <View style={styles.hotBlock} testID="food-hot">
-      <View style={styles.titleRow}>
-        <Image source={require('../../../assets/img/icon_food_niu.png')} style={styles.titleIcon} />
-        <NoxText style={styles.titleText}>{HOT_TITLE}</NoxText>
-        <View style={styles.spacer} />
-        <Pressable
-          accessibilityRole="button"
-          testID="food-hot-more"
-          style={styles.morePill}
-          onPress={state.moreTap}
-        >
-          <NoxText style={styles.moreText}>{HOT_MORE}</NoxText>
-        </Pressable>
-      </View>
+      <SectionTitleRow
+        icon={require('../../../assets/img/icon_food_niu.png')}
+        title={HOT_TITLE}
+        {...TITLE_ROW}
+        more={{ label: HOT_MORE, onPress: state.moreTap, testID: 'food-hot-more' }}
+      />
       <ScrollView
         horizontal
         testID="food-hot-row"
@@ -151,10 +145,11 @@ export function FoodHot({ state }: { state: FoodZonePageState }) {
 export function FoodSurround({ state }: { state: FoodZonePageState }) {
   return (
     <View style={styles.food} testID="food-surrounding">
-      <View style={styles.titleRow}>
-        <Image source={require('../../../assets/img/icon_food_jian.png')} style={styles.titleIcon} />
-        <NoxText style={styles.titleText}>{FOOD_TITLE}</NoxText>
-      </View>
+      <SectionTitleRow
+        icon={require('../../../assets/img/icon_food_jian.png')}
+        title={FOOD_TITLE}
+        {...TITLE_ROW}
+      />
       {state.loadFailed ? (
         <EmptyState testID="food-zone-failed" text={FOOD_ZONE_FAILED} onRetry={state.retry} />
       ) : null}
@@ -174,19 +169,6 @@ const styles = StyleSheet.create({
   smallBanner: { flex: 1, height: px(SMALL_BANNER_HEIGHT) },
   wideBanner: { alignSelf: 'stretch', marginBottom: px(8), borderRadius: px(6), overflow: 'hidden' },
   hotBlock: { height: px(HOT_BLOCK_HEIGHT) },
-  titleRow: { height: px(44), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(12) },
-  titleIcon: { width: px(20), height: px(20), marginRight: px(6) },
-  titleText: { fontSize: px(16), fontWeight: '600', color: colors.text },
-  spacer: { flex: 1 },
-  morePill: {
-    height: px(22),
-    paddingHorizontal: px(10),
-    borderRadius: px(11),
-    borderWidth: 1,
-    borderColor: colors.accent,
-    justifyContent: 'center',
-  },
-  moreText: { fontSize: px(12), color: colors.accent },
   hotRow: { paddingHorizontal: px(12), paddingVertical: px(6), columnGap: px(10) },
   hotCell: {
     width: px(HOT_CELL_WIDTH),

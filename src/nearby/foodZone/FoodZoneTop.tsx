@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Chevron } from '@/components/AppBar';
+import { ChevronBackButton } from '@/components/AppBar';
 import { MessageIcon } from '@/components/MessageIcon';
 import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
@@ -32,15 +32,7 @@ export function FoodTopBar({ state, pinned }: { state: FoodZonePageState; pinned
         />
       ) : null}
       <View style={styles.barRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID={`food-back${suffix}`}
-          onPress={state.back}
-          style={styles.back}
-        >
-          <Chevron direction="left" size={px(22)} color={colors.white} strokeWidth={2.2} />
-        </Pressable>
+        <ChevronBackButton testID={`food-back${suffix}`} onPress={state.back} style={styles.back} />
         <SearchPill
           testID={`food-search${suffix}`}
           hint={FOOD_SEARCH_HINT}

@@ -4,6 +4,7 @@ import { EmptyState } from '@/components/EmptyState';
 import { FitWidthPicture } from '@/components/FitWidthPicture';
 import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
+import { SectionTitleRow } from '@/components/SectionTitleRow';
 import { str, type JsonMap } from '@/lib/json';
 import { px } from '@/shell/px';
 import { separator } from '@/shell/separator';
@@ -93,14 +94,14 @@ export function TripBanner({ state }: { state: TripHomeState }) {
 export function TripFlashSale({ state }: { state: TripHomeState }) {
   return (
     <View style={styles.flashBlock} testID="trip-flash">
-      <View style={styles.titleRow}>
-        <Image source={require('../../../assets/img/naozhong.png')} style={styles.titleIcon} />
-        <NoxText style={styles.titleText}>{FLASH_TITLE}</NoxText>
-        <View style={styles.spacer} />
-        <View style={styles.morePill}>
-          <NoxText style={styles.moreText}>{FLASH_MORE}</NoxText>
-        </View>
-      </View>
+      <SectionTitleRow
+        icon={require('../../../assets/img/naozhong.png')}
+        title={FLASH_TITLE}
+        height={FLASH_BLOCK_HEIGHT - FLASH_ROW_HEIGHT - 10}
+        sidePadding={15}
+        iconSize={18}
+        more={{ label: FLASH_MORE }}
+      />
       <ScrollView
         horizontal
         testID="trip-flash-row"
@@ -154,24 +155,6 @@ const styles = StyleSheet.create({
   bannerBand: { backgroundColor: colors.pageBackground, paddingVertical: px(10), paddingHorizontal: px(15) },
   bannerBox: { borderRadius: px(6), overflow: 'hidden' },
   flashBlock: { height: px(FLASH_BLOCK_HEIGHT), backgroundColor: colors.white },
-  titleRow: {
-    height: px(FLASH_BLOCK_HEIGHT - FLASH_ROW_HEIGHT - 10),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: px(15),
-  },
-  titleIcon: { width: px(18), height: px(18), marginRight: px(6) },
-  titleText: { fontSize: px(16), fontWeight: '600', color: colors.text },
-  spacer: { flex: 1 },
-  morePill: {
-    height: px(22),
-    paddingHorizontal: px(10),
-    borderRadius: px(11),
-    borderWidth: 1,
-    borderColor: colors.accent,
-    justifyContent: 'center',
-  },
-  moreText: { fontSize: px(12), color: colors.accent },
   flashRow: { height: px(FLASH_ROW_HEIGHT), flexGrow: 0 },
   flashContent: { paddingHorizontal: px(15) },
   flashGap: { marginLeft: px(10) },

@@ -1,13 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { has, type JsonMap } from '@/lib/json';
-import { useMounted } from '@/shell/async';
+import { useLatest, useMounted } from '@/shell/async';
 import { pushPage, type Navigator } from '@/shell/navigation';
 import { fetchVideoMembers } from '../api';
 
 // The hub of the video memberships: the list is loaded once; an item without "icon" (missing or
 // null) is a wide banner card that opens nothing, the others are square cards that open the
 // membership's recharge page. The top bar shows while the page is scrolled away from its top.
+// A load that fails or is refused leaves the cards as they were and offers a retry.
+
+export const VIDEO_HUB_LOAD_FAILED = '加载失败，请稍后重试';
 
 export type VideoCardKind = 'rectangle' | 'square';
 
@@ -28,6 +31,9 @@ export function offerRun(text: string): string {
 
 export interface HomeVideoPageState {
   videoItems: JsonMap[];
+  /** The last load failed or was refused: the page offers `retry`. */
+  loadFailed: boolean;
+  retry(): void;
   showTopBar: boolean;
   scrollChanged(event: NativeSyntheticEvent<NativeScrollEvent>): void;
   /** A tap on a square card: the recharge page of that membership. */
@@ -36,14 +42,27 @@ export interface HomeVideoPageState {
 
 export function useHomeVideoPageState(navigation: Navigator): HomeVideoPageState {
   const [videoItems, setVideoItems] = useState<JsonMap[]>([]);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [showTopBar, setShowTopBar] = useState(false);
   const mounted = useMounted();
+  const latest = useLatest();
+
+  const fetchData = useCallback(async () => {
+    const isNewest = latest.begin();
+    const items = await fetchVideoMembers();
+    if (!mounted() || !isNewest()) return;
+    if (items !== null) setVideoItems(items);
+    setLoadFailed(items === null);
+  }, [latest, mounted]);
 
   useEffect(() => {
-    void fetchVideoMembers().then((items) => {
-      if (items !== null && mounted()) setVideoItems(items);
-    });
-  }, [mounted]);
+    void fetchData();
+  }, [fetchData]);
+
+  const retry = useCallback(() => {
+    setLoadFailed(false);
+    void fetchData();
+  }, [fetchData]);
 
   const scrollChanged = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setShowTopBar(showsTopBar(event.nativeEvent.contentOffset.y));
@@ -54,5 +73,5 @@ export function useHomeVideoPageState(navigation: Navigator): HomeVideoPageState
     [navigation],
   );
 
-  return { videoItems, showTopBar, scrollChanged, openMember };
+  return { videoItems, loadFailed, retry, showTopBar, scrollChanged, openMember };
 }

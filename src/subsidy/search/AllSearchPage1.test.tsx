@@ -3,23 +3,16 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { StyleSheet } from 'react-native';
 import { renderPage, stackNames } from '../../../jest/renderPage';
 import { layout } from '../../../jest/renderWithHost';
+import { holdPaths } from '../../../jest/requests';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
+import { signInEachTest } from '../../../jest/signedIn';
 import type { JsonMap } from '@/lib/json';
-import { Http, type HttpResult } from '@/shell/Http';
 import { navigationRef } from '@/shell/navigation';
-import { storeToken } from '@/shell/session';
 
 const sb = sandboxForTests();
 configure({ asyncUtilTimeout: 5000 });
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await storeToken('sandbox-token-1');
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+signInEachTest({ clearStorage: true });
 
 const TYPES = '&types=1,2,3,4,5,6,7,8,9';
 const searchPath = (word: string) => `/search?keywords=${encodeURIComponent(word)}${TYPES}`;
@@ -70,28 +63,8 @@ async function openTab(index: number) {
   );
 }
 
-interface Held {
-  path: string;
-  pass(): Promise<void>;
-}
-
-function holdSearches(): Held[] {
-  const real = Http.request.bind(Http);
-  const held: Held[] = [];
-  jest.spyOn(Http, 'request').mockImplementation((method, path, params) => {
-    if (!path.startsWith('/search?')) return real(method, path, params);
-    return new Promise<HttpResult>((resolve) => {
-      held.push({
-        path,
-        pass: async () => {
-          const result = await real(method, path, params);
-          await act(async () => resolve(result));
-        },
-      });
-    });
-  });
-  return held;
-}
+/** Holds the general searches until the test lets them through. */
+const holdSearches = () => holdPaths(/^\/search\?/);
 
 describe('the search', () => {
   it.each([['a&b=c#d+e f'], ['']])('sends %p as one value of "keywords", with every type', async (word) => {

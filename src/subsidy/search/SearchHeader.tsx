@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode, RefObject } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Chevron } from '@/components/AppBar';
-import { px, ScreenData } from '@/shell/px';
-import { colors, palette } from '@/theme';
+import { ChevronBackButton } from '@/components/AppBar';
+import { SearchField } from '@/components/SearchField';
+import { px } from '@/shell/px';
+import { palette } from '@/theme';
 
 // The dark band at the top of the general search pages: the back arrow, the search box with its
 // magnifier and field (white text), and what the page puts at the right end. It is `height` high
@@ -13,7 +14,6 @@ import { colors, palette } from '@/theme';
 
 export const GENERAL_SEARCH_HINT = '搜你想要的商品';
 
-const HINT_SIZE = 14;
 const ROW_HEIGHT = 44;
 
 export interface SearchHeaderProps {
@@ -47,32 +47,18 @@ export function SearchHeader({
       style={[styles.band, { height: bandHeight, paddingTop: insets.top }]}
     >
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="general-search-back"
-          onPress={onBack}
-          style={styles.back}
-        >
-          <Chevron direction="left" size={px(22)} color={colors.white} strokeWidth={2.2} />
-        </Pressable>
-        <View style={styles.box}>
-          <Image source={require('../../../assets/img/ic_search.png')} style={styles.icon} />
-          <TextInput
-            ref={field}
-            testID="general-search-field"
-            value={text}
-            onChangeText={onChangeText}
-            onSubmitEditing={onSubmit}
-            submitBehavior={keepFocus ? 'submit' : 'blurAndSubmit'}
-            returnKeyType="search"
-            placeholder={GENERAL_SEARCH_HINT}
-            placeholderTextColor={palette.c9A9CAB}
-            style={[styles.field, { fontSize: px(HINT_SIZE) / ScreenData.textScaleFactor }]}
-            autoCorrect={false}
-            numberOfLines={1}
-          />
-        </View>
+        <ChevronBackButton testID="general-search-back" onPress={onBack} style={styles.back} />
+        <SearchField
+          field={field}
+          testID="general-search-field"
+          value={text}
+          onChangeText={onChangeText}
+          onSubmit={onSubmit}
+          submitBehavior={keepFocus ? 'submit' : 'blurAndSubmit'}
+          placeholder={GENERAL_SEARCH_HINT}
+          placeholderTextColor={palette.c9A9CAB}
+          height={32}
+        />
         {right ?? <View style={styles.blank} />}
       </View>
     </LinearGradient>
@@ -83,16 +69,5 @@ const styles = StyleSheet.create({
   band: { justifyContent: 'flex-end' },
   row: { height: px(ROW_HEIGHT), flexDirection: 'row', alignItems: 'center' },
   back: { width: px(44), height: px(ROW_HEIGHT), alignItems: 'center', justifyContent: 'center' },
-  box: {
-    flex: 1,
-    height: px(32),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: px(10),
-    borderRadius: px(16),
-    backgroundColor: palette.white15,
-  },
-  icon: { width: px(14), height: px(14), marginRight: px(6) },
-  field: { flex: 1, height: px(32), padding: 0, color: colors.white },
   blank: { width: px(15) },
 });

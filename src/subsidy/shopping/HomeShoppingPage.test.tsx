@@ -1,26 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderPage, stackNames } from '../../../jest/renderPage';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
+import { signInEachTest } from '../../../jest/signedIn';
 import { resetModalsForTests } from '@/components/modalStore';
 import type { JsonMap } from '@/lib/json';
 import { navigationRef } from '@/shell/navigation';
 import { px } from '@/shell/px';
-import { storeToken } from '@/shell/session';
 import { topBarAction, topBarShown } from './HomeShoppingPageState';
 
 const sb = sandboxForTests();
 configure({ asyncUtilTimeout: 5000 });
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await storeToken('sandbox-token-1');
-});
-
-afterEach(() => {
-  resetModalsForTests();
-  jest.restoreAllMocks();
-});
+signInEachTest({ clearStorage: true });
+afterEach(() => resetModalsForTests());
 
 const RECOMMENDED = '/taobao?keywords=&page=1&limit=20';
 const rows = () => screen.getByTestId('shopping-page').props.data as JsonMap[];

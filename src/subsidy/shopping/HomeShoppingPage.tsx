@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { Chevron } from '@/components/AppBar';
+import { ChevronBackButton } from '@/components/AppBar';
 import { EmptyState } from '@/components/EmptyState';
 import { FitText } from '@/components/FitText';
 import { NoxText } from '@/components/NoxText';
@@ -54,15 +54,7 @@ function Header({ state, top }: { state: HomeShoppingPageState; top: number }) {
   return (
     <PictureBand source={header} style={[styles.header, { paddingTop: top }]}>
       <View style={styles.titleRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="shopping-back"
-          onPress={state.headerBack}
-          style={styles.back}
-        >
-          <Chevron direction="left" size={px(22)} color={colors.white} strokeWidth={2.2} />
-        </Pressable>
+        <ChevronBackButton testID="shopping-back" onPress={state.headerBack} style={styles.back} />
         <NoxText style={styles.title}>{SHOPPING_TITLE}</NoxText>
         <View style={styles.back} />
       </View>

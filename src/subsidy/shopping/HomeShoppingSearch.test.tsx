@@ -1,26 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { pullList } from '../../../jest/pullList';
 import { renderPage, stackNames } from '../../../jest/renderPage';
 import { layout } from '../../../jest/renderWithHost';
+import { holdPaths } from '../../../jest/requests';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
+import { signInEachTest } from '../../../jest/signedIn';
 import type { JsonMap } from '@/lib/json';
-import { Http, type HttpResult } from '@/shell/Http';
 import { navigationRef } from '@/shell/navigation';
-import { storeToken } from '@/shell/session';
 
 const sb = sandboxForTests();
 configure({ asyncUtilTimeout: 5000 });
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await storeToken('sandbox-token-1');
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+signInEachTest({ clearStorage: true });
 
 const tb = (word: string, page: number) =>
   `/taobao?keywords=${encodeURIComponent(word)}&page=${page}&limit=10`;
@@ -32,31 +24,8 @@ async function searches(): Promise<string[]> {
   return (await sb.requests()).map((r) => r.path).filter((p) => /^\/(taobao|pinduoduo)\?/.test(p));
 }
 
-interface Held {
-  path: string;
-  pass(): Promise<void>;
-  answer(result: HttpResult): Promise<void>;
-}
-
 /** Holds the goods searches until the test answers them. */
-function holdSearches(): Held[] {
-  const real = Http.request.bind(Http);
-  const held: Held[] = [];
-  jest.spyOn(Http, 'request').mockImplementation((method, path, params) => {
-    if (!/^\/(taobao|pinduoduo)\?/.test(path)) return real(method, path, params);
-    return new Promise<HttpResult>((resolve) => {
-      held.push({
-        path,
-        pass: async () => {
-          const result = await real(method, path, params);
-          await act(async () => resolve(result));
-        },
-        answer: (result) => act(async () => resolve(result)),
-      });
-    });
-  });
-  return held;
-}
+const holdSearches = () => holdPaths(/^\/(taobao|pinduoduo)\?/);
 
 const rows = (platform: 'taobao' | 'pinduoduo') =>
   screen.getByTestId(`shopping-list-${platform}`).props.data as JsonMap[];

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Chevron } from '@/components/AppBar';
+import { ChevronBackButton } from '@/components/AppBar';
 import { EmptyState } from '@/components/EmptyState';
 import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
 import { NoxSwiper } from '@/components/NoxSwiper';
@@ -111,15 +111,11 @@ export function HomeShoppingSearch({ route, navigation }: PageProps<'HomeShoppin
     <View style={styles.page}>
       <PictureBand source={topBar} style={{ paddingTop: insets.top }}>
         <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
+          <ChevronBackButton
             testID="shopping-search-back"
             onPress={() => navigation.goBack()}
             style={styles.back}
-          >
-            <Chevron direction="left" size={px(22)} color={colors.white} strokeWidth={2.2} />
-          </Pressable>
+          />
           <View style={styles.box}>
             <TextInput
               testID="shopping-search-field"
