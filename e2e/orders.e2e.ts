@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backToForeground, box, openOrderCentre, requestTo, useJourney, waitForStill } from './support';
+import {
+  backToForeground,
+  box,
+  openOrderCentre,
+  pollFor,
+  requestTo,
+  useJourney,
+  waitForStill,
+} from './support';
 
 // The order centre in the browser build against the sandbox: a privilege paid through the
 // sheet shows under "特权订单" as completed; a pending mall order counts down and is cancelled;
@@ -105,7 +113,8 @@ describe('the order centre', () => {
     assert.equal(sent.path, '/surrounding_order/9007');
     await page.getByText('删除成功').waitFor();
     await page.getByText('外卖红包月卡').waitFor({ state: 'detached' });
-    assert.equal(await list.getByTestId('order-card-cancelled').count(), 1);
+    // The list starts over after the delete and draws its lower cards a moment later.
+    await pollFor(() => list.getByTestId('order-card-cancelled').count(), 1);
     await journey.shot('orders-deleted');
   });
 });
