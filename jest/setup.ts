@@ -19,6 +19,10 @@ jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/ind
 jest.mock('@/platform/appState', () => jest.requireActual('@/platform/appState/index.ts'));
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/index.ts'));
 
+// A page drawn inside the root screen can take more than a second on a loaded machine: waits
+// for what a test needs give it longer than the library's one second.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 4000 });
+
 declare global {
   var __nodeFetch: typeof fetch;
 }

@@ -129,6 +129,23 @@ async function payOnSheet(page: Page): Promise<void> {
 
 const MESSAGE_TITLE = '会员日福利提醒：本周三全场权益八折';
 
+/**
+ * A search overlay with a usual reply: its start words, its results or its "nothing found" (a
+ * retry of a failed search lands on one of the two), and no failure left.
+ */
+async function searchShown(page: Page, overlay: string): Promise<void> {
+  const area = shown(page, overlay);
+  await see(
+    area
+      .locator(
+        '[data-testid="hot-word-0"], [data-testid="mall-cell"], [data-testid="mall-pdd-cell"], [data-testid="search-nothing"]',
+      )
+      .filter({ visible: true })
+      .first(),
+  );
+  if (await area.getByTestId('search-failed').isVisible()) throw new Error('the search still says it failed');
+}
+
 // ---------------------------------------------------------------------------------------------
 // Ways to the pages, with the usual replies
 
@@ -223,6 +240,13 @@ const codePage: FuzzStep = async (ctx) => {
 
 // ---------------------------------------------------------------------------------------------
 // The table
+
+/**
+ * Requests answered as usual even with the mode on: those of pages the table does not visit
+ * yet, which are built with the root screen all the same (the nearby tab). A page's entry in the
+ * table takes its paths off this list.
+ */
+export const FUZZ_SKIPPED_PATHS: string[] = ['/surrounding_home', '/surrounding_type'];
 
 export const FUZZ_PAGES: FuzzPageEntry[] = [
   {
@@ -443,7 +467,7 @@ export const FUZZ_PAGES: FuzzPageEntry[] = [
       },
     },
     recover: 'reopen',
-    ready: async ({ page }) => see(shown(page, 'hot-word-0')),
+    ready: async ({ page }) => searchShown(page, 'mall-search-taobao'),
   },
   {
     name: 'MallSearch (Pinduoduo)',
@@ -461,7 +485,7 @@ export const FUZZ_PAGES: FuzzPageEntry[] = [
       'scroll down': async ({ page }) => scrollDown(page, 'search-results', 4000),
     },
     recover: 'reopen',
-    ready: async ({ page }) => see(shown(page, 'mall-search-pinduoduo').getByTestId('mall-pdd-cell').first()),
+    ready: async ({ page }) => searchShown(page, 'mall-search-pinduoduo'),
   },
   {
     name: 'MeHome',
@@ -588,7 +612,13 @@ export const FUZZ_PAGES: FuzzPageEntry[] = [
       save: async ({ page }) => tap(shown(page, 'address-save')),
     },
     recover: 'reopen',
-    ready: async ({ page }) => see(shown(page, 'address-region-text')),
+    // The stored address fills the form.
+    ready: async ({ page }) => {
+      await see(shown(page, 'address-consignee'));
+      if ((await shown(page, 'address-consignee').inputValue()) === '') {
+        throw new Error('the stored address is not in the form');
+      }
+    },
   },
   {
     name: 'MyOrdersPage',

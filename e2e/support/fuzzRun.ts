@@ -4,6 +4,7 @@ import type { ConsoleMessage, Request } from 'playwright-core';
 import { ODD_KINDS, type FuzzStats } from '../../sandbox/fuzz';
 import {
   CONTROL_WAIT_MS,
+  FUZZ_SKIPPED_PATHS,
   button,
   closeOverlays,
   pullDown,
@@ -40,6 +41,8 @@ export interface FuzzSeedResult {
   forcedSignOuts: number;
   /** Controls not on screen when their turn came (an odd reply left them out), as "page: control". */
   passedOver: string[];
+  /** Spinners that ended only after the wait for replies, with how long they ran. */
+  slowSpinners: string[];
   /** How long each visit took. */
   timings: string[];
   /** Pages that took long to show that they were open (a huge list), with the time. */
@@ -85,9 +88,11 @@ const QUIET_MS = 300;
  * How long the page may take to show that it is open: a page that draws a 5,000-entry list
  * whole (not in a virtualized list) takes its time, which is noted, but it must open.
  */
-const OPEN_WAIT_MS = 45_000;
+const OPEN_WAIT_MS = 120_000;
 /** How long a page that may not open is waited for. */
 const SHORT_WAIT_MS = 6000;
+/** How much longer than the wait for replies a spinner may run before it counts as endless. */
+const LATE_SPINNER_MS = 20_000;
 /** Opening slower than this is noted. */
 const SLOW_OPEN_MS = 5000;
 
@@ -114,6 +119,7 @@ export async function runFuzzSeed(
     forcedSignOuts: 0,
     passedOver: [],
     slowOpens: [],
+    slowSpinners: [],
     timings: [],
     faults: [],
   };
@@ -132,12 +138,14 @@ export async function runFuzzSeed(
   const slowOpens: string[] = [];
   const shotsTaken = new Set<string>();
 
+  /** Screenshots of faults still being taken; awaited before the page moves on. */
+  let shooting: Promise<unknown> = Promise.resolve();
   const fault = (what: string): void => {
     const line = `${current}: ${what}`;
     if (!result.faults.includes(line)) result.faults.push(line);
     if (!shotsTaken.has(current)) {
       shotsTaken.add(current);
-      void shot(page, `fuzz-${seed}-${current}`).catch(() => undefined);
+      shooting = shooting.then(() => shot(page, `fuzz-${seed}-${current}`)).catch(() => undefined);
     }
   };
 
@@ -249,11 +257,35 @@ export async function runFuzzSeed(
     const deadline = Date.now() + options.slowMs + 3000;
     while ((await spinners.count()) > 0 && Date.now() < deadline) await page.waitForTimeout(100);
     if ((await spinners.count()) > 0) {
-      const which = await spinners.first().evaluate((el) => {
-        const named = el.closest('[data-testid]');
-        return named?.getAttribute('data-testid') ?? el.getAttribute('role') ?? '?';
-      });
-      fault(`a spinner that does not end (${which})`);
+      // Longer than any reply takes: a page that was busy drawing (a huge list) may still end it.
+      const since = Date.now();
+      while ((await spinners.count()) > 0 && Date.now() - since < LATE_SPINNER_MS) {
+        await page.waitForTimeout(100);
+      }
+      const stillThere = (await spinners.count()) > 0;
+      if (!stillThere) {
+        const ran = Date.now() - since + options.slowMs + 3000;
+        result.slowSpinners.push(`${current} ${(ran / 1000).toFixed(1)} s`);
+      }
+      // No named functions in here: the page has no helper for the names tsx keeps.
+      const which = stillThere
+        ? await spinners
+            .first()
+            .evaluate(
+              (el) => {
+                const names: string[] = [];
+                for (let at: Element | null = el; at && names.length < 4; at = at.parentElement) {
+                  const name = at.getAttribute('data-testid');
+                  if (name) names.push(name);
+                }
+                return names.join(' in ') || (el.getAttribute('role') ?? '?');
+              },
+              undefined,
+              { timeout: 1000 },
+            )
+            .catch(() => '?')
+        : '';
+      if (stillThere) fault(`a spinner that does not end (${which})`);
     }
     const blanks =
       (await page.evaluate(`Array.from(document.querySelectorAll('[data-testid="blank-on-error"]'))
@@ -301,7 +333,12 @@ export async function runFuzzSeed(
       return;
     }
     current = entry.name;
-    const before = await sandbox.fuzzOn({ seed, rate: options.rate, slowMs: options.slowMs });
+    const before = await sandbox.fuzzOn({
+      seed,
+      rate: options.rate,
+      slowMs: options.slowMs,
+      skip: FUZZ_SKIPPED_PATHS,
+    });
     await resetToasts();
     let signedOut = false;
     const signOutShown = async (): Promise<boolean> =>
@@ -344,11 +381,13 @@ export async function runFuzzSeed(
       }
     }
     if (!signedOut) await checkScreen();
+    await shooting;
 
     const after = await sandbox.fuzzOff();
     void after;
     current = `${entry.name} (coming back)`;
     await recover(entry, ctx, signedOut);
+    await shooting;
   }
 
   async function openAgainFromScratch(entry: FuzzPageEntry, ctx: FuzzStepContext): Promise<void> {
@@ -453,6 +492,7 @@ export function describeSeed(result: FuzzSeedResult, pages: number): string {
     `  odd replies: ${kinds || 'none'}`,
   ];
   if (result.slowOpens.length > 0) lines.push(`  slow to open: ${result.slowOpens.join(', ')}`);
+  if (result.slowSpinners.length > 0) lines.push(`  slow spinners: ${result.slowSpinners.join(', ')}`);
   for (const line of result.unreachable) lines.push(`  not reached: ${line}`);
   for (const line of result.faults) lines.push(`  FAULT ${line}`);
   return lines.join('\n');

@@ -27,6 +27,7 @@ export { poll, pollFor, waitForBox, waitForStill, type PollOptions, type StillOp
 export {
   CONTROL_WAIT_MS,
   FUZZ_PAGES,
+  FUZZ_SKIPPED_PATHS,
   type FuzzPageEntry,
   type FuzzRecovery,
   type FuzzStep,
