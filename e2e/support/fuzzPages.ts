@@ -1,242 +1,41 @@
-import type { Locator, Page } from 'playwright-core';
-import { HIDE_AND_SHOW } from './screen';
+import {
+  type FuzzPageEntry,
+  CONTROL_WAIT_MS,
+  REACH_WAIT_MS,
+  shown,
+  button,
+  text,
+  tap,
+  see,
+  toTab,
+  pullDown,
+  scrollDown,
+  closeOverlays,
+  payOnSheet,
+  MESSAGE_TITLE,
+  searchShown,
+  home,
+  personalCentre,
+  settingsPage,
+  orderCentre,
+  foodClass,
+  tapGridIcon,
+  starbucksList,
+  videoHub,
+  addressList,
+  mallOrders,
+  mallTab,
+  loginDialog,
+  codePage,
+} from './fuzzSteps';
+import { FUZZ_PAGES_NEARBY } from './fuzzPagesNearby';
+import { FUZZ_PAGES_PROMO } from './fuzzPagesPromo';
 
 // The pages the odd-reply journey (e2e/fuzz.e2e.ts) visits: one entry per page, saying how to
 // reach it, what shows that it is open, the main controls to tap while the sandbox answers
 // oddly, and how it is brought back once the sandbox answers as usual again. A new page gets
-// its entry here; `short: true` puts it in the short run that `npm test` makes.
-//
-// Every step gets a `FuzzStepContext`. Steps run in the browser as a member would: taps on
-// what is on screen (pages beneath the top one stay in the document, hidden, so look for the
-// visible element with `shown`/`button`).
-
-export interface FuzzStepContext {
-  readonly page: Page;
-  /** Loads the app anew at "/", signed in (or signed out, for an entry that starts so). */
-  restart(): Promise<void>;
-}
-
-export type FuzzStep = (ctx: FuzzStepContext) => Promise<void>;
-
-/** How a page is brought back once the sandbox answers as usual again. */
-export type FuzzRecovery =
-  /** A pull-down on the paged list of that test id (its retry, or reopening, where it is not shown). */
-  | { pull: string }
-  /**
-   * Back to the page that opened it, then `open` again (a restart if that fails); a retry button
-   * of a failed first load is tapped instead when one is shown.
-   */
-  | 'reopen'
-  /** The app loaded anew, `reach` and `open` again. */
-  | 'restart';
-
-export interface FuzzPageEntry {
-  /** The page's screen name (or a name for a part shown over a page, such as a sheet). */
-  name: string;
-  /** Visited by the short run inside `npm test` too. */
-  short?: boolean;
-  /** Starts on the sign-in page, signed out; the others start signed in, on the home tab. */
-  signedOut?: boolean;
-  /** With the sandbox as usual: from the app just loaded to where `open` can tap. */
-  reach?: FuzzStep;
-  /** Opens the page; the sandbox answers oddly from here on. */
-  open: FuzzStep;
-  /** Test ids of which one is on screen once the page is open, whatever its data. */
-  mark: string[];
-  /** One of its controls signs the member out (so the sign-in page then needs no "请重新登录"). */
-  signsOut?: boolean;
-  /** A page that only opens after a request of the page before it succeeds. */
-  mayNotOpen?: boolean;
-  /** The main controls, tapped in this order; one that is not on screen is passed over. */
-  controls?: Record<string, FuzzStep>;
-  recover: FuzzRecovery;
-  /** Passes once the page shows its data again (the sandbox as usual); throws otherwise. */
-  ready: FuzzStep;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Small helpers for the steps
-
-/** How long a control may take to show up before it is passed over. */
-export const CONTROL_WAIT_MS = 2500;
-/** How long reaching a page with the usual replies may take per step. */
-const REACH_WAIT_MS = 10_000;
-
-/** The visible element of that test id (pages beneath keep theirs, hidden). */
-export function shown(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).filter({ visible: true }).first();
-}
-
-/** The visible button of that name. */
-export function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-}
-
-function text(page: Page, words: string): Locator {
-  return page.getByText(words, { exact: true }).filter({ visible: true }).first();
-}
-
-async function tap(target: Locator, timeout = CONTROL_WAIT_MS): Promise<void> {
-  await target.click({ timeout });
-}
-
-async function see(target: Locator, timeout = REACH_WAIT_MS): Promise<void> {
-  await target.waitFor({ state: 'visible', timeout });
-}
-
-/** The root screen's tab of that label. */
-async function toTab(page: Page, label: string): Promise<void> {
-  await tap(page.getByRole('tab', { name: label }), REACH_WAIT_MS);
-}
-
-/** A mouse drag down from near the top of the list: its pull-down refresh. */
-export async function pullDown(page: Page, listTestId: string): Promise<void> {
-  const area = shown(page, `${listTestId}-pull`);
-  const box = await area.boundingBox({ timeout: CONTROL_WAIT_MS });
-  if (!box) throw new Error(`${listTestId} is not on screen`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 18);
-  await page.mouse.up();
-}
-
-/** Scrolls the element under the pointer down by `dy`. */
-async function scrollDown(page: Page, testId: string, dy: number): Promise<void> {
-  const box = await shown(page, testId).boundingBox({ timeout: CONTROL_WAIT_MS });
-  if (!box) throw new Error(`${testId} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  await page.mouse.wheel(0, dy);
-}
-
-/** Closes what lies over the page: a dialog or a sheet (its barrier), else nothing. */
-export async function closeOverlays(page: Page): Promise<void> {
-  for (let i = 0; i < 3; i += 1) {
-    const barrier = shown(page, 'modal-barrier');
-    if ((await barrier.count()) === 0 || !(await barrier.isVisible())) return;
-    await barrier.click({ position: { x: 8, y: 8 }, timeout: CONTROL_WAIT_MS }).catch(() => undefined);
-    await page.waitForTimeout(350);
-  }
-}
-
-/** On an open payment sheet: pay, and come back from the payment app. */
-async function payOnSheet(page: Page): Promise<void> {
-  await tap(shown(page, 'pay-button'));
-  await page.waitForTimeout(300);
-  await page.evaluate(HIDE_AND_SHOW);
-}
-
-const MESSAGE_TITLE = '会员日福利提醒：本周三全场权益八折';
-
-/**
- * A search overlay with a usual reply: its start words, its results or its "nothing found" (a
- * retry of a failed search lands on one of the two), and no failure left.
- */
-async function searchShown(page: Page, overlay: string): Promise<void> {
-  const area = shown(page, overlay);
-  await see(
-    area
-      .locator(
-        '[data-testid="hot-word-0"], [data-testid="mall-cell"], [data-testid="mall-pdd-cell"], [data-testid="search-nothing"]',
-      )
-      .filter({ visible: true })
-      .first(),
-  );
-  if (await area.getByTestId('search-failed').isVisible()) throw new Error('the search still says it failed');
-}
-
-// ---------------------------------------------------------------------------------------------
-// Ways to the pages, with the usual replies
-
-const home: FuzzStep = async ({ page }) => {
-  await see(shown(page, 'grid-swiper'));
-};
-
-const personalCentre: FuzzStep = async ({ page }) => {
-  await toTab(page, '个人中心');
-  await see(shown(page, 'me-menu'));
-};
-
-const settingsPage: FuzzStep = async (ctx) => {
-  await personalCentre(ctx);
-  await tap(button(ctx.page, '设置'), REACH_WAIT_MS);
-  await see(button(ctx.page, '退出登录'));
-};
-
-const orderCentre: FuzzStep = async (ctx) => {
-  await personalCentre(ctx);
-  await tap(shown(ctx.page, 'me-menu').getByRole('button', { name: '我的订单' }), REACH_WAIT_MS);
-  await see(shown(ctx.page, 'order-card-completed'));
-};
-
-const foodClass: FuzzStep = async ({ page }) => {
-  await see(shown(page, 'grid-swiper'));
-  await see(text(page, '宽窄巷子 盖碗茶体验'));
-  await tap(text(page, '美食特权'), REACH_WAIT_MS);
-  await page.waitForTimeout(400);
-};
-
-/** The food class's icon of that name on the grid page shown. */
-async function tapGridIcon(page: Page, name: string, timeout = CONTROL_WAIT_MS): Promise<void> {
-  const grid = await shown(page, 'grid-swiper').boundingBox({ timeout });
-  const icons = page.getByTestId('grid-swiper').getByRole('button', { name, exact: true });
-  for (let k = 0; k < (await icons.count()); k += 1) {
-    const box = await icons.nth(k).boundingBox();
-    if (grid && box && box.x >= grid.x - 1 && box.x + box.width <= grid.x + grid.width + 1) {
-      await icons.nth(k).click({ timeout });
-      return;
-    }
-  }
-  throw new Error(`no icon "${name}" on the grid page shown`);
-}
-
-const starbucksList: FuzzStep = async (ctx) => {
-  await foodClass(ctx);
-  await tapGridIcon(ctx.page, '星巴克', REACH_WAIT_MS);
-  await see(shown(ctx.page, 'coupon-cell-1121'));
-};
-
-const videoHub: FuzzStep = async ({ page }) => {
-  await see(shown(page, 'grid-swiper'));
-  await tap(button(page, '影音会员'), REACH_WAIT_MS);
-  await see(shown(page, 'video-member-101'));
-};
-
-const addressList: FuzzStep = async (ctx) => {
-  await settingsPage(ctx);
-  await tap(button(ctx.page, '我的收货地址'), REACH_WAIT_MS);
-  await see(shown(ctx.page, 'address-row-0'));
-};
-
-const mallOrders: FuzzStep = async (ctx) => {
-  await orderCentre(ctx);
-  await tap(shown(ctx.page, 'orders-tab-1'), REACH_WAIT_MS);
-  await see(shown(ctx.page, 'mall-card-pending'));
-};
-
-const mallTab: FuzzStep = async ({ page }) => {
-  await toTab(page, '特价商城');
-  await see(shown(page, 'mall-cell'));
-};
-
-const loginDialog: FuzzStep = async ({ page }) => {
-  await tap(shown(page, 'login-open-dialog'), REACH_WAIT_MS);
-  await see(text(page, '使用手机号登录'));
-};
-
-const phonePage: FuzzStep = async (ctx) => {
-  await loginDialog(ctx);
-  await tap(text(ctx.page, '使用手机号登录'), REACH_WAIT_MS);
-  await see(shown(ctx.page, 'login-phone-input'));
-};
-
-const codePage: FuzzStep = async (ctx) => {
-  await phonePage(ctx);
-  await shown(ctx.page, 'login-phone-input').fill('13800000000');
-  await tap(shown(ctx.page, 'login-phone-confirm'), REACH_WAIT_MS);
-  await see(shown(ctx.page, 'login-code-page'));
-};
+// its entry here or in one of the files gathered below; `short: true` puts it in the short run
+// that `npm test` makes. Entry types and shared steps: fuzzSteps.ts.
 
 // ---------------------------------------------------------------------------------------------
 // The table
@@ -248,7 +47,7 @@ const codePage: FuzzStep = async (ctx) => {
  */
 export const FUZZ_SKIPPED_PATHS: string[] = ['/surrounding_home', '/surrounding_type'];
 
-export const FUZZ_PAGES: FuzzPageEntry[] = [
+const FUZZ_PAGES_FIRST: FuzzPageEntry[] = [
   {
     name: 'LoginPage',
     signedOut: true,
@@ -713,3 +512,5 @@ export const FUZZ_PAGES: FuzzPageEntry[] = [
     ready: async ({ page }) => see(shown(page, 'withdraw-balance')),
   },
 ];
+
+export const FUZZ_PAGES: FuzzPageEntry[] = [...FUZZ_PAGES_FIRST, ...FUZZ_PAGES_PROMO, ...FUZZ_PAGES_NEARBY];

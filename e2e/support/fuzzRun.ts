@@ -2,16 +2,16 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ConsoleMessage, Request } from 'playwright-core';
 import { ODD_KINDS, type FuzzStats } from '../../sandbox/fuzz';
+import { FUZZ_SKIPPED_PATHS } from './fuzzPages';
 import {
   CONTROL_WAIT_MS,
-  FUZZ_SKIPPED_PATHS,
   button,
   closeOverlays,
   pullDown,
   shown,
   type FuzzPageEntry,
   type FuzzStepContext,
-} from './fuzzPages';
+} from './fuzzSteps';
 import type { Journey } from './journey';
 import { SANDBOX_TOKEN, TOKEN_KEY, shot } from './page';
 import { settings } from './settings';

@@ -26,11 +26,10 @@ export { BLANK_PATH, startStaticServer, type StaticServer } from './staticServer
 export { poll, pollFor, waitForBox, waitForStill, type PollOptions, type StillOptions } from './wait';
 export {
   CONTROL_WAIT_MS,
-  FUZZ_PAGES,
-  FUZZ_SKIPPED_PATHS,
   type FuzzPageEntry,
   type FuzzRecovery,
   type FuzzStep,
   type FuzzStepContext,
-} from './fuzzPages';
+} from './fuzzSteps';
+export { FUZZ_PAGES, FUZZ_SKIPPED_PATHS } from './fuzzPages';
 export { describeSeed, runFuzzSeed, type FuzzRunOptions, type FuzzSeedResult } from './fuzzRun';
