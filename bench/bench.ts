@@ -7,10 +7,19 @@ import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { startSandbox, type JourneySandbox } from '../e2e/support/sandbox';
 import { startStaticServer, type StaticServer } from '../e2e/support/staticServer';
 import { BENCH_LIST_SIZES } from '../sandbox/areas/mall/benchGoods';
-import { coldFirstPaint, scrollGoods, signInToHome, tabSwitches, type ListRun } from './browser';
+import {
+  coldFirstPaint,
+  scrollGoods,
+  signedInStart,
+  signInToHome,
+  tabSwitches,
+  type ListRun,
+  type SignedInStart,
+} from './browser';
 import {
   APP_DIST,
   BENCH_DIR,
+  OUTPUT_DIR,
   REFERENCE_DIST,
   buildApp,
   buildReference,
@@ -27,8 +36,16 @@ import { failures, kb, markdownTable, mb, ms, msSpread, spread, verdict, type Ro
 // servers on free ports (BENCH_APP_PORT, BENCH_REFERENCE_PORT fix them). CHROMIUM_PATH names the browser, as for the journeys. BENCH_RUNS sets
 // the cold loads and sign-ins per app (7), BENCH_LIST_RUNS the passes over each goods list (2);
 // BENCH_NO_BUILD=1 measures the exports already built (while working on the bench itself).
+// BENCH_DIST_DIR builds into another folder than dist-bench/ and BENCH_RESULTS writes the table to
+// another file than bench/results.md, so that two benches can run side by side on one machine
+// (each with its own BENCH_SANDBOX_PORT).
 
-const RESULTS = path.join(BENCH_DIR, 'results.md');
+const RESULTS = process.env.BENCH_RESULTS
+  ? path.resolve(process.env.BENCH_RESULTS)
+  : path.join(BENCH_DIR, 'results.md');
+const OUTPUT = process.env.BENCH_DIST_DIR ? path.resolve(process.env.BENCH_DIST_DIR) : OUTPUT_DIR;
+const APP_OUT = OUTPUT === OUTPUT_DIR ? APP_DIST : path.join(OUTPUT, 'app');
+const REFERENCE_OUT = OUTPUT === OUTPUT_DIR ? REFERENCE_DIST : path.join(OUTPUT, 'reference');
 const INSTALL_HINT =
   'install it (apt-get update && apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH';
 
@@ -56,6 +73,8 @@ interface Measured {
   appFcp: number[];
   referenceFcp: number[];
   signIn: number[];
+  /** Cold loads with a token stored. */
+  signedInStarts: SignedInStart[];
   tabs: number[];
   lists: Map<number, ListRun[]>;
   chromium: string;
@@ -98,19 +117,27 @@ async function measure(
   const signIn: number[] = [];
   for (let i = 0; i < runs; i += 1) signIn.push(await signInToHome(browser, web.app.url, sandbox));
 
+  log(`signed-in cold start to the root screen and the home tab with data, ${runs} loads`);
+  const signedInStarts: SignedInStart[] = [];
+  for (let i = 0; i < runs; i += 1) signedInStarts.push(await signedInStart(browser, web.app.url, sandbox));
+
   log('tab switches, 3 rounds of the four tabs');
   const tabs = await tabSwitches(browser, web.app.url, sandbox, 3);
 
   const lists = new Map<number, ListRun[]>();
   for (const rows of BENCH_LIST_SIZES) lists.set(rows, []);
   for (let i = 0; i < listRuns; i += 1) {
-    for (const rows of BENCH_LIST_SIZES) {
+    // The longest list first; each shorter one is then scrolled back and forth for as long as it
+    // took, so that the heaps compared hold the code compiled over the same scrolling time.
+    let scrollForMs = 0;
+    for (const rows of [...BENCH_LIST_SIZES].sort((a, b) => b - a)) {
       log(`scrolling the goods list of ${rows} rows (pass ${i + 1} of ${listRuns})`);
-      const run = await scrollGoods(browser, web.app.url, sandbox, rows);
+      const run = await scrollGoods(browser, web.app.url, sandbox, rows, scrollForMs);
       log(
         `  ${(run.scrollMs / 1000).toFixed(1)} s, longest frame ${ms(run.longestFrame)}, heap ${mb(run.heapAfter)}`,
       );
       lists.get(rows)?.push(run);
+      scrollForMs = Math.max(scrollForMs, run.scrollMs);
     }
   }
   return {
@@ -120,6 +147,7 @@ async function measure(
     appFcp,
     referenceFcp,
     signIn,
+    signedInStarts,
     tabs,
     lists,
     chromium: browser.version(),
@@ -180,6 +208,11 @@ function rowsOf(m: Measured): Row[] {
     },
     { measure: 'sign-in reply → home tab painted with data', app: msSpread(spread(m.signIn)), reference: '' },
     {
+      measure: 'signed-in cold start: root screen painted; first content; home tab with data',
+      app: `${msSpread(spread(m.signedInStarts.map((s) => s.root)))}; ${ms(spread(m.signedInStarts.map((s) => s.firstContent)).median)}; ${ms(spread(m.signedInStarts.map((s) => s.home)).median)}`,
+      reference: '',
+    },
+    {
       measure: 'tab switch, tap to new tab painted',
       app: msSpread(spread(m.tabs)),
       reference: '',
@@ -204,7 +237,7 @@ function rowsOf(m: Measured): Row[] {
         reference: '',
       },
       {
-        measure: `${label}: JS heap after scrolling; of it the rows' own data`,
+        measure: `${label}: JS heap after the same scrolling time; of it the rows' own data`,
         app: `${listRow(runs, (r) => r.heapAfter, MB)}; ${listRow(runs, (r) => r.rowsData, MB)}`,
         reference: '',
       },
@@ -214,7 +247,7 @@ function rowsOf(m: Measured): Row[] {
   const heapSmall = median(smallRuns, (r) => r.heapAfter);
   const heapLarge = median(largeRuns, (r) => r.heapAfter);
   rows.push({
-    measure: `JS heap after scrolling, ${large.toLocaleString('en')} rows / ${small} rows`,
+    measure: `JS heap after the same scrolling time, ${large.toLocaleString('en')} rows / ${small} rows`,
     app: mb(heapLarge),
     reference: `${mb(heapSmall)} (${small} rows)`,
     ratio: heapLarge / heapSmall,
@@ -251,11 +284,12 @@ function notes(m: Measured): string {
       .join('; ');
   const paired = spread(m.appFcp.map((v, i) => v / m.referenceFcp[i]));
   return [
-    '- Sizes: KB of 1,024 bytes; gzip at level 9, each file on its own.',
+    "- Sizes: KB of 1,024 bytes; gzip at level 9, each file on its own. The first page's JS: the scripts asked for before its first contentful paint (a file the app fetches once the page is drawn is not counted).",
     `- First paint: fresh browser context per load, app and reference taking turns; the app shows its sign-in page. App / reference of the loads taken side by side: median ${paired.median.toFixed(2)}× (${paired.min.toFixed(2)}–${paired.max.toFixed(2)}).`,
     '- Sign-in: from the end of the "/reg" reply (resource timing) to the frame that shows the banner, the privilege grid and the nearby list.',
+    "- Signed-in cold start: a token stored, HTTP cache disabled; from navigation start to the first frame with the root screen's tab bar, to the first contentful paint (what is on screen before it is blank) and to the frame with the home tab's data as above (medians).",
     '- Tab switch: from the release of the tap on a tab to the frame that shows the new tab; 3 rounds of the four tabs, the first round opening each tab for the first time.',
-    `- Goods lists: the mall tab's Taobao list of the sandbox scenario "bench-goods-<rows>" (pages of 100), scrolled from the top to its end at 600 points a frame; heap after two forced collections. Passes: ${[
+    `- Goods lists: the mall tab's Taobao list of the sandbox scenario "bench-goods-<rows>" (pages of 100), scrolled from the top to its end at 600 points a frame, the longest list first; the shorter one is then scrolled back and forth at the same speed for as long as the longest took (the same scrolling time, so that the code the browser compiles while scrolling is in both heaps); heap after two forced collections. Passes: ${[
       ...m.lists.values(),
     ]
       .map(list)
@@ -276,24 +310,24 @@ async function main(): Promise<number> {
   const referencePort = port('BENCH_REFERENCE_PORT', 0);
 
   if (process.env.BENCH_NO_BUILD === '1') {
-    log('BENCH_NO_BUILD=1: measuring the exports already in dist-bench/');
+    log(`BENCH_NO_BUILD=1: measuring the exports already in ${path.relative(process.cwd(), OUTPUT)}/`);
   } else {
-    const appBuild = await buildApp(sandboxPort);
-    const referenceBuild = await buildReference();
+    const appBuild = await buildApp(sandboxPort, APP_OUT);
+    const referenceBuild = await buildReference(REFERENCE_OUT);
     log(
       `built the app in ${(appBuild / 1000).toFixed(1)} s, the reference in ${(referenceBuild / 1000).toFixed(1)} s`,
     );
   }
-  const sizes = { app: bundleSizes(APP_DIST), reference: bundleSizes(REFERENCE_DIST) };
+  const sizes = { app: bundleSizes(APP_OUT), reference: bundleSizes(REFERENCE_OUT) };
 
   const closing: { close(): Promise<void> }[] = [];
   let measured: Measured;
   try {
     const sandbox = await startSandbox(sandboxPort);
     closing.push(sandbox);
-    const app = await startStaticServer(APP_DIST, appPort);
+    const app = await startStaticServer(APP_OUT, appPort);
     closing.push(app);
-    const reference = await startStaticServer(REFERENCE_DIST, referencePort);
+    const reference = await startStaticServer(REFERENCE_OUT, referencePort);
     closing.push(reference);
     const browser = await launchChromium(chromium);
     closing.push(browser);

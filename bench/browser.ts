@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { BENCH_PAGE_SIZE } from '../sandbox/areas/mall/benchGoods';
+import { REPEATED_GOODS_TEXTS } from '../src/mall/goodsTexts';
 import { PHONE } from '../e2e/support/chromium';
 import { SANDBOX_TOKEN, TOKEN_KEY, seedStorage } from '../e2e/support/page';
 import type { JourneySandbox } from '../e2e/support/sandbox';
@@ -81,7 +82,18 @@ export async function coldFirstPaint(browser: Browser, url: string, expectText: 
     await opened.page.goto(url, { waitUntil: 'load' });
     const fcp = await opened.probe<number>('firstContentfulPaint', 30_000);
     await opened.page.getByText(expectText).first().waitFor();
-    return { fcp, scripts: [...opened.scripts] };
+    // Only what was asked for before the first paint: a file the app fetches once its first page
+    // is drawn does not hold that page back.
+    const scripts = await opened.page.evaluate(
+      (paint) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= paint)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((pathname) => pathname.endsWith('.js')),
+      fcp,
+    );
+    return { fcp, scripts };
   } finally {
     await opened.context.close();
   }
@@ -121,6 +133,43 @@ async function openSignedIn(browser: Browser, url: string): Promise<Opened> {
   await opened.probe('paintedWhenShown', HOME_WITH_DATA, 30_000);
   await settle(opened.page);
   return opened;
+}
+
+/** What shows the root screen: its tab bar with the home tab chosen. */
+const ROOT_SCREEN = { testIds: ['tab-0', 'tab-icon-0-on'] };
+
+export interface SignedInStart {
+  /** From navigation start to the first contentful paint (the sign-in page or the root screen). */
+  firstContent: number;
+  /** From navigation start to the root screen's first painted frame. */
+  root: number;
+  /** From navigation start to the home tab painted with the sandbox's data. */
+  home: number;
+}
+
+/**
+ * A cold load of the app with a token stored: the times, from navigation start, to the first
+ * contentful paint, to the root screen painted and to the home tab painted with the sandbox's data.
+ */
+export async function signedInStart(
+  browser: Browser,
+  url: string,
+  sandbox: JourneySandbox,
+): Promise<SignedInStart> {
+  await sandbox.reset();
+  const { context, page, probe } = await openContext(browser);
+  try {
+    await seedStorage(page, url, { [TOKEN_KEY]: SANDBOX_TOKEN });
+    await page.goto(url, { waitUntil: 'commit' });
+    await probe('arm', 'root', 'paintedWhenShown', [ROOT_SCREEN, 30_000]);
+    await probe('arm', 'home', 'paintedWhenShown', [HOME_WITH_DATA, 30_000]);
+    const root = await probe<number>('settle', 'root');
+    const home = await probe<number>('settle', 'home');
+    const firstContent = await probe<number>('firstContentfulPaint', 30_000);
+    return { firstContent, root, home };
+  } finally {
+    await context.close();
+  }
 }
 
 /** Lets fades, picture loads and scrolling end (a spinner may go on). */
@@ -173,7 +222,7 @@ export interface ListRun {
   frames: number;
   longestFrame: number;
   p95Frame: number;
-  /** How long the pass from the top to the end took, in ms. */
+  /** How long the pass from the top to the end took, in ms (with any scrolling back and forth). */
   scrollMs: number;
 }
 
@@ -203,7 +252,10 @@ async function listReplies(sandbox: JourneySandbox, pages: number): Promise<stri
   return texts;
 }
 
-/** The heap that the list's rows take, decoded in the page a second time and kept. */
+/**
+ * The heap that the list's rows take, decoded in the page a second time and kept as the app keeps
+ * them: one copy of each repeated text (amounts, category and shop names) among the copy's rows.
+ */
 async function rowsDataSize(
   page: Page,
   cdp: CDPSession,
@@ -212,10 +264,23 @@ async function rowsDataSize(
   heapNow: number,
 ): Promise<number> {
   const replies = await listReplies(sandbox, pages);
-  await page.evaluate((texts) => {
-    const rows = texts.flatMap((text) => (JSON.parse(text) as { data: unknown[] }).data);
-    (window as unknown as { __benchRows?: unknown[] }).__benchRows = rows;
-  }, replies);
+  await page.evaluate(
+    ([texts, shared]) => {
+      const rows = texts.flatMap((text) => (JSON.parse(text) as { data: Record<string, unknown>[] }).data);
+      const seen = new Map<string, string>();
+      for (const row of rows) {
+        for (const key of shared) {
+          const value = row[key];
+          if (typeof value !== 'string') continue;
+          const known = seen.get(value);
+          if (known === undefined) seen.set(value, value);
+          else row[key] = known;
+        }
+      }
+      (window as unknown as { __benchRows?: unknown[] }).__benchRows = rows;
+    },
+    [replies, REPEATED_GOODS_TEXTS] as const,
+  );
   const withCopy = await usedHeap(cdp);
   await page.evaluate(() => {
     delete (window as unknown as { __benchRows?: unknown[] }).__benchRows;
@@ -224,14 +289,46 @@ async function rowsDataSize(
 }
 
 /**
+ * Scrolls the list back and forth at the bench's speed, turning at its ends, until `ms` have
+ * passed (it starts at the end, going up).
+ */
+async function scrollBackAndForth(page: Page, testId: string, ms: number): Promise<void> {
+  // Written without named inner functions: the page gets this function's text as compiled here.
+  await page.evaluate(
+    async ([id, step, duration]) => {
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      const el = [root, ...(root?.querySelectorAll('*') ?? [])].find((node) => {
+        if (!node) return false;
+        const overflow = getComputedStyle(node).overflowY;
+        return (overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight;
+      });
+      if (!el) throw new Error(`no scroll view ${id}`);
+      const until = performance.now() + duration;
+      let down = false;
+      while (performance.now() < until) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const end = el.scrollHeight - el.clientHeight;
+        if (down ? el.scrollTop >= end - 1 : el.scrollTop <= 0) down = !down;
+        el.scrollTop = down ? Math.min(end, el.scrollTop + step) : Math.max(0, el.scrollTop - step);
+      }
+    },
+    [testId, SCROLL_STEP, ms] as const,
+  );
+}
+
+/**
  * Scrolls the mall tab's goods list of `rows` rows (the sandbox's "bench-goods-<rows>") from the
  * top to its end, pulling every page, and measures the frames on the way and the heap at the end.
+ * With `scrollForMs`, a list that reaches its end sooner is then scrolled back and forth at the
+ * same speed until that much time has passed, so that two lists compared have run the same
+ * scrolling code for as long (what the browser compiles on the way is not charged to the rows).
  */
 export async function scrollGoods(
   browser: Browser,
   url: string,
   sandbox: JourneySandbox,
   rows: number,
+  scrollForMs = 0,
 ): Promise<ListRun> {
   await sandbox.reset(`bench-goods-${rows}`);
   const { context, page, cdp, probe } = await openSignedIn(browser, url);
@@ -256,6 +353,11 @@ export async function scrollGoods(
     }
     // The empty page after the last: nothing more comes; let the last rows be drawn.
     await probe('scrollToEnd', GOODS_LIST, SCROLL_STEP, SETTLE_FRAMES, 60_000);
+    const left = scrollForMs - (Date.now() - started);
+    if (left > 0) {
+      await scrollBackAndForth(page, GOODS_LIST, left);
+      await probe('scrollToEnd', GOODS_LIST, SCROLL_STEP, SETTLE_FRAMES, 60_000);
+    }
     const scrollMs = Date.now() - started;
     const frames = await probe<{ frames: number; longest: number; p95: number }>('stopFrames');
     await settle(page);

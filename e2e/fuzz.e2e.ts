@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { seedsFrom } from '../scripts/runParts.mjs';
 import { FUZZ_PAGES, describeSeed, runFuzzSeed, useJourney, type FuzzPageEntry } from './support';
 
 // Odd server replies never break a page. With the sandbox's odd-reply mode on (a key left out,
@@ -16,22 +17,6 @@ import { FUZZ_PAGES, describeSeed, runFuzzSeed, useJourney, type FuzzPageEntry }
 //
 // `npm run fuzz` runs every page for ten seeds.
 
-function seedsFrom(text: string | undefined): string[] {
-  const seeds: string[] = [];
-  for (const part of (text ?? '1')
-    .split(',')
-    .map((item) => item.trim())
-    .filter(Boolean)) {
-    const range = /^(\d+)-(\d+)$/.exec(part);
-    if (range) {
-      for (let n = Number(range[1]); n <= Number(range[2]); n += 1) seeds.push(String(n));
-    } else {
-      seeds.push(part);
-    }
-  }
-  return seeds;
-}
-
 function pagesFrom(text: string | undefined): FuzzPageEntry[] {
   const chosen = (text ?? 'short').trim();
   if (chosen === 'all') return FUZZ_PAGES;
@@ -47,7 +32,7 @@ function numberFrom(text: string | undefined, fallback: number): number {
   return text === undefined || text.trim() === '' || !Number.isFinite(value) ? fallback : value;
 }
 
-const SEEDS = seedsFrom(process.env.FUZZ_SEEDS);
+const SEEDS = seedsFrom(process.env.FUZZ_SEEDS ?? '1');
 const PAGES = pagesFrom(process.env.FUZZ_PAGES);
 const RATE = numberFrom(process.env.FUZZ_RATE, 0.5);
 const SLOW_MS = numberFrom(process.env.FUZZ_SLOW_MS, 3000);

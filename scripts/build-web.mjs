@@ -17,8 +17,9 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export const binDir = path.join(root, 'node_modules', '.bin');
 
 const cacheRoot = path.join(root, '.cache', 'metro');
-/** Cache folders of other configurations that are kept (the most recently used). */
-const KEEP_CACHES = 3;
+/** Cache folders of other configurations that are kept (the most recently used): the fuzz run
+ * builds four at once, beside the journeys' own. */
+const KEEP_CACHES = 8;
 
 /** A cache folder for exactly the configuration `env` gives the app; older ones are pruned. */
 function cacheDirFor(env) {

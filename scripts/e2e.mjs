@@ -15,9 +15,9 @@
 // context and a reset sandbox. E2E_ISOLATION=process runs each file in a process of its own.
 import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { binDir, buildWeb, root } from './build-web.mjs';
+import { tryPort } from './runParts.mjs';
 
 const INSTALL_HINT =
   'Install it with `apt-get update && apt-get install -y chromium fonts-noto-cjk` ' +
@@ -46,18 +46,6 @@ function findChromium() {
     }
   }
   return null;
-}
-
-/** Resolves with `wanted` when it is free on 127.0.0.1 (any free port for 0), else null. */
-function tryPort(wanted) {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.once('error', () => resolve(null));
-    server.listen(wanted, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 function isCi() {

@@ -45,7 +45,7 @@ import { FUZZ_PAGES_PROMO } from './fuzzPagesPromo';
  * yet, which are built with the root screen all the same (the nearby tab). A page's entry in the
  * table takes its paths off this list.
  */
-export const FUZZ_SKIPPED_PATHS: string[] = ['/surrounding_home', '/surrounding_type'];
+export const FUZZ_SKIPPED_PATHS: string[] = [];
 
 const FUZZ_PAGES_FIRST: FuzzPageEntry[] = [
   {

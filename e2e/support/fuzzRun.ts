@@ -77,6 +77,9 @@ const SECRETS: [string, RegExp][] = [
 /** Browser lines about a reply's HTTP status: the odd replies cause them on purpose. */
 const EXPECTED_CONSOLE = /^Failed to load resource/;
 
+/** Texts a page shows when it could not read a value: the program's words, not the member's. */
+const UNREAD_VALUE = /(^|[^A-Za-z])(undefined|null|NaN|Infinity)([^A-Za-z]|$)|\[object Object\]/;
+
 const SPINNERS = '[role="progressbar"], [data-testid="busy-barrier"], [data-testid="velora-loading"]';
 const API_PATH = '/api/app/';
 /** The retry buttons of failed first loads (`EmptyState`). */
@@ -304,6 +307,23 @@ export async function runFuzzSeed(
         return r.width > 4 && r.height > 4 && r.bottom > 0 && r.top < innerHeight;
       }).length`)) as number;
     if (drawn === 0) fault('blank screen (no text and no picture)');
+    // A value the page could not read, shown as the program's own word for it.
+    const words = (await page.evaluate(`(() => {
+      const found = [];
+      const pattern = ${UNREAD_VALUE.toString()};
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node && found.length < 3; node = walker.nextNode()) {
+        const el = node.parentElement;
+        if (!el || !pattern.test(node.textContent ?? '')) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && r.height > 0 && el.checkVisibility?.() !== false) {
+          const within = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '(page)';
+          found.push(within + ': ' + (node.textContent ?? '').trim().slice(0, 60));
+        }
+      }
+      return found;
+    })()`)) as string[];
+    for (const word of words) fault(`an unread value shown (in ${word})`);
   }
 
   async function anyMarkShown(entry: FuzzPageEntry, timeout: number): Promise<'page' | 'login' | null> {

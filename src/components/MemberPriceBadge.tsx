@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { px } from '@/shell/px';
 import { palette, privilegeGold, type GradientStops } from '@/theme';
+import { BundledPicture } from './BundledPicture';
 import { GradientText } from './GradientText';
 
 // The member-price badge beside a member price on goods and deal cards, strips and the goods
@@ -9,6 +10,8 @@ import { GradientText } from './GradientText';
 // `background` (the pill's colour, near-black when left out) and the letters' `fontWeight`.
 
 export const MEMBER_PRICE = '金卡特权价';
+
+const CROWN = require('../../assets/img/icon_huangguan.png');
 
 export function MemberPriceBadge({
   width = 83,
@@ -25,7 +28,7 @@ export function MemberPriceBadge({
 }) {
   return (
     <View style={[styles.badge, { width: px(width), backgroundColor: background }]} testID={testID}>
-      <Image source={require('../../assets/img/icon_huangguan.png')} style={styles.crown} />
+      <BundledPicture source={CROWN} style={styles.crown} resizeMode="contain" />
       <GradientText text={MEMBER_PRICE} stops={stops} fontSize={px(10)} fontWeight={fontWeight} />
     </View>
   );
@@ -39,5 +42,5 @@ const styles = StyleSheet.create({
     height: px(19),
     borderRadius: px(19) / 2,
   },
-  crown: { width: px(12), height: px(12), marginRight: px(5), resizeMode: 'contain' },
+  crown: { width: px(12), height: px(12), marginRight: px(5) },
 });

@@ -16,6 +16,7 @@ import { ALL_SEARCH_HINT } from './allPrivileges/AllBarRow';
 import { SAVED_PREFIX } from './allPrivileges/AllPageTop';
 import { TAG_HIGHLIGHT_MS, TAG_SCROLL_MS, tagClock } from './HomeAllPageState';
 import { headerMetrics, offsetCap } from './HomeAllScroll';
+import { px } from '@/shell/px';
 import { LOAD_FAILED_TEXT, NO_PRIVILEGES_TEXT } from './loadFailureText';
 
 afterEach(() => {
@@ -532,5 +533,66 @@ describe('the tag bar', () => {
     scroll.mockClear();
     await scrollTo(CAP);
     expect(scroll).not.toHaveBeenCalled();
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Long replies
+// ---------------------------------------------------------------------------------------------
+
+describe('a reply of thousands', () => {
+  const manyClasses = (n: number, icons: number): JsonMap[] =>
+    Array.from({ length: n }, (_, i) => ({
+      name: `类别${i}`,
+      equity: Array.from({ length: icons }, (_, j) => privilege(i * 10 + j, `权益${i}-${j}`)),
+    }));
+  const sectionHeight = (icons: number) => px(44) + Math.ceil(icons / 4) * (px(101) + px(10));
+
+  it('of classes draws the classes near the view only, and those further down once scrolled there', async () => {
+    await openLoaded(manyClasses(5000, 3));
+    const drawn = screen.getAllByTestId(/^all-section-\d+$/);
+    expect(drawn.length).toBeGreaterThan(3);
+    expect(drawn.length).toBeLessThan(40);
+    expect(screen.getAllByRole('tab').length).toBeLessThan(40);
+
+    // Class 3000 is where the classes before it put it, whether drawn or not.
+    const start = metrics.expandedHeight + 2999 * sectionHeight(3);
+    await scrollTo(start);
+    expect(screen.getByTestId('all-section-3000')).toBeTruthy();
+    expect(screen.getByLabelText('权益2999-2')).toBeTruthy();
+    expect(screen.queryByTestId('all-section-1')).toBeNull();
+    expect(screen.getAllByTestId(/^all-section-\d+$/).length).toBeLessThan(40);
+    // The tag row, white once a class is reached, follows.
+    expect(tagRowFill()).toBe('#FFFFFF');
+  });
+
+  it('scrolls a tag tap to a class not drawn yet, under the pinned header', async () => {
+    await openLoaded(manyClasses(5000, 3));
+    const scroll = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    holdTagClock();
+    // The tag row draws the first tags; the member taps the last one drawn.
+    const tags = screen.getAllByRole('tab');
+    const i = tags.length - 1;
+    await fireEvent.press(tags[i]);
+    const start = metrics.expandedHeight + i * sectionHeight(3);
+    expect(scroll).toHaveBeenLastCalledWith({ y: start - metrics.collapsedHeight, animated: true });
+  });
+
+  it('of privileges in a class draws the rows near the view, and the class keeps its height', async () => {
+    await openLoaded([{ name: '大类', equity: manyClasses(1, 5000)[0].equity }, ...CLASSES]);
+    const icons = () => screen.getAllByTestId(/^all-icon-1-\d+$/);
+    expect(icons().length).toBeGreaterThan(8);
+    expect(icons().length).toBeLessThan(200);
+    // The rows left out stand in as space, so that the next class starts below all of them.
+    const style = StyleSheet.flatten(screen.getByTestId('all-icons-1').props.style);
+    const drawnRows = Math.ceil(icons().length / 4);
+    expect(style.paddingTop + style.paddingBottom).toBeCloseTo((1250 - drawnRows) * (px(101) + px(10)));
+
+    // Halfway down the class its icons there are drawn, its first ones no longer.
+    await scrollTo(metrics.expandedHeight + px(44) + 625 * (px(101) + px(10)));
+    expect(screen.getByTestId('all-icon-1-2500')).toBeTruthy();
+    expect(screen.queryByTestId('all-icon-1-0')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('权益0-2500'));
+    expect(topRoute().name).toBe('VideoPayment');
   });
 });

@@ -64,6 +64,12 @@ function PinnedTags({ state }: { state: HomeAllPageState }) {
   );
 }
 
+/** The class sections drawn now (from 1); the others stand in as empty space. */
+function drawnIndices(state: HomeAllPageState): number[] {
+  const { first, last } = state.drawn;
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+}
+
 function LoadedPage({ state }: { state: HomeAllPageState }) {
   const header = state.sections[0]?.sliverKey ?? 'header';
   return (
@@ -87,13 +93,11 @@ function LoadedPage({ state }: { state: HomeAllPageState }) {
         >
           <AllPageTop state={state} />
         </View>
-        {state.equityClasses.map((_, i) => (
-          <AllClassSection
-            key={state.sections[i + 1]?.sliverKey ?? `section-${i + 1}`}
-            state={state}
-            k={i + 1}
-          />
+        {state.drawn.before > 0 ? <View style={{ height: state.drawn.before }} /> : null}
+        {drawnIndices(state).map((k) => (
+          <AllClassSection key={state.sections[k]?.sliverKey ?? `section-${k}`} state={state} k={k} />
         ))}
+        {state.drawn.after > 0 ? <View style={{ height: state.drawn.after }} /> : null}
         <View testID="all-tail" style={{ height: state.viewHeight }} />
       </Animated.ScrollView>
       <PinnedTags state={state} />

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fetchMember } from '@/account/api';
-import { listOf, mapOf, textOf, type JsonList, type JsonMap } from '@/lib/json';
+import { isMap, listOf, mapOf, textOf, type JsonList, type JsonMap } from '@/lib/json';
 import { useLatest, useMounted } from '@/shell/async';
 import { pushPage, type Nav } from '@/shell/navigation';
 import { NoxJump } from '@/shell/NoxJump';
@@ -16,11 +16,18 @@ import { nativeDriver } from '@/shell/platformKind';
 import { ScreenData } from '@/shell/px';
 import { fetchAllClasses } from './api';
 import {
+  classSectionHeight,
   currentSectionAt,
+  drawnSections,
+  drawnStretch,
   headerMetrics,
   offsetCap,
+  planSections,
   tagScrollTarget,
+  type DrawnSections,
+  type DrawnStretch,
   type HeaderMetrics,
+  type SectionPlan,
 } from './HomeAllScroll';
 
 // The all-privileges page's data and operations: the privilege classes and the member record,
@@ -73,6 +80,12 @@ export interface HomeAllPageState {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Height of the page's scroll view; the empty area after the last section is as tall. */
   viewHeight: number;
+  /** Where every section lies, measured or, until drawn, reckoned from its privileges. */
+  plan: SectionPlan;
+  /** The stretch of the page drawn around the view. */
+  stretch: DrawnStretch;
+  /** The class sections drawn for `stretch`. */
+  drawn: DrawnSections;
   fetchData(): boolean;
   /** Loads the page again after a load that left nothing to show; the spinner shows meanwhile. */
   retry(): void;
@@ -97,6 +110,11 @@ export const tagClock = {
 
 let generation = 0;
 
+/** The reckoned height of each class section: its heading and its rows of privileges. */
+export function classEstimates(classes: readonly JsonMap[]): number[] {
+  return classes.map((item) => classSectionHeight(listOf(item, 'equity').filter(isMap).length));
+}
+
 function newSections(classCount: number): DataListItem[] {
   generation += 1;
   return Array.from({ length: classCount + 1 }, (_, k) => ({ sliverKey: `s${generation}-${k}` }));
@@ -115,6 +133,9 @@ export function useHomeAllPageState(): HomeAllPageState {
   const [selectedTag, setSelectedTag] = useState(0);
   const [tapScrolling, setTapScrollingState] = useState(false);
   const [shownHeight, setShownHeight] = useState(ScreenData.height);
+  const [stretch, setStretch] = useState<DrawnStretch>(() => drawnStretch(0, ScreenData.height));
+  // Bumped when a measured height changes where the sections lie.
+  const [, setPlanVersion] = useState(0);
 
   const scrollRef = useRef<ScrollViewInstance | null>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -127,6 +148,9 @@ export function useHomeAllPageState(): HomeAllPageState {
   const viewHeight = useRef(ScreenData.height);
   const currentRef = useRef(0);
   const tapRef = useRef(false);
+  const estimatesRef = useRef<number[]>([]);
+  const planRef = useRef<SectionPlan | null>(null);
+  const offsetRef = useRef(0);
 
   const setTapScrolling = (on: boolean) => {
     tapRef.current = on;
@@ -143,6 +167,8 @@ export function useHomeAllPageState(): HomeAllPageState {
       }
       const next = newSections(classes.length);
       sectionsRef.current = next;
+      estimatesRef.current = classEstimates(classes);
+      planRef.current = null;
       setEquityClasses(classes);
       setSections(next);
     });
@@ -161,24 +187,31 @@ export function useHomeAllPageState(): HomeAllPageState {
     fetchData();
   };
 
-  const startOf = (k: number): number | null => {
-    const key = sectionsRef.current[k]?.sliverKey;
-    const layout = key === undefined ? undefined : layouts.get(key);
-    return layout === undefined ? null : layout.y;
+  /** Where the sections lie now: measured heights where drawn, reckoned ones elsewhere. */
+  const currentPlan = (): SectionPlan => {
+    if (planRef.current === null) {
+      const estimates = [metrics.expandedHeight, ...estimatesRef.current];
+      planRef.current = planSections(estimates, (k) => {
+        const key = sectionsRef.current[k]?.sliverKey;
+        return key === undefined ? undefined : layouts.get(key)?.height;
+      });
+    }
+    return planRef.current;
   };
+
+  const startOf = (k: number): number | null => currentPlan().starts[k] ?? null;
 
   /**
    * The largest scroll position allowed, from the end of the last section (the header's full
-   * height plus every class section); no limit until every section has been laid out.
+   * height plus every class section).
    */
-  const cap = (): number => {
-    let end = 0;
-    for (const item of sectionsRef.current) {
-      const layout = layouts.get(item.sliverKey);
-      if (layout === undefined) return Number.POSITIVE_INFINITY;
-      end = Math.max(end, layout.y + layout.height);
-    }
-    return offsetCap(end, viewHeight.current, insets.bottom);
+  const cap = (): number => offsetCap(currentPlan().end, viewHeight.current, insets.bottom);
+
+  /** Draws the stretch around `offset` when it is another than the one drawn. */
+  const follow = (offset: number) => {
+    offsetRef.current = offset;
+    const next = drawnStretch(offset, viewHeight.current);
+    setStretch((now) => (now.top === next.top && now.bottom === next.bottom ? now : next));
   };
 
   const scrollChanged = (p: number) => {
@@ -187,8 +220,8 @@ export function useHomeAllPageState(): HomeAllPageState {
       scrollRef.current?.scrollTo({ y: limit, animated: false });
       return;
     }
-    const starts = sectionsRef.current.map((_, k) => startOf(k));
-    const c = currentSectionAt(p, starts, metrics.collapsedHeight);
+    follow(p);
+    const c = currentSectionAt(p, currentPlan().starts, metrics.collapsedHeight);
     if (c !== currentRef.current && !tapRef.current) {
       currentRef.current = c;
       setCurrentSectionState(c);
@@ -230,6 +263,7 @@ export function useHomeAllPageState(): HomeAllPageState {
     pushPage(navigation, 'CouponsListPage', { list, item });
   };
 
+  const plan = currentPlan();
   return {
     equityClasses,
     loadFailure,
@@ -248,13 +282,24 @@ export function useHomeAllPageState(): HomeAllPageState {
     retry,
     scrollChanged,
     onSectionLayout: (sliverKey, layout) => {
+      const k = sectionsRef.current.findIndex((item) => item.sliverKey === sliverKey);
+      const assumed = k >= 0 ? currentPlan().heights[k] : undefined;
       layouts.set(sliverKey, layout);
+      // Sections lie elsewhere only when a height differs from what they were placed by.
+      if (assumed !== undefined && Math.abs(assumed - layout.height) > 0.5) {
+        planRef.current = null;
+        setPlanVersion((v) => v + 1);
+      }
     },
     viewHeight: shownHeight,
+    plan,
+    stretch,
+    drawn: drawnSections(plan, stretch),
     onViewLayout: (height) => {
       if (!(height > 0)) return;
       viewHeight.current = height;
       setShownHeight(height);
+      follow(offsetRef.current);
     },
     tapTag,
     tapIcon,

@@ -1,5 +1,15 @@
 import { isBlackCard, savedMoneyText } from './HomeAllPageState';
-import { currentSectionAt, headerMetrics, offsetCap, tagScrollTarget } from './HomeAllScroll';
+import {
+  classSectionHeight,
+  currentSectionAt,
+  drawnRows,
+  drawnSections,
+  drawnStretch,
+  headerMetrics,
+  offsetCap,
+  planSections,
+  tagScrollTarget,
+} from './HomeAllScroll';
 import { px } from '@/shell/px';
 
 describe('header measures', () => {
@@ -92,5 +102,76 @@ describe('the card and the money saved', () => {
   ])('money saved %j reads %p', (value, text) => {
     expect(savedMoneyText(user({ cumulative_save_money: value }))).toBe(text);
     expect(savedMoneyText(null)).toBe('');
+  });
+});
+
+describe('what is drawn of a long page', () => {
+  const row = px(101) + px(10);
+  const heading = px(44);
+
+  it.each([
+    [0, heading],
+    [1, heading + row],
+    [4, heading + row],
+    [5, heading + 2 * row],
+    [5000, heading + 1250 * row],
+  ])('a class of %p privileges is a heading and its rows of four', (icons, height) => {
+    expect(classSectionHeight(icons)).toBeCloseTo(height);
+  });
+
+  it('stacks the sections, measured heights over reckoned ones', () => {
+    const plan = planSections([900, 300, 300, 300], (k) => (k === 2 ? 120 : undefined));
+    expect(plan.starts).toEqual([0, 900, 1200, 1320]);
+    expect(plan.heights).toEqual([900, 300, 120, 300]);
+    expect(plan.end).toBe(1620);
+  });
+
+  it.each([
+    [0, -800, 2000],
+    [399, -800, 2000],
+    [400, -400, 2400],
+    [10_000, 9200, 12_000],
+  ])('around offset %p in a view of 800 it draws %p to %p', (offset, top, bottom) => {
+    const stretch = drawnStretch(offset, 800);
+    expect(stretch).toEqual({ top, bottom });
+    // Always a view's height above the view shown and one below it.
+    expect(stretch.top).toBeLessThanOrEqual(offset - 800 + 1e-9);
+    expect(stretch.bottom).toBeGreaterThanOrEqual(offset + 800 * 2);
+  });
+
+  // A header of 900 and 1,000 sections of 100.
+  const plan = planSections([900, ...Array.from({ length: 1000 }, () => 100)], () => undefined);
+
+  it.each([
+    ['the top', { top: -800, bottom: 2800 }, 1, 19, 0, 98_100],
+    ['far down', { top: 50_000, bottom: 53_600 }, 492, 527, 49_100, 47_300],
+    ['the end', { top: 99_000, bottom: 102_600 }, 982, 1000, 98_100, 0],
+  ])(
+    'draws the sections reaching into %s, the rest stands in as space',
+    (_, stretch, first, last, before, after) => {
+      const drawn = drawnSections(plan, stretch);
+      expect(drawn).toEqual({ first, last, before, after });
+      // Drawn and stand-in space together are as long as the classes.
+      let drawnHeight = 0;
+      for (let k = first; k <= last; k += 1) drawnHeight += plan.heights[k];
+      expect(before + drawnHeight + after).toBe(plan.end - 900);
+    },
+  );
+
+  it.each([
+    ['the section start', 1000, { top: 0, bottom: 3000 }, 0],
+    ['deep inside', 1000, { top: 100_000, bottom: 103_600 }, Math.floor((100_000 - 1000 - heading) / row)],
+  ])('draws the rows of a long section near the view (%s)', (_, start, stretch, from) => {
+    const { from: drawnFrom, to } = drawnRows(start, 1250, stretch);
+    expect(drawnFrom).toBe(from);
+    expect((to - drawnFrom) * row).toBeGreaterThanOrEqual(
+      stretch.bottom - Math.max(stretch.top, start + heading),
+    );
+    expect(to - drawnFrom).toBeLessThan(60);
+  });
+
+  it('draws no row of a section far away, and never past its last row', () => {
+    expect(drawnRows(0, 3, { top: 50_000, bottom: 53_000 })).toEqual({ from: 3, to: 3 });
+    expect(drawnRows(50_000, 3, { top: 0, bottom: 3000 })).toEqual({ from: 0, to: 0 });
   });
 });

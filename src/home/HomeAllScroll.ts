@@ -61,3 +61,99 @@ export function offsetCap(contentEnd: number, viewHeight: number, bottomInset: n
 export function tagScrollTarget(sectionStart: number, collapsedHeight: number, cap: number): number {
   return Math.min(Math.max(0, sectionStart - collapsedHeight), cap);
 }
+
+// ---------------------------------------------------------------------------------------------
+// What is drawn. A list of thousands of classes (or a class of thousands of privileges) would
+// take the browser minutes to draw at once, so the page draws only the sections, and within a
+// section only the rows of privileges, that lie near the view; the rest stands in as empty
+// space of the same height. Every box has a fixed size, so a section's height is known before
+// it is drawn; once drawn, its measured height counts instead.
+
+/** The heading row of a class section. */
+export const SECTION_HEADING = () => px(44);
+/** One row of privilege boxes: the box and the gap under it. */
+export const ICON_ROW = () => px(101) + px(10);
+export const ICONS_PER_ROW = 4;
+
+/** The height of a class section with `icons` privileges, drawn. */
+export function classSectionHeight(icons: number): number {
+  return SECTION_HEADING() + Math.ceil(Math.max(0, icons) / ICONS_PER_ROW) * ICON_ROW();
+}
+
+/** Where every section lies: entry 0 is the header, entry k the section of class k − 1. */
+export interface SectionPlan {
+  starts: number[];
+  heights: number[];
+  /** The end of the last section. */
+  end: number;
+}
+
+/**
+ * The sections stacked one under the other from the top: each as tall as measured
+ * (`measured(k)`), or as `estimates[k]` while it has not been drawn.
+ */
+export function planSections(
+  estimates: readonly number[],
+  measured: (k: number) => number | undefined,
+): SectionPlan {
+  const starts: number[] = [];
+  const heights: number[] = [];
+  let y = 0;
+  for (let k = 0; k < estimates.length; k += 1) {
+    const height = measured(k) ?? estimates[k];
+    starts.push(y);
+    heights.push(height);
+    y += height;
+  }
+  return { starts, heights, end: y };
+}
+
+/** The stretch of the page drawn for scroll position `offset` in a view `viewHeight` high. */
+export interface DrawnStretch {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The stretch drawn around the view: at least a view's height above it and below it, moved in
+ * steps of half a view so that scrolling redraws only now and then.
+ */
+export function drawnStretch(offset: number, viewHeight: number): DrawnStretch {
+  const view = Math.max(1, viewHeight);
+  const step = view / 2;
+  const at = Math.max(0, Math.floor(offset / step) * step);
+  return { top: at - view, bottom: at + step + 2 * view };
+}
+
+/** The class sections drawn (first to last, from 1), and the space standing in before and after them. */
+export interface DrawnSections {
+  first: number;
+  last: number;
+  before: number;
+  after: number;
+}
+
+/** The class sections that reach into `stretch`; at least the first one. */
+export function drawnSections(plan: SectionPlan, stretch: DrawnStretch): DrawnSections {
+  const count = plan.starts.length - 1;
+  if (count < 1) return { first: 1, last: 0, before: 0, after: 0 };
+  let first = 1;
+  while (first < count && plan.starts[first] + plan.heights[first] <= stretch.top) first += 1;
+  let last = first;
+  while (last < count && plan.starts[last + 1] < stretch.bottom) last += 1;
+  return {
+    first,
+    last,
+    before: plan.starts[first] - plan.starts[1],
+    after: plan.end - (plan.starts[last] + plan.heights[last]),
+  };
+}
+
+/** The rows of privileges drawn in a section starting at `start` with `rows` rows, from 0. */
+export function drawnRows(start: number, rows: number, stretch: DrawnStretch): { from: number; to: number } {
+  const top = start + SECTION_HEADING();
+  const row = ICON_ROW();
+  const from = Math.min(rows, Math.max(0, Math.floor((stretch.top - top) / row)));
+  const to = Math.min(rows, Math.max(from, Math.ceil((stretch.bottom - top) / row)));
+  return { from, to };
+}

@@ -70,3 +70,36 @@ export function isOk(reply: unknown): boolean {
 export function codeOf(reply: unknown): string {
   return str(reply, 'code');
 }
+
+/** Hands out one copy of each text it has seen; see `textPool`. */
+export type TextPool = (text: string) => string;
+
+/**
+ * A pool of texts that repeat across many decoded rows (amounts, category and shop names): each
+ * row decoded from a reply holds its own copy of such a text, so a long list holds thousands of
+ * equal copies. The pool answers the first copy it saw, and the row's own copy is freed. It keeps
+ * at most `limit` texts of at most `longest` characters; other texts are answered as they are.
+ */
+export function textPool(limit = 4096, longest = 64): TextPool {
+  const seen = new Map<string, string>();
+  return (text) => {
+    const known = seen.get(text);
+    if (known !== undefined) return known;
+    if (seen.size < limit && text.length <= longest) seen.set(text, text);
+    return text;
+  };
+}
+
+/**
+ * Puts the pooled copy of the text under each of `keys` into each map, in place. Only texts are
+ * touched; every value stays equal to what the reply held, and no key is added or removed.
+ */
+export function shareTexts<M extends JsonMap>(maps: M[], keys: readonly string[], pool: TextPool): M[] {
+  for (const map of maps) {
+    for (const key of keys) {
+      const value = map[key];
+      if (typeof value === 'string') (map as JsonMap)[key] = pool(value);
+    }
+  }
+  return maps;
+}

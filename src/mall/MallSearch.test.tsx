@@ -37,6 +37,14 @@ async function openMall() {
   await waitFor(() => expect(screen.getAllByTestId(/^mall-icon-\d+$/)).toHaveLength(TYPES.length));
 }
 
+/**
+ * Taps a platform icon once it can be tapped: the goods list below asks for its next page as
+ * soon as the first has come, and the busy veil covers the tab until that reply.
+ */
+async function tapIcon(index: number) {
+  await fireEvent.press(await screen.findByTestId(`mall-icon-${index}`));
+}
+
 async function openStartMode() {
   await openMall();
   await fireEvent.press(screen.getByTestId('mall-search-pill'));
@@ -97,7 +105,7 @@ describe('start mode', () => {
 
   it('opens in start mode from the pill even after an icon tap opened a platform', async () => {
     await openMall();
-    await fireEvent.press(screen.getByTestId('mall-icon-1'));
+    await tapIcon(1);
     await screen.findByTestId('search-results');
     await fireEvent.press(screen.getByTestId('search-back'));
     await fireEvent.press(screen.getByTestId('mall-search-pill'));
@@ -109,7 +117,7 @@ describe('start mode', () => {
 describe('results mode', () => {
   it('opens on the tapped platform and searches it by category alone', async () => {
     await openMall();
-    await fireEvent.press(screen.getByTestId('mall-icon-1'));
+    await tapIcon(1);
     await waitFor(async () =>
       expect(await searches()).toEqual([searchPath('taobao', '', 1, str(SECOND, 'id'))]),
     );
@@ -169,7 +177,7 @@ describe('results mode', () => {
 
   it('searches a sub-category, and its platform again when it is tapped twice or the platform changes', async () => {
     await openMall();
-    await fireEvent.press(screen.getByTestId('mall-icon-0'));
+    await tapIcon(0);
     const subId = str(SUB, 'id');
     // The busy overlay takes every touch: each tap waits for the search before it to be answered.
     const tap = async (testID: string) => {

@@ -1,4 +1,5 @@
 import { keyStore } from '@/platform/keyStore';
+import { Http } from '@/shell/Http';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import { loadFixture } from '../../sandbox/fixtures';
 import type { JsonMap } from '@/lib/json';
@@ -88,5 +89,37 @@ describe('what is sent and read', () => {
   ])('answers null for %s', async (_name, answer) => {
     await sb.override({ method: 'GET', path: '/pinduoduo', ...answer });
     expect(await searchGoods('pinduoduo', { keyword: '', page: 1, typeId: '1' })).toBeNull();
+  });
+});
+
+describe('goods rows of long lists', () => {
+  /** The rows of a reply as decoded without the mall's own reading. */
+  const replyRows = async (path: string) => {
+    const result = await Http.request('GET', path);
+    return result.kind === 'ok' ? result.data : null;
+  };
+
+  it.each([
+    ['taobao', 'bench-goods-100'],
+    ['pinduoduo', 'bench-goods-100'],
+    ['taobao', undefined],
+    ['pinduoduo', undefined],
+  ] as const)('hands on %s rows (%s) exactly as the reply holds them', async (marketplace, scenario) => {
+    sb.reset(scenario);
+    const pages = [1, 2];
+    const got = await Promise.all(pages.map((page) => fetchRecommendGoods(marketplace, page)));
+    const sent = await Promise.all(pages.map((page) => replyRows(recommendGoodsPath(marketplace, page))));
+    expect(got[0]?.length).toBeGreaterThan(0);
+    expect(got).toEqual(sent);
+    expect(got.map((rows) => rows?.map((row) => Object.keys(row)))).toEqual(
+      sent.map((rows) => (rows as JsonMap[]).map((row) => Object.keys(row))),
+    );
+  });
+
+  it('hands on search rows exactly as the reply holds them', async () => {
+    const search = { keyword: '咖啡', page: 1, typeId: '1' };
+    const got = await searchGoods('pinduoduo', search);
+    expect(got?.length).toBeGreaterThan(0);
+    expect(got).toEqual(await replyRows(goodsSearchPath('pinduoduo', search)));
   });
 });

@@ -1,6 +1,7 @@
-import { isMap, mapOf, mapsOf, type JsonMap } from '@/lib/json';
+import { isMap, mapOf, mapsOf, shareTexts, textPool, type JsonMap } from '@/lib/json';
 import { queryValue } from '@/lib/paths';
 import { Http } from '@/shell/Http';
+import { REPEATED_GOODS_TEXTS } from './goodsTexts';
 
 // The mall's requests: the start data of the mall tab (banners, the mall home, the platform
 // types), its recommended goods page by page, and the goods searches of its overlays. Each
@@ -62,9 +63,18 @@ export function recommendGoodsPath(marketplace: Marketplace, page: number): stri
   return `/recommend_goods_more?type=${type}&page=${queryValue(page)}&limit=${RECOMMEND_PAGE_SIZE}`;
 }
 
+/** One pool for the goods rows of every mall list: equal amounts and names kept once. */
+const goodsTexts = textPool();
+
+/** The goods rows of a reply, holding the shared copies of their repeated texts. */
+async function goodsOfReply(path: string): Promise<JsonMap[] | null> {
+  const rows = await listOfReply(path);
+  return rows === null ? null : shareTexts(rows, REPEATED_GOODS_TEXTS, goodsTexts);
+}
+
 /** One page of a marketplace's recommended goods (Taobao or Pinduoduo rows). */
 export function fetchRecommendGoods(marketplace: Marketplace, page: number): Promise<JsonMap[] | null> {
-  return listOfReply(recommendGoodsPath(marketplace, page));
+  return goodsOfReply(recommendGoodsPath(marketplace, page));
 }
 
 export interface GoodsSearch {
@@ -88,5 +98,5 @@ export function goodsSearchPath(marketplace: Marketplace, search: GoodsSearch): 
 
 /** One page of goods found (Taobao or Pinduoduo rows). */
 export function searchGoods(marketplace: Marketplace, search: GoodsSearch): Promise<JsonMap[] | null> {
-  return listOfReply(goodsSearchPath(marketplace, search));
+  return goodsOfReply(goodsSearchPath(marketplace, search));
 }

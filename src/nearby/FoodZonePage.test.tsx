@@ -7,6 +7,7 @@ import type { JsonMap } from '@/lib/json';
 import { navigationRef } from '@/shell/navigation';
 import { storeToken } from '@/shell/session';
 import { shownBrands } from './FoodZonePageState';
+import { GROWING_STEP } from './useGrowingCount';
 
 const sb = sandboxForTests();
 configure({ asyncUtilTimeout: 5000 });
@@ -214,5 +215,34 @@ describe('the top bar', () => {
     await openZone();
     await fireEvent.press(screen.getByTestId('food-search'));
     await waitFor(() => expect(stackNames()).toEqual(['FoodZonePage', 'AllSearchPage0']));
+  });
+});
+
+describe('a reply of thousands', () => {
+  it('draws the first vouchers and food deals, and more deals as the member scrolls near the end', async () => {
+    const deals = Array.from({ length: 5000 }, () => nearbyDeal({}));
+    await food({
+      hot_equity_info: Array.from({ length: 5000 }, (_, i) => hot({ id: i + 1, name: `券${i}` })),
+      surrounding: deals,
+      equity: brands(5000),
+    });
+    await openZone();
+    await screen.findByTestId(`nearby-card-picture-${deals[0].Id}`);
+    const cards = () =>
+      within(screen.getByTestId('food-surrounding')).getAllByTestId(/^nearby-card-picture-\d+$/);
+    expect(cards()).toHaveLength(GROWING_STEP);
+    expect(screen.getAllByTestId(/^food-hot-\d+$/).length).toBeLessThan(20);
+    expect(screen.getAllByTestId(/^food-brand-\d+$/)).toHaveLength(8);
+
+    await fireEvent.scroll(screen.getByTestId('food-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 6000 },
+        layoutMeasurement: { width: 750, height: 1334 },
+        contentSize: { width: 750, height: 7500 },
+      },
+    });
+    expect(cards()).toHaveLength(2 * GROWING_STEP);
+    // The pinned bar still follows the scroll.
+    expect(screen.getByTestId('food-top-bar-pinned')).toBeTruthy();
   });
 });

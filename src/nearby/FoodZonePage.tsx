@@ -21,6 +21,8 @@ export function FoodZonePage({ navigation }: PageProps<'FoodZonePage'>) {
         testID="food-scroll"
         onScroll={state.scrollChanged}
         scrollEventThrottle={16}
+        onLayout={(e) => state.onViewHeight(e.nativeEvent.layout.height)}
+        onContentSizeChange={(_width, height) => state.onContentHeight(height)}
         contentContainerStyle={{ paddingBottom: px(20) + insets.bottom }}
       >
         <FoodZoneHeader state={state} />

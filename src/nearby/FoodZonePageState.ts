@@ -4,6 +4,7 @@ import type { JsonMap } from '@/lib/json';
 import { NoxJump } from '@/shell/NoxJump';
 import { pushPage, type Navigator } from '@/shell/navigation';
 import { usePartLoads, type PartFetcher } from '@/shell/usePartLoads';
+import { useGrowingCount } from './useGrowingCount';
 import { fetchBrandFood, fetchNearbyBanners } from './api';
 import { lastBannersOf } from './nearbyBanners';
 import { openNearbyDeal } from './TripTodayNewPageState';
@@ -44,6 +45,11 @@ export interface FoodZonePageState {
   hotList: JsonMap[];
   /** "surrounding": the nearby food deals. */
   surroundingList: JsonMap[];
+  /** How many food deals are drawn: more as the member scrolls towards the end. */
+  surroundingShown: number;
+  /** The page's scroll view's content and layout heights, for drawing more deals. */
+  onContentHeight(height: number): void;
+  onViewHeight(height: number): void;
   /** "equity": the food brands (all of them; the panel shows the first eight). */
   brandList: JsonMap[];
   isScrolled: boolean;
@@ -87,9 +93,16 @@ export function useFoodZonePageState(navigation: Navigator & { goBack(): void })
   }, []);
   const { loadFailed, retry } = usePartLoads(PARTS, fetchPart);
 
-  const scrollChanged = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setScrolled(isScrolledAt(event.nativeEvent.contentOffset.y));
-  }, []);
+  // A reply of thousands of deals is drawn a step at a time as the member scrolls down.
+  const growing = useGrowingCount(surroundingList.length, surroundingList);
+  const growOnScroll = growing.onScroll;
+  const scrollChanged = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setScrolled(isScrolledAt(event.nativeEvent.contentOffset.y));
+      growOnScroll(event);
+    },
+    [growOnScroll],
+  );
   const back = useCallback(() => navigation.goBack(), [navigation]);
   const searchTap = useCallback(() => pushPage(navigation, 'AllSearchPage0', undefined), [navigation]);
   const brandTap = useCallback(
@@ -114,6 +127,9 @@ export function useFoodZonePageState(navigation: Navigator & { goBack(): void })
     rightBanner: banners[RIGHT_BANNER_TYPE] ?? null,
     hotList,
     surroundingList,
+    surroundingShown: growing.shown,
+    onContentHeight: growing.onContentHeight,
+    onViewHeight: growing.onViewHeight,
     brandList,
     isScrolled,
     loadFailed,

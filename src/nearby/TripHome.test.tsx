@@ -12,6 +12,8 @@ import { px } from '@/shell/px';
 import { storeToken } from '@/shell/session';
 import { loadFixture } from '../../sandbox/fixtures';
 import { tripCityLabel } from './TripHomeState';
+import { GROWING_STEP } from './useGrowingCount';
+import { TYPE_ROW_MOST } from './tripHome/TripSections';
 
 const sb = sandboxForTests();
 // The whole root screen answers from the sandbox: slower when many test files run at once.
@@ -248,4 +250,47 @@ it('scrolls back to the top in 500 ms when its tab is tapped again, and loads no
   await act(async () => emitToTop(1));
   expect(animate).toHaveBeenCalledTimes(1);
   expect(await tripRequests()).toHaveLength(2);
+});
+
+describe('a reply of thousands', () => {
+  const many = (n: number) => Array.from({ length: n }, () => nearbyDeal({}));
+
+  it('of types: the row holds the first few, each still a readable share', async () => {
+    const types = Array.from({ length: 5000 }, (_, i) => ({ id: i + 10, name: `类型${i}`, icon: '' }));
+    await sb.override({ method: 'GET', path: '/surrounding_type', reply: envelope(types) });
+    await openTrip();
+    await waitFor(() => expect(within2().getAllByTestId(/^trip-type-\d+$/)).toHaveLength(TYPE_ROW_MOST));
+    expect(within2().getByText('类型0')).toBeTruthy();
+  });
+
+  it('of deals: draws the first flash cards and recommended deals, and more of them near the end', async () => {
+    const recommended = many(5000);
+    await sb.override({
+      method: 'GET',
+      path: '/surrounding_home',
+      reply: envelope({ recommend_surrounding: recommended, super_sale: many(5000) }),
+    });
+    await openTrip();
+    await within2().findByTestId(`nearby-card-picture-${recommended[0].Id}`);
+    const recommend = within(within2().getByTestId('trip-recommend'));
+    const cards = () => recommend.getAllByTestId(/^nearby-card-picture-\d+$/);
+    expect(cards()).toHaveLength(GROWING_STEP);
+    const flash = within(within2().getByTestId('trip-flash'));
+    expect(flash.getAllByTestId(/^nearby-card-\d+$/).length).toBeLessThan(20);
+
+    // Far from the end nothing more; near it the next step.
+    const scroll = (offset: number) =>
+      fireEvent.scroll(within2().getByTestId('trip-home-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          layoutMeasurement: { width: 750, height: 1334 },
+          contentSize: { width: 750, height: 8000 },
+        },
+      });
+    await scroll(100);
+    expect(cards()).toHaveLength(GROWING_STEP);
+    await scroll(8000 - 1334 - 200);
+    expect(cards()).toHaveLength(2 * GROWING_STEP);
+    expect(recommend.getByTestId(`nearby-card-picture-${recommended[2 * GROWING_STEP - 1].Id}`)).toBeTruthy();
+  });
 });

@@ -21,7 +21,9 @@ export function TripHome() {
       bounces={false}
       overScrollMode="never"
       scrollEventThrottle={16}
-      onScroll={state.scrollController.onScroll}
+      onScroll={state.onScroll}
+      onLayout={(e) => state.onViewHeight(e.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, height) => state.onContentHeight(height)}
     >
       <BlankOnError resetKey={state.topBanner} style={styles.blankTop}>
         <TripTop state={state} />

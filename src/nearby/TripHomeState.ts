@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useCounterModel } from '@/global';
 import { openCityPicker } from '@/components/CityPicker';
 import { EasedScrollController } from '@/components/EasedScrollController';
@@ -12,6 +13,7 @@ import { usePartLoads, type PartFetcher } from '@/shell/usePartLoads';
 import { fetchNearbyBanners, fetchNearbyHome, fetchNearbyTypes } from './api';
 import { lastBannersOf } from './nearbyBanners';
 import { TODAY_NEW, TODAY_NEW_TYPE_ID, openNearbyDeal } from './TripTodayNewPageState';
+import { useGrowingCount } from './useGrowingCount';
 
 // The nearby tab (tab 2 of the root screen), built once with the root screen: it asks for the
 // deal types, the flash and recommended deals and the banners when it is created and never again
@@ -43,6 +45,8 @@ export interface TripHomeState {
   flashDeals: JsonMap[];
   /** The "周边推荐" deals. */
   recommendDeals: JsonMap[];
+  /** How many of them are drawn: more as the member scrolls towards the end. */
+  recommendShown: number;
   /** The last banner of type "3", above the type row. */
   topBanner: JsonMap | null;
   /** The last banner of type "6", under the type row. */
@@ -51,6 +55,11 @@ export interface TripHomeState {
   /** Some part's request was refused or failed (and has not been answered since). */
   loadFailed: boolean;
   scrollController: EasedScrollController;
+  /** The tab's scroll view moved. */
+  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  /** The tab's content changed its height (the view's own height counts once laid out). */
+  onContentHeight(height: number): void;
+  onViewHeight(height: number): void;
   /** Asks again for the parts whose request was refused or failed. */
   retry(): void;
   cityTap(): Promise<void>;
@@ -70,6 +79,16 @@ export function useTripHomeState(): TripHomeState {
   const [topBanner, setTopBanner] = useState<JsonMap | null>(null);
   const [middleBanner, setMiddleBanner] = useState<JsonMap | null>(null);
   const scrollController = useMemo(() => new EasedScrollController(), []);
+  // A reply of thousands of deals is drawn a step at a time as the member scrolls down.
+  const growing = useGrowingCount(recommendDeals.length, recommendDeals);
+  const growOnScroll = growing.onScroll;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollController.onScroll(event);
+      growOnScroll(event);
+    },
+    [scrollController, growOnScroll],
+  );
 
   const fetchPart = useCallback<PartFetcher<Part>>(async (part, mounted) => {
     if (part === 'types') {
@@ -127,11 +146,15 @@ export function useTripHomeState(): TripHomeState {
     types,
     flashDeals,
     recommendDeals,
+    recommendShown: growing.shown,
     topBanner,
     middleBanner,
     city: tripCityLabel(model.value[2]),
     loadFailed,
     scrollController,
+    onScroll,
+    onContentHeight: growing.onContentHeight,
+    onViewHeight: growing.onViewHeight,
     retry,
     cityTap,
     searchTap,

@@ -209,6 +209,13 @@ describe('the cash-back page', () => {
     expect(screen.getByTestId('cash-back-option-4').props.accessibilityState).toEqual({ selected: true });
   });
 
+  it('figures missing from the personal centre show its mark for no amount, not a bare "¥"', async () => {
+    await openPage({});
+    for (const id of ['cash-back-balance', 'cash-back-total', 'cash-back-waiting']) {
+      expect(screen.getByTestId(id)).toHaveTextContent('¥_');
+    }
+  });
+
   it('a record without "createdAt" shows an empty date line', async () => {
     await openPage();
     await choose(1);

@@ -27,6 +27,7 @@ import {
   FILTER_BAR_FOLDED,
   FILTER_BAR_OPEN,
   cashBackTitle,
+  shownAmount,
   useCashBackPageState,
   type CashBackFigures,
   type CashBackRow,
@@ -67,7 +68,7 @@ function BalanceCard({ figures, onWithdraw }: { figures: CashBackFigures; onWith
   return (
     <View style={styles.card} testID="cash-back-card">
       <View style={styles.band}>
-        <NoxText style={styles.balance} testID="cash-back-balance">{`¥${figures.balance}`}</NoxText>
+        <NoxText style={styles.balance} testID="cash-back-balance">{`¥${shownAmount(figures.balance)}`}</NoxText>
         <NoxText style={styles.balanceLabel}>返现余额</NoxText>
         <Pressable
           accessibilityRole="button"
@@ -91,7 +92,7 @@ function BalanceCard({ figures, onWithdraw }: { figures: CashBackFigures; onWith
 function Figure({ value, label, testID }: { value: string; label: string; testID: string }) {
   return (
     <View style={styles.figure}>
-      <NoxText style={styles.figureValue} testID={testID}>{`¥${value}`}</NoxText>
+      <NoxText style={styles.figureValue} testID={testID}>{`¥${shownAmount(value)}`}</NoxText>
       <NoxText style={styles.figureLabel}>{label}</NoxText>
     </View>
   );
@@ -164,7 +165,7 @@ export const CashBackCell = memo(function CashBackCell({ row }: { row: CashBackR
         />
       </View>
       <View style={styles.rowRight}>
-        <NoxText style={styles.rowAmount}>{`¥${str(record, 'amount')}`}</NoxText>
+        <NoxText style={styles.rowAmount}>{`¥${shownAmount(str(record, 'amount'))}`}</NoxText>
         <NoxText style={styles.rowLabel}>{row.label}</NoxText>
       </View>
     </View>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { NO_AMOUNT } from '@/me/memberView';
 import { str, textOf, type JsonMap } from '@/lib/json';
 import { emitExpansion } from '@/shell/events';
 import { pushPage, type Navigator } from '@/shell/navigation';
@@ -77,6 +78,11 @@ export interface CashBackFigures {
   total: string;
   /** "waiting_back": cash back not yet credited ("待入账"). */
   waiting: string;
+}
+
+/** An amount as shown after "¥": the personal centre's mark for a missing one. */
+export function shownAmount(text: string): string {
+  return text === '' ? NO_AMOUNT : text;
 }
 
 export function cashBackFigures(userInfo: JsonMap): CashBackFigures {

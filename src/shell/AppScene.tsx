@@ -4,17 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { accountPages } from '@/account/routes';
-import { checkoutPages } from '@/checkout/routes';
+import { LoginPage } from '@/account/LoginPage';
 import { ModalHost } from '@/components/ModalHost';
-import { homePages } from '@/home/routes';
-import { mallPages } from '@/mall/routes';
-import { marketplacePages } from '@/marketplace/routes';
-import { mePages } from '@/me/routes';
-import { nearbyPages } from '@/nearby/routes';
-import { privilegesPages } from '@/privileges/routes';
-import { promotionsPages } from '@/promotions/routes';
-import { subsidyPages } from '@/subsidy/routes';
 import { settings } from '@/global';
 import { colors } from '@/theme';
 import { debugLog } from '@/lib/debugLog';
@@ -27,8 +18,9 @@ import {
   type PageName,
   type RootStackParamList,
 } from './navigation';
+import { firstDrawn, laterScreen, loadPagesAfterPaint } from './pageLoader';
+import { PAGE_NAMES, SIGN_IN_PAGE_NAMES, type SignInPageName } from './pageNames';
 import { routeObserver } from './routeObserver';
-import { shellPages } from './routes';
 import { signInKnowledge } from './signInFlag';
 import { StatusAlertHost } from './StatusAlert';
 import { ScreenDataTracker } from './ScreenDataTracker';
@@ -48,25 +40,27 @@ export const appTheme: Theme = {
   },
 };
 
-// Every page, by screen name. Pages are opened by pushing them with their argument.
-const pages: { [N in PageName]: ComponentType<never> } = {
-  ...accountPages,
-  ...shellPages,
-  ...homePages,
-  ...privilegesPages,
-  ...checkoutPages,
-  ...mePages,
-  ...mallPages,
-  ...promotionsPages,
-  ...marketplacePages,
-  ...subsidyPages,
-  ...nearbyPages,
+// The pages of the sign-in path come with the start script; the phone-number and code pages'
+// modules run when first drawn or once the sign-in page is on screen, not before its first paint.
+// Every other page is drawn by its screen from the pages loaded later (a file of its own on the
+// browser build): until they are, its screen shows the plain page background. Pages are opened
+// by pushing them with their argument.
+const signInPages: { [N in SignInPageName]: ComponentType<never> } = {
+  LoginPage,
+  LoginPhonePage: firstDrawn(
+    () => (require('@/account/LoginPhonePage') as typeof import('@/account/LoginPhonePage')).LoginPhonePage,
+  ),
+  LoginCodePage: firstDrawn(
+    () => (require('@/account/LoginCodePage') as typeof import('@/account/LoginCodePage')).LoginCodePage,
+  ),
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The pages a member who is not signed in may see. */
-const OPEN_PAGES: ReadonlySet<string> = new Set<PageName>(['LoginPage', 'LoginPhonePage', 'LoginCodePage']);
+const OPEN_PAGES: ReadonlySet<string> = new Set<PageName>(SIGN_IN_PAGE_NAMES);
+
+const isSignInPage = (name: PageName): name is SignInPageName => OPEN_PAGES.has(name);
 
 /**
  * Draws a signed-in page only while the member has not signed out. The browser build's back
@@ -98,7 +92,10 @@ function guarded<P extends object>(name: string, Page: ComponentType<P>): Compon
 }
 
 const guardedPages = Object.fromEntries(
-  Object.entries(pages).map(([name, page]) => [name, guarded(name, page as ComponentType<object>)]),
+  PAGE_NAMES.map((name) => {
+    const page = isSignInPage(name) ? signInPages[name] : laterScreen(name);
+    return [name, guarded(name, page as ComponentType<object>)];
+  }),
 ) as Record<PageName, ComponentType<object>>;
 
 export function AppStack({
@@ -113,7 +110,7 @@ export function AppStack({
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.pageBackground } }}
     >
-      {(Object.keys(pages) as PageName[]).map((name) => (
+      {PAGE_NAMES.map((name) => (
         <Stack.Screen
           key={name}
           name={name}
@@ -140,6 +137,9 @@ export function AppScene() {
   useEffect(() => {
     void initWeChat();
   }, []);
+  // The pages off the sign-in path load once the first page is on screen, well before the
+  // member can have signed in; a page opened sooner asks for them itself.
+  useEffect(() => loadPagesAfterPaint(), []);
 
   return (
     <SafeAreaProvider>

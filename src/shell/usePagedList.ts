@@ -155,7 +155,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, rules: PagedListRules
         setPage(next);
       }
       if (got && got.length > 0) {
-        setItems((prev) => [...prev, ...got]);
+        setItems((prev) => prev.concat(got));
         setLoadMoreOutcome('done');
       } else if (got) {
         if (endOnEmpty) end(true);

@@ -6,6 +6,7 @@ import { isMap, listOf, str } from '@/lib/json';
 import { px } from '@/shell/px';
 import { colors } from '@/theme';
 import type { HomeAllPageState } from '../HomeAllPageState';
+import { ICON_ROW, ICONS_PER_ROW, drawnRows } from '../HomeAllScroll';
 
 // A class section of the all-privileges page: the class heading and its privileges, four to a
 // row, each in a white box with its picture, name and discount.
@@ -33,11 +34,19 @@ export function AllIconCell({
   );
 }
 
-/** Section k: the heading of class k − 1 and its privileges in a wrapping row, four to a row. */
+/**
+ * Section k: the heading of class k − 1 and its privileges in a wrapping row, four to a row.
+ * Only the rows near the view are drawn; the others stand in as space of their height.
+ */
 export function AllClassSection({ state, k }: { state: HomeAllPageState; k: number }) {
   const item = state.equityClasses[k - 1];
   const sliverKey = state.sections[k]?.sliverKey ?? `section-${k}`;
-  const privileges = listOf(item, 'equity');
+  const privileges = listOf(item, 'equity').flatMap((privilege, j) =>
+    isMap(privilege) ? [{ privilege, j }] : [],
+  );
+  const rows = Math.ceil(privileges.length / ICONS_PER_ROW);
+  const { from, to } = drawnRows(state.plan.starts[k] ?? 0, rows, state.stretch);
+  const row = ICON_ROW();
   return (
     <View
       testID={`all-section-${k}`}
@@ -51,19 +60,20 @@ export function AllClassSection({ state, k }: { state: HomeAllPageState; k: numb
         <View style={styles.accent} />
         <NoxText style={styles.headingText}>{str(item, 'name')}</NoxText>
       </View>
-      <View style={styles.icons}>
-        {privileges.map((privilege, j) =>
-          isMap(privilege) ? (
-            <View key={j} style={styles.iconSlot} testID={`all-icon-${k}-${j}`}>
-              <AllIconCell
-                picture={str(privilege, 'picture')}
-                name={str(privilege, 'name')}
-                discount={str(privilege, 'discount')}
-                onPress={() => state.tapIcon(k, privilege)}
-              />
-            </View>
-          ) : null,
-        )}
+      <View
+        testID={`all-icons-${k}`}
+        style={[styles.icons, { paddingTop: from * row, paddingBottom: (rows - to) * row }]}
+      >
+        {privileges.slice(from * ICONS_PER_ROW, to * ICONS_PER_ROW).map(({ privilege, j }) => (
+          <View key={j} style={styles.iconSlot} testID={`all-icon-${k}-${j}`}>
+            <AllIconCell
+              picture={str(privilege, 'picture')}
+              name={str(privilege, 'name')}
+              discount={str(privilege, 'discount')}
+              onPress={() => state.tapIcon(k, privilege)}
+            />
+          </View>
+        ))}
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { NoxText } from '@/components/NoxText';
 import { str } from '@/lib/json';
 import { px } from '@/shell/px';
@@ -36,23 +36,35 @@ function AllTag({
   );
 }
 
+/** Tags drawn before the row has been measured: more than a screen holds. */
+const TAGS_AT_FIRST = 12;
+
+const tagKey = (_item: unknown, index: number) => `${index}`;
+
 /** The tag row; nothing without classes. */
 export function AllTagsRow({ state }: { state: HomeAllPageState }) {
   if (state.equityClasses.length === 0) return null;
   const fill = state.selectedTag >= 1 ? colors.card : colors.pageBackground;
   return (
     <View testID="all-tags" style={[styles.row, { backgroundColor: fill }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content}>
-        {state.equityClasses.map((item, i) => (
+      {/* Virtualized: a reply of thousands of classes draws only the tags near the view. */}
+      <FlatList
+        horizontal
+        data={state.equityClasses}
+        extraData={state.selectedTag}
+        keyExtractor={tagKey}
+        initialNumToRender={TAGS_AT_FIRST}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        renderItem={({ item, index }) => (
           <AllTag
-            key={`${i}`}
-            index={i}
+            index={index}
             name={str(item, 'name')}
-            selected={i === state.selectedTag}
-            onPress={() => void state.tapTag(i)}
+            selected={index === state.selectedTag}
+            onPress={() => void state.tapTag(index)}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }

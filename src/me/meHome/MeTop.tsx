@@ -1,4 +1,4 @@
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { FitText } from '@/components/FitText';
 import { MessageIcon } from '@/components/MessageIcon';
 import { NetPicture } from '@/components/NetPicture';
@@ -76,7 +76,8 @@ export function MeTop({ state }: { state: MeHomeState }) {
   const info = mapOf(state.user, 'user_info');
   return (
     <View testID="me-top">
-      <ImageBackground source={background} resizeMode="cover" style={styles.header}>
+      <View style={styles.header}>
+        <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
         <View style={{ height: ScreenData.topSafeHeight }} />
         <View style={styles.bar}>
           <Pressable
@@ -137,7 +138,7 @@ export function MeTop({ state }: { state: MeHomeState }) {
             testID="me-cash-back"
           />
         </View>
-      </ImageBackground>
+      </View>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { EmptyState } from '@/components/EmptyState';
 import { FitText } from '@/components/FitText';
 import { FitWidthPicture } from '@/components/FitWidthPicture';
@@ -17,6 +17,8 @@ import { FOOD_ZONE_FAILED, type FoodZonePageState } from '../FoodZonePageState';
 export const HOT_TITLE = '爆品推荐';
 export const HOT_MORE = '查看更多';
 export const FOOD_TITLE = '周边美食';
+/** Voucher cards drawn before the strip has been scrolled: more than the screen holds. */
+const HOT_AT_FIRST = 8;
 
 const SMALL_BANNER_HEIGHT = 80;
 const HOT_BLOCK_HEIGHT = 187;
@@ -127,16 +129,17 @@ export function FoodHot({ state }: { state: FoodZonePageState }) {
         {...TITLE_ROW}
         more={{ label: HOT_MORE, onPress: state.moreTap, testID: 'food-hot-more' }}
       />
-      <ScrollView
+      {/* Virtualized: a reply of thousands draws only the cards near the view. */}
+      <FlatList
         horizontal
         testID="food-hot-row"
+        data={state.hotList}
+        keyExtractor={(item, index) => `${index}-${str(item, 'id')}`}
+        initialNumToRender={HOT_AT_FIRST}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.hotRow}
-      >
-        {state.hotList.map((item, index) => (
-          <HotCell key={`${index}-${str(item, 'id')}`} item={item} index={index} onTap={state.hotTap} />
-        ))}
-      </ScrollView>
+        renderItem={({ item, index }) => <HotCell item={item} index={index} onTap={state.hotTap} />}
+      />
     </View>
   );
 }
@@ -153,7 +156,7 @@ export function FoodSurround({ state }: { state: FoodZonePageState }) {
       {state.loadFailed ? (
         <EmptyState testID="food-zone-failed" text={FOOD_ZONE_FAILED} onRetry={state.retry} />
       ) : null}
-      {state.surroundingList.map((item, index) => (
+      {state.surroundingList.slice(0, state.surroundingShown).map((item, index) => (
         <View key={`${index}-${str(item, 'Id')}`} style={styles.foodCell}>
           <NearbyGoodsCard goods={item} variant="food" onOpen={state.dealTap} />
         </View>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { EmptyState } from '@/components/EmptyState';
 import { FitWidthPicture } from '@/components/FitWidthPicture';
 import { NetPicture } from '@/components/NetPicture';
@@ -23,6 +23,14 @@ export const TRIP_RECOMMEND_TITLE = '周边推荐';
 /** The type row's pictures are 40 × 40 screen points, not scaled. */
 const TYPE_PICTURE = 40;
 const FLASH_BLOCK_HEIGHT = 305;
+/**
+ * The most deal types the row holds after "今日上新": the entries share the row's width, so past
+ * this many they could be neither read nor tapped (a reply of thousands would also take long to
+ * draw).
+ */
+export const TYPE_ROW_MOST = 15;
+/** Flash cards drawn before the strip has been scrolled. */
+const FLASH_AT_FIRST = 6;
 const FLASH_ROW_HEIGHT = 245;
 
 /** One entry of the type row: its picture above its label, in an equal share of the row. */
@@ -59,7 +67,7 @@ export function TripRow1({ state }: { state: TripHomeState }) {
           <Image source={require('../../../assets/img/icon_trip_jrsx.png')} style={styles.menuPicture} />
         }
       />
-      {state.types.map((type, index) => (
+      {state.types.slice(0, TYPE_ROW_MOST).map((type, index) => (
         <MenuItem
           key={`${index}-${str(type, 'id')}`}
           label={str(type, 'name')}
@@ -102,19 +110,22 @@ export function TripFlashSale({ state }: { state: TripHomeState }) {
         iconSize={18}
         more={{ label: FLASH_MORE }}
       />
-      <ScrollView
+      {/* Virtualized: a reply of thousands draws only the cards near the view. */}
+      <FlatList
         horizontal
         testID="trip-flash-row"
+        data={state.flashDeals}
+        keyExtractor={(item, index) => `${index}-${str(item, 'Id')}`}
+        initialNumToRender={FLASH_AT_FIRST}
         showsHorizontalScrollIndicator={false}
         style={styles.flashRow}
         contentContainerStyle={styles.flashContent}
-      >
-        {state.flashDeals.map((item, index) => (
-          <View key={`${index}-${str(item, 'Id')}`} style={index === 0 ? null : styles.flashGap}>
+        renderItem={({ item, index }) => (
+          <View style={index === 0 ? null : styles.flashGap}>
             <NearbyGoodsCard goods={item} variant="flash" onOpen={state.dealTap} />
           </View>
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }
@@ -129,7 +140,7 @@ export function TripRecommend({ state }: { state: TripHomeState }) {
       {state.loadFailed ? (
         <EmptyState testID="trip-home-failed" text={TRIP_HOME_FAILED} onRetry={state.retry} />
       ) : null}
-      {state.recommendDeals.map((item: JsonMap, index) => (
+      {state.recommendDeals.slice(0, state.recommendShown).map((item: JsonMap, index) => (
         <View key={`${index}-${str(item, 'Id')}`} style={styles.recommendCell}>
           <NearbyGoodsCard goods={item} variant="recommend" onOpen={state.dealTap} />
         </View>

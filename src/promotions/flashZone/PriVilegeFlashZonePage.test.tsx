@@ -206,6 +206,23 @@ describe('the goods', () => {
     },
   );
 
+  it.each([
+    ['without an "id"', { id: undefined }],
+    ['with a null "id"', { id: null }],
+    ['with an "id" that is no number', { id: '九元' }],
+  ])('a later page %s leaves the sale the goods open with', async (_name, over) => {
+    const one = Array.from({ length: 10 }, () => goods());
+    await answerPage(1, salePage(one));
+    await answerPage(2, salePage([goods()], undefined, over as JsonMap));
+    await renderPage('PriVilegeFlashZonePage');
+    await waitFor(() => expect(rows()).toBe(10));
+    await pullUpUntil(2);
+    await waitFor(() => expect(rows()).toBe(11));
+    await fireEvent.press(screen.getAllByTestId('zone-goods')[0]);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Flash1GoodsDetailsPage'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ flashId: '31', goods: one[0] });
+  });
+
   it('appends page 2 on a pull-up, keeps asking after an empty page, and a pull-down shows page 1 alone', async () => {
     const one = Array.from({ length: 10 }, () => goods());
     await answerPage(1, salePage(one));

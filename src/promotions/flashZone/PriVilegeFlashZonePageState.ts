@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { str, type JsonMap } from '@/lib/json';
+import { str, wholeNumber, type JsonMap } from '@/lib/json';
 import { useLatest, useMounted } from '@/shell/async';
 import { pushPage, type Nav } from '@/shell/navigation';
 import { Toast } from '@/shell/Toast';
@@ -79,7 +79,9 @@ export function usePriVilegeFlashZonePageState(): PriVilegeFlashZonePageState {
       if (sale === null) return null;
       if (isNewest() && mounted()) {
         setHeader((before) => ({
-          flashId: sale.flashId,
+          // The goods pages and the order need the sale's number: a reply without one (or with
+          // one that is no whole number) leaves the sale known before.
+          flashId: wholeNumber(sale.flashId) === null ? before.flashId : sale.flashId,
           title: sale.title,
           endTime: sale.endTime ?? before.endTime,
         }));
