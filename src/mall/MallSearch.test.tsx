@@ -35,14 +35,13 @@ async function searches(): Promise<string[]> {
 async function openMall() {
   await renderPage('RootScene', { tab: 1 });
   await waitFor(() => expect(screen.getAllByTestId(/^mall-icon-\d+$/)).toHaveLength(TYPES.length));
+  // The goods list's first load comes after the icons, under the busy veil, which takes taps:
+  // its first cards show that it has gone.
+  await waitFor(() => expect(screen.getAllByTestId('mall-cell').length).toBeGreaterThan(0));
 }
 
-/**
- * Taps a platform icon once it can be tapped: the goods list below asks for its next page as
- * soon as the first has come, and the busy veil covers the tab until that reply.
- */
 async function tapIcon(index: number) {
-  await fireEvent.press(await screen.findByTestId(`mall-icon-${index}`));
+  await fireEvent.press(screen.getByTestId(`mall-icon-${index}`));
 }
 
 async function openStartMode() {

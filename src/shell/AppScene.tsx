@@ -2,8 +2,8 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { LoginPage } from '@/account/LoginPage';
 import { ModalHost } from '@/components/ModalHost';
 import { settings } from '@/global';
@@ -122,6 +122,17 @@ export function AppStack({
   );
 }
 
+/**
+ * The safe area before it is first measured: the phone's own figures at start where it gives
+ * them, else the window without insets (the browser build), corrected by the measurement. Without
+ * them the provider draws nothing until it has measured, a frame later.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** Registers the app with WeChat; nothing waits for it and failures only reach the debug log. */
 export async function initWeChat(): Promise<void> {
   try {
@@ -142,7 +153,7 @@ export function AppScene() {
   useEffect(() => loadPagesAfterPaint(), []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <ScreenDataTracker />
       <StatusBar style="dark" />
       <View style={styles.root}>
