@@ -15,10 +15,10 @@ export const RETRY_FIRST_MS = 1000;
 export const RETRY_MAX_MS = 8000;
 
 let loaded: PageTable | null = laterPagesAtStart;
-/** The loaders of the start script's pages whose modules run when first needed (see `firstDrawn`). */
-const firstDrawnPages: (() => unknown)[] = [];
 let loading: Promise<PageTable> | null = null;
 const listeners = new Set<() => void>();
+/** The loaders of the start script's pages whose modules run when first needed (see `firstDrawn`). */
+const firstDrawnPages: (() => unknown)[] = [];
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
