@@ -7,9 +7,16 @@ import { MemberPriceBadge } from '@/components/MemberPriceBadge';
 
 // The frame both marketplace goods cards share: the picture, a title of at most two lines, the
 // reference line "¥ <price> <platform>参考价" and the member price with its badge. A tap anywhere
-// on the card runs `onTap`.
+// on the card runs `onTap`. Every card is as high as one with a two-line title, so that the goods
+// grids' rows all keep one height (a one-line title leaves the room below the price row).
 
 export const CARD_WIDTH = px(162);
+const TITLE_LINE = px(20);
+const REFERENCE_LINE = px(17);
+const PRICE_ROW = px(19);
+const CARD_HEIGHT = CARD_WIDTH + px(6) + 2 * TITLE_LINE + px(6) + REFERENCE_LINE + px(4) + PRICE_ROW + px(15);
+/** A grid row of goods cards: a card and the margin below it. */
+export const GOODS_ROW_HEIGHT = CARD_HEIGHT + px(10);
 export const REFERENCE_PRICE = '参考价';
 
 export interface MallGoodsCardProps {
@@ -54,8 +61,8 @@ export function MallGoodsCard({
 const styles = StyleSheet.create({
   card: {
     width: CARD_WIDTH,
+    height: CARD_HEIGHT,
     marginBottom: px(10),
-    paddingBottom: px(15),
     borderRadius: px(6),
     backgroundColor: colors.card,
     overflow: 'hidden',
@@ -72,12 +79,19 @@ const styles = StyleSheet.create({
     marginTop: px(6),
     paddingHorizontal: px(6),
     fontSize: px(14),
-    lineHeight: px(20),
+    lineHeight: TITLE_LINE,
     color: colors.text,
   },
-  reference: { marginTop: px(6), paddingHorizontal: px(6), fontSize: px(12), color: colors.mutedText },
+  reference: {
+    marginTop: px(6),
+    paddingHorizontal: px(6),
+    fontSize: px(12),
+    lineHeight: REFERENCE_LINE,
+    color: colors.mutedText,
+  },
   priceRow: {
     width: CARD_WIDTH,
+    height: PRICE_ROW,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

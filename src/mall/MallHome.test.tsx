@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { VirtualizedList } from 'react-native';
 import { pullList } from '../../jest/pullList';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { sandboxForTests } from '../../jest/sandboxForTests';
@@ -166,7 +166,7 @@ describe('the mall tab', () => {
 
 describe('events of the mall tab', () => {
   it('scrolls the shown list to its top on "eventToTop1", also after a second root screen has closed', async () => {
-    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const scrolled = jest.spyOn(VirtualizedList.prototype, 'scrollToOffset');
     await openMall();
     await act(async () => pushNamed(navigationRef, '/1'));
     await act(async () => navigationRef.goBack());

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import type { FlatList } from 'react-native';
+import type { ScrollableList } from '@/shell/fixedRows';
 import { debugLog } from '@/lib/debugLog';
 import { str, type JsonMap } from '@/lib/json';
 import { useMounted } from '@/shell/async';
@@ -72,7 +72,7 @@ export interface MallHomeState extends MallBanners {
   chosenPlatformType: JsonMap | null;
   /** The list of recommended goods of each tab. */
   lists: Record<Marketplace, PagedListState<JsonMap>>;
-  listRefs: Record<Marketplace, RefObject<FlatList<JsonMap> | null>>;
+  listRefs: Record<Marketplace, RefObject<ScrollableList | null>>;
   /** A request of the shown tab's list is in flight. */
   busy: boolean;
   search: OpenSearch | null;
@@ -158,8 +158,8 @@ export function useMallHomeState(): MallHomeState {
     loadOnCreate: homeAnswered && visited[1],
   });
   const lists = useMemo(() => ({ taobao, pinduoduo }), [taobao, pinduoduo]);
-  const taobaoRef = useRef<FlatList<JsonMap>>(null);
-  const pinduoduoRef = useRef<FlatList<JsonMap>>(null);
+  const taobaoRef = useRef<ScrollableList>(null);
+  const pinduoduoRef = useRef<ScrollableList>(null);
   const listRefs = useMemo(() => ({ taobao: taobaoRef, pinduoduo: pinduoduoRef }), []);
 
   const selectTab = useCallback((index: number) => {

@@ -9,7 +9,7 @@ import { px } from '@/shell/px';
 import type { PagedListState } from '@/shell/usePagedList';
 import { colors } from '@/theme';
 import type { Marketplace } from './api';
-import { CARD_WIDTH } from './MallGoodsCard';
+import { CARD_WIDTH, GOODS_ROW_HEIGHT } from './MallGoodsCard';
 import type { MallHomeState } from './MallHomeState';
 import {
   MallFlashSale,
@@ -86,6 +86,7 @@ export function MallTabList({
           renderItem={renderItem}
           keyExtractor={goodsRowKey}
           numColumns={2}
+          rowHeight={GOODS_ROW_HEIGHT}
           columnWrapperStyle={styles.row}
           ListHeaderComponent={head}
           ListEmptyComponent={

@@ -8,7 +8,7 @@ import { str, wholeNumber, type JsonMap } from '@/lib/json';
 import { PagedList } from '@/shell/PagedList';
 import { px, ScreenData } from '@/shell/px';
 import { colors, palette } from '@/theme';
-import { CARD_WIDTH } from './MallGoodsCard';
+import { CARD_WIDTH, GOODS_ROW_HEIGHT } from './MallGoodsCard';
 import type { MallSearchState } from './MallSearchState';
 import { MarketplaceCard } from './MarketplaceCard';
 
@@ -84,6 +84,7 @@ export function SearchResults({ state }: { state: MallSearchState }) {
         renderItem={renderItem}
         keyExtractor={goodsRowKey}
         numColumns={2}
+        rowHeight={GOODS_ROW_HEIGHT}
         columnWrapperStyle={styles.row}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}

@@ -15,6 +15,7 @@ import {
   type FlatListProps,
   type ListRenderItem,
 } from 'react-native';
+import { FixedRowsList, type FixedRowsProps, type ScrollableList } from './fixedRows';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { RefreshHeader, usePullToRefresh } from './RefreshHeader';
 import type { PagedListState } from './usePagedList';
@@ -27,7 +28,13 @@ type Props<T> = Omit<
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
   /** Receives the list, for a page that scrolls it itself (back to the top on a tab re-tap). */
-  listRef?: RefObject<FlatList<T> | null>;
+  listRef?: RefObject<ScrollableList | null>;
+  /**
+   * The height of every row, for a list whose rows all keep one height (a row of `numColumns`
+   * cells with `numColumns` set). The list then places its rows from it, right below the header,
+   * instead of measuring each row and keeping a record of every row laid out.
+   */
+  rowHeight?: number;
 };
 
 /**
@@ -41,7 +48,8 @@ const AnimatedFlatList = Animated.FlatList as <T>(
 /**
  * A virtualized list with pull-down refresh and pull-up loading, in the app's shared look: the
  * pull-down header above the content, the 0-high load-more footer after the last row. The list's
- * `testID` names the list; its pull area is "<testID>-pull".
+ * `testID` names the list; its pull area is "<testID>-pull" (and, with `rowHeight`, its header's
+ * box "<testID>-header").
  */
 export function PagedList<T>({
   list,
@@ -52,9 +60,10 @@ export function PagedList<T>({
   onScrollEndDrag,
   testID,
   listRef: outerRef,
+  rowHeight,
   ...rest
 }: Props<T>): ReactElement {
-  const ownRef = useRef<FlatList<T>>(null);
+  const ownRef = useRef<ScrollableList>(null);
   const listRef = outerRef ?? ownRef;
   const scrollToOffset = useCallback(
     (offset: number) => listRef.current?.scrollToOffset({ offset, animated: true }),
@@ -68,6 +77,14 @@ export function PagedList<T>({
     [ended, loadMoreOutcome, loadingMore],
   );
 
+  const { numColumns, columnWrapperStyle, ...fixedRest } = rest;
+  const ends = {
+    ...pull.scrollProps,
+    onEndReachedThreshold: 0.2,
+    onEndReached,
+    ListFooterComponent: footer,
+  };
+
   return (
     <View
       ref={pull.areaRef}
@@ -76,18 +93,33 @@ export function PagedList<T>({
       {...pull.pullHandlers}
     >
       <Animated.View style={[styles.content, pull.contentStyle]}>
-        <AnimatedFlatList
-          {...rest}
-          ref={listRef}
-          testID={testID}
-          data={list.items}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          {...pull.scrollProps}
-          onEndReachedThreshold={0.2}
-          onEndReached={onEndReached}
-          ListFooterComponent={footer}
-        />
+        {rowHeight === undefined ? (
+          <AnimatedFlatList
+            {...rest}
+            ref={listRef as RefObject<FlatList<T> | null>}
+            testID={testID}
+            data={list.items}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            {...ends}
+          />
+        ) : (
+          <FixedRowsList
+            {...(fixedRest as Omit<
+              FixedRowsProps<T>,
+              'items' | 'renderItem' | 'keyExtractor' | 'rowHeight' | 'columns'
+            >)}
+            listRef={listRef}
+            testID={testID}
+            items={list.items}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            rowHeight={rowHeight}
+            columns={numColumns ?? 1}
+            columnWrapperStyle={columnWrapperStyle}
+            {...ends}
+          />
+        )}
       </Animated.View>
       <RefreshHeader {...pull.headerProps} />
     </View>

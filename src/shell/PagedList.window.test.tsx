@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef, type RefObject } from 'react';
+import { View } from 'react-native';
 import type { JsonMap } from '@/lib/json';
 import type { MallGoodsCardProps } from '@/mall/MallGoodsCard';
 import { MarketplaceCard } from '@/mall/MarketplaceCard';
 import { goodsRowKey } from '@/mall/SearchResults';
 import { benchGoods } from '../../sandbox/areas/mall/benchGoods';
+import { RowKeys, type ScrollableList } from './fixedRows';
 import { PagedList } from './PagedList';
 import { usePagedList, type PagedListState } from './usePagedList';
 
@@ -39,10 +42,13 @@ function GoodsList({
   onRender,
   pageSize = COUNT,
   onList,
+  fixed,
 }: {
   onRender: () => void;
   pageSize?: number;
   onList?: (list: PagedListState<JsonMap>) => void;
+  /** Rows of one height below a header, with a window of about one screen. */
+  fixed?: { rowHeight: number; listRef?: RefObject<ScrollableList | null> };
 }) {
   const list = usePagedList<JsonMap>(async (page) => ROWS.slice((page - 1) * pageSize, page * pageSize), {
     endOnEmpty: false,
@@ -58,6 +64,14 @@ function GoodsList({
         return <MarketplaceCard row={item} marketplace="taobao" onOpen={openNothing} />;
       }}
       keyExtractor={goodsRowKey}
+      {...(fixed
+        ? {
+            rowHeight: fixed.rowHeight,
+            listRef: fixed.listRef,
+            windowSize: 1,
+            ListHeaderComponent: <View style={{ height: 1 }} />,
+          }
+        : null)}
     />
   );
 }
@@ -117,5 +131,38 @@ describe('a goods list of 1,000 rows', () => {
     for (const [title, times] of before) {
       if (screen.queryByText(title)) expect([title, mockDrawn.get(title)]).toEqual([title, times]);
     }
+  });
+
+  it('places rows of one height below the header without measuring them', async () => {
+    const header = 5000;
+    const listRef = createRef<ScrollableList>();
+    await render(<GoodsList onRender={() => undefined} fixed={{ rowHeight: ROW_HEIGHT, listRef }} />);
+    await screen.findByText('蓝牙耳机 1号');
+    await fireEvent(screen.getByTestId('goods-header'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: SCREEN.width, height: header } },
+    });
+    // Row 200 (cards 401 and 402) at the top of the screen; the list has laid out no row.
+    const contentSize = { width: SCREEN.width, height: header + (COUNT / 2) * ROW_HEIGHT };
+    const list = screen.getByTestId('goods');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...SCREEN } } });
+    await fireEvent(list, 'contentSizeChange', contentSize.width, contentSize.height);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: header + 200 * ROW_HEIGHT },
+        contentSize,
+        layoutMeasurement: SCREEN,
+      },
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(screen.getByText('蓝牙耳机 401号')).toBeTruthy();
+    expect(screen.getByText('台灯 404号')).toBeTruthy();
+    // What would stand there if the header were left out of the rows' places (18 rows higher up).
+    expect(screen.queryByText('收纳盒 366号')).toBeNull();
+    // The list keeps no note of the rows it has drawn.
+    const notes = (listRef.current as unknown as { _indicesToKeys: unknown })._indicesToKeys;
+    expect(notes).toBeInstanceOf(RowKeys);
+    expect((notes as RowKeys).size).toBe(0);
   });
 });
