@@ -26,7 +26,19 @@ import {
   bundleSizes,
   type BundleSizes,
 } from './builds';
-import { failures, kb, markdownTable, mb, ms, msSpread, spread, verdict, type Row } from './report';
+import {
+  failures,
+  kb,
+  markdownTable,
+  mb,
+  ms,
+  msSpread,
+  pairedRatios,
+  ratioSpread,
+  spread,
+  verdict,
+  type Row,
+} from './report';
 
 // `npm run bench`: builds the member app and the bare reference app of bench/reference/, measures
 // both in headless Chromium on this machine, prints the table with the budgets and writes it to
@@ -179,6 +191,7 @@ function rowsOf(m: Measured): Row[] {
   const largeRuns = m.lists.get(large) ?? [];
   const appFcp = spread(m.appFcp);
   const referenceFcp = spread(m.referenceFcp);
+  const pairedFcp = pairedRatios(m.appFcp, m.referenceFcp);
   const rows: Row[] = [
     {
       measure: 'JS fetched for the first page, gzip',
@@ -204,7 +217,13 @@ function rowsOf(m: Measured): Row[] {
       app: msSpread(appFcp),
       reference: msSpread(referenceFcp),
       ratio: appFcp.median / referenceFcp.median,
-      budget: { of: 'ratio', limit: 1.3, text: '≤ 1.3×' },
+    },
+    {
+      measure: 'first contentful paint, cold: each load against the reference load beside it',
+      app: ratioSpread(pairedFcp),
+      reference: '',
+      ratio: pairedFcp.median,
+      budget: { of: 'ratio', limit: 1.3, text: '≤ 1.3×, median' },
     },
     { measure: 'sign-in reply → home tab painted with data', app: msSpread(spread(m.signIn)), reference: '' },
     {
@@ -282,10 +301,9 @@ function notes(m: Measured): string {
           `${r.frames} frames in ${(r.scrollMs / 1000).toFixed(1)} s`,
       )
       .join('; ');
-  const paired = spread(m.appFcp.map((v, i) => v / m.referenceFcp[i]));
   return [
     "- Sizes: KB of 1,024 bytes; gzip at level 9, each file on its own. The first page's JS: the scripts asked for before its first contentful paint (a file the app fetches once the page is drawn is not counted).",
-    `- First paint: fresh browser context per load, app and reference taking turns; the app shows its sign-in page. App / reference of the loads taken side by side: median ${paired.median.toFixed(2)}× (${paired.min.toFixed(2)}–${paired.max.toFixed(2)}).`,
+    "- First paint: fresh browser context per load, app and reference taking turns (the order swapped each round); the app shows its sign-in page. The budget is the median of the ratios of the loads taken side by side: the machine's load at the moment of a pair weighs on both of its loads, where the medians of the two series, taken over a minute, can each meet a busier or a quieter stretch.",
     '- Sign-in: from the end of the "/reg" reply (resource timing) to the frame that shows the banner, the privilege grid and the nearby list.',
     "- Signed-in cold start: a token stored, HTTP cache disabled; from navigation start to the first frame with the root screen's tab bar, to the first contentful paint (what is on screen before it is blank) and to the frame with the home tab's data as above (medians).",
     '- Tab switch: from the release of the tap on a tab to the frame that shows the new tab; 3 rounds of the four tabs, the first round opening each tab for the first time.',

@@ -1,4 +1,13 @@
-import { failures, markdownTable, msSpread, spread, verdict, type Row } from './report';
+import {
+  failures,
+  markdownTable,
+  msSpread,
+  pairedRatios,
+  ratioSpread,
+  spread,
+  verdict,
+  type Row,
+} from './report';
 import { decodeSegment, packageOf, startScripts } from './bundleModules';
 
 describe('spread', () => {
@@ -14,6 +23,15 @@ describe('spread', () => {
     expect(spread([]).median).toBeNaN();
     expect(msSpread(spread([]))).toBe('n/a');
     expect(msSpread(spread([412.4, 398, 460.6]))).toBe('412 ms (398–461, 3 runs)');
+  });
+});
+
+describe('loads taken side by side', () => {
+  it('compares each load with the one beside it, and leaves out a load without a partner', () => {
+    const paired = pairedRatios([220, 300, 260, 999], [200, 200, 260]);
+    expect(paired).toEqual({ median: 1.1, min: 1, max: 1.5, count: 3 });
+    expect(ratioSpread(paired)).toBe('1.10× (1.00–1.50, 3 pairs)');
+    expect(ratioSpread(pairedRatios([], [200]))).toBe('n/a');
   });
 });
 

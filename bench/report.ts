@@ -21,6 +21,21 @@ export function spread(values: readonly number[]): Spread {
   return { median, min: sorted[0], max: sorted[sorted.length - 1], count: sorted.length };
 }
 
+/**
+ * The ratios of loads taken side by side (the first of each with the first of the other, and so
+ * on): the machine's load at the moment weighs on both loads of a pair alike.
+ */
+export function pairedRatios(values: readonly number[], against: readonly number[]): Spread {
+  const count = Math.min(values.length, against.length);
+  return spread(values.slice(0, count).map((value, i) => value / against[i]));
+}
+
+/** "1.21× (1.02–1.38, 7 pairs)" */
+export function ratioSpread(s: Spread): string {
+  if (s.count === 0) return 'n/a';
+  return `${s.median.toFixed(2)}× (${s.min.toFixed(2)}–${s.max.toFixed(2)}, ${s.count} pairs)`;
+}
+
 /** A budget: the row's value (or its ratio) may be at most `limit`. */
 export interface Budget {
   /** What is compared: the ratio app / reference, or the app's own value. */

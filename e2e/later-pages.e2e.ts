@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SANDBOX_TOKEN, poll, settings, shown, useJourney, waitForStill } from './support';
 
-// The browser build draws the sign-in pages from its start script and fetches every other page
+// The browser build draws the sign-in page from its start script and fetches every other page
 // as one later file, once the sign-in page is on screen.
 
 /** The scripts index.html loads at start, as paths ("/_expo/static/js/web/index-….js"). */
@@ -23,9 +23,13 @@ function isLaterScript(url: URL): boolean {
   );
 }
 
-async function phoneSignIn(page: Page): Promise<void> {
+async function openPhonePage(page: Page): Promise<void> {
   await page.getByText('岚舟卡会员登录').click();
   await page.getByText('使用手机号登录').click();
+}
+
+/** On the phone-number page: the number, then the code. */
+async function enterPhoneAndCode(page: Page): Promise<void> {
   const field = page.getByTestId('login-phone-input');
   await field.waitFor();
   await field.fill('13800000000');
@@ -34,7 +38,7 @@ async function phoneSignIn(page: Page): Promise<void> {
   await page.keyboard.type('123456', { delay: 30 });
 }
 
-describe('pages off the sign-in path', () => {
+describe('pages after the sign-in page', () => {
   const journey = useJourney();
 
   it('come as one file fetched after the sign-in page is painted', async () => {
@@ -59,7 +63,7 @@ describe('pages off the sign-in path', () => {
     assert.ok(later[0].start > timing.paint, 'the later file is asked for after the first paint');
   });
 
-  it('keep the sign-in path working while their file is held back, and show the plain background until it comes', async () => {
+  it('show the plain background while their file is held back, and the sign-in goes on once it comes', async () => {
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => {
       release = resolve;
@@ -69,17 +73,17 @@ describe('pages off the sign-in path', () => {
       await route.continue();
     });
     const page = await journey.open('/');
-    await phoneSignIn(page);
+    await openPhonePage(page);
 
     const loading = shown(page, 'page-loading');
     await loading.waitFor();
-    assert.equal(await page.getByRole('tab').count(), 0);
-    assert.equal(await page.getByText('登录您的岚舟卡').count(), 0, 'the sign-in pages are gone');
+    assert.equal(await page.getByTestId('login-phone-input').count(), 0);
     await journey.shot('later-pages-held-back');
 
     release();
-    await page.getByRole('tab', { name: '首页' }).waitFor();
     await loading.waitFor({ state: 'detached' });
+    await enterPhoneAndCode(page);
+    await page.getByRole('tab', { name: '首页' }).waitFor();
     assert.equal(await journey.page.evaluate(() => localStorage.getItem('keystore:token')), SANDBOX_TOKEN);
     await waitForStill(page);
     await journey.shot('later-pages-arrived');

@@ -18,8 +18,8 @@ import {
   type PageName,
   type RootStackParamList,
 } from './navigation';
-import { firstDrawn, laterScreen, loadPagesAfterPaint } from './pageLoader';
-import { PAGE_NAMES, SIGN_IN_PAGE_NAMES, type SignInPageName } from './pageNames';
+import { laterScreen, loadPagesAfterPaint } from './pageLoader';
+import { PAGE_NAMES, SIGN_IN_PAGE_NAMES } from './pageNames';
 import { routeObserver } from './routeObserver';
 import { signInKnowledge } from './signInFlag';
 import { StatusAlertHost } from './StatusAlert';
@@ -40,27 +40,14 @@ export const appTheme: Theme = {
   },
 };
 
-// The pages of the sign-in path come with the start script; the phone-number and code pages'
-// modules run when first drawn or once the sign-in page is on screen, not before its first paint.
-// Every other page is drawn by its screen from the pages loaded later (a file of its own on the
-// browser build): until they are, its screen shows the plain page background. Pages are opened
-// by pushing them with their argument.
-const signInPages: { [N in SignInPageName]: ComponentType<never> } = {
-  LoginPage,
-  LoginPhonePage: firstDrawn(
-    () => (require('@/account/LoginPhonePage') as typeof import('@/account/LoginPhonePage')).LoginPhonePage,
-  ),
-  LoginCodePage: firstDrawn(
-    () => (require('@/account/LoginCodePage') as typeof import('@/account/LoginCodePage')).LoginCodePage,
-  ),
-};
-
+// The sign-in page comes with the start script. Every other page, the phone-number and code pages
+// included, is drawn by its screen from the pages loaded later (a file of its own on the browser
+// build, asked for once the sign-in page is on screen): until they are, its screen shows the plain
+// page background. Pages are opened by pushing them with their argument.
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The pages a member who is not signed in may see. */
 const OPEN_PAGES: ReadonlySet<string> = new Set<PageName>(SIGN_IN_PAGE_NAMES);
-
-const isSignInPage = (name: PageName): name is SignInPageName => OPEN_PAGES.has(name);
 
 /**
  * Draws a signed-in page only while the member has not signed out. The browser build's back
@@ -93,7 +80,7 @@ function guarded<P extends object>(name: string, Page: ComponentType<P>): Compon
 
 const guardedPages = Object.fromEntries(
   PAGE_NAMES.map((name) => {
-    const page = isSignInPage(name) ? signInPages[name] : laterScreen(name);
+    const page = name === 'LoginPage' ? LoginPage : laterScreen(name);
     return [name, guarded(name, page as ComponentType<object>)];
   }),
 ) as Record<PageName, ComponentType<object>>;
@@ -148,7 +135,7 @@ export function AppScene() {
   useEffect(() => {
     void initWeChat();
   }, []);
-  // The pages off the sign-in path load once the first page is on screen, well before the
+  // The pages after the sign-in page load once it is on screen, well before the
   // member can have signed in; a page opened sooner asks for them itself.
   useEffect(() => loadPagesAfterPaint(), []);
 

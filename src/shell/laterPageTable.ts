@@ -12,7 +12,7 @@ import type { PageTable } from './pageNames';
 import { shellPages } from './routes';
 
 // Every page, by screen name, as each part of the app declares them in its routes.ts. The browser
-// build loads this module (and with it every page off the sign-in path) as a file of its own,
+// build loads this module (and with it every page after the sign-in page) as a file of its own,
 // after the sign-in page is drawn; phones and tests load it with the app.
 
 export const laterPageTable: PageTable = {

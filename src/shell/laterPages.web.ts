@@ -1,6 +1,6 @@
 import type { PageTable } from './pageNames';
 
-// The browser build fetches the pages off the sign-in path as one file of its own: the start
+// The browser build fetches the pages after the sign-in page as one file of its own: the start
 // script stays small, so the sign-in page is drawn sooner. One `import()` only: what two lazily
 // loaded files share would be moved into a common file that is loaded at start.
 

@@ -9,7 +9,7 @@ import { forgetLoadedPagesForTests, RETRY_FIRST_MS } from './pageLoader';
 import type { PageTable } from './pageNames';
 import { noteSignedIn } from './signInFlag';
 
-// The browser build fetches every page off the sign-in path as a later file; here the fetch is
+// The browser build fetches every page after the sign-in page as a later file; here the fetch is
 // held back, fails or arrives when a test says so.
 
 jest.mock('./laterPages', () => ({
@@ -110,11 +110,15 @@ describe('a page off the sign-in path', () => {
 });
 
 describe('the sign-in path', () => {
-  it('draws the sign-in page and then the phone-number page without waiting for the other pages', async () => {
-    fetchPages.mockReturnValue(heldBack().promise);
+  it('draws the sign-in page without the other pages, and the phone-number page once they arrive', async () => {
+    const pages = heldBack();
+    fetchPages.mockReturnValue(pages.promise);
     await renderPage('LoginPage');
     expect(screen.getByTestId('login-page')).toBeTruthy();
     await act(async () => pushPage(navigationRef, 'LoginPhonePage', undefined));
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+
+    await act(async () => pages.arrive());
     expect(await screen.findByTestId('login-phone-input')).toBeTruthy();
     expect(screen.queryByTestId('page-loading')).toBeNull();
   });

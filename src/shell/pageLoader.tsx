@@ -6,7 +6,7 @@ import { afterFirstPaint, importLaterPages, laterPagesAtStart } from './laterPag
 import type { PageName, PageProps } from './navigation';
 import type { PageTable } from './pageNames';
 
-// The pages off the sign-in path, which the browser build fetches as a file of its own: loaded
+// The pages after the sign-in page, which the browser build fetches as a file of its own: loaded
 // once, shared by every screen of the stack. A screen whose page is not loaded yet shows the
 // plain page background until it is, and asks again while a failed fetch keeps failing.
 
@@ -17,8 +17,6 @@ export const RETRY_MAX_MS = 8000;
 let loaded: PageTable | null = laterPagesAtStart;
 let loading: Promise<PageTable> | null = null;
 const listeners = new Set<() => void>();
-/** The loaders of the start script's pages whose modules run when first needed (see `firstDrawn`). */
-const firstDrawnPages: (() => unknown)[] = [];
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -57,12 +55,6 @@ export function loadPagesAfterPaint(): () => void {
   if (loaded) return () => undefined;
   return afterFirstPaint(() => {
     loadPages().catch((error: unknown) => debugLog('loading the pages failed', error));
-    // While the file comes: the sign-in pages the member opens next.
-    try {
-      firstDrawnPages.forEach((get) => get());
-    } catch (error) {
-      debugLog('a sign-in page failed to load', error);
-    }
   });
 }
 
@@ -101,22 +93,6 @@ export function laterScreen<N extends PageName>(name: N): ComponentType<PageProp
   }
   LaterScreen.displayName = `Later(${name})`;
   return LaterScreen;
-}
-
-/**
- * A page of the start script whose module is run when the page is first drawn (or once the
- * first page is on screen), not on the way to the first paint.
- */
-export function firstDrawn(load: () => ComponentType<never>): ComponentType<never> {
-  let Page: ComponentType<object> | null = null;
-  const get = () => (Page ??= load() as ComponentType<object>);
-  firstDrawnPages.push(get);
-  function FirstDrawn(props: object) {
-    const Loaded = get();
-    return <Loaded {...props} />;
-  }
-  FirstDrawn.displayName = 'FirstDrawn';
-  return FirstDrawn;
 }
 
 /** Tests start from pages not loaded yet (or loaded at start where they come with the app). */

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { PageName } from './navigation';
 
 // The names of the stack's pages, known before the pages themselves are loaded: the browser
-// build fetches every page off the sign-in path as a later file (see `laterPages.web.ts`), but
+// build fetches every page after the sign-in page as a later file (see `laterPages.web.ts`), but
 // the stack declares all its screens at start. The table is complete by type: a page added to a
 // part's routes.ts without a line here fails the type check.
 
@@ -58,7 +58,7 @@ const EVERY_PAGE = {
 /** Every page of the stack, by screen name. */
 export const PAGE_NAMES = Object.keys(EVERY_PAGE) as PageName[];
 
-/** The pages of the sign-in path: in the start script, and open to a member who is not signed in. */
+/** The pages of the sign-in path, open to a member who is not signed in. */
 export const SIGN_IN_PAGE_NAMES = [
   'LoginPage',
   'LoginPhonePage',
