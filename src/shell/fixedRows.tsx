@@ -29,7 +29,7 @@ import { platformKind } from './platformKind';
 // record of every row laid out; and a row is known by its place alone. A goods list of 10,000
 // rows otherwise keeps about 0.7 MB of such records once it has been scrolled to its end.
 
-export type ListHeader = ReactElement | ComponentType | null | undefined;
+type ListHeader = ReactElement | ComponentType | null | undefined;
 
 /** What a page may do with the list itself. */
 export interface ScrollableList {
@@ -37,7 +37,7 @@ export interface ScrollableList {
 }
 
 /** The header wrapped so that its height is known, and the rows' places below it. */
-export function useFixedRows(rowHeight: number, header: ListHeader, testID: string | undefined) {
+function useFixedRows(rowHeight: number, header: ListHeader, testID: string | undefined) {
   const [headerHeight, setHeaderHeight] = useState(0);
   const onHeaderLayout = useCallback(
     (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
@@ -59,14 +59,9 @@ export function useFixedRows(rowHeight: number, header: ListHeader, testID: stri
   return { header: measuredHeader, getItemLayout };
 }
 
-/** The list's item is the row's number. */
+/** The list's item is the row's number, and its key that number as text. */
 const rowOf = (_items: unknown, row: number) => row;
-/**
- * Its key is the row's number too, kept as a number: the list keeps the key of every row it has
- * drawn, and only compares keys and hands them to React as element keys, which may be numbers.
- * 5,000 rows' keys as texts would take about 0.1 MB.
- */
-const rowKey = (row: number) => row as unknown as string;
+const rowKey = (row: number) => String(row);
 
 export type FixedRowsProps<T> = Omit<
   VirtualizedListProps,

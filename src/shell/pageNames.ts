@@ -65,7 +65,5 @@ export const SIGN_IN_PAGE_NAMES = [
   'LoginCodePage',
 ] as const satisfies readonly PageName[];
 
-export type SignInPageName = (typeof SIGN_IN_PAGE_NAMES)[number];
-
 /** Every page's component, by screen name. */
 export type PageTable = { [N in PageName]: ComponentType<never> };
