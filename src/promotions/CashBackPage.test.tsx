@@ -85,6 +85,15 @@ async function choose(index: number) {
   await fireEvent.press(screen.getByTestId(`cash-back-option-${index}`));
 }
 
+/**
+ * Chooses a filter and waits until the bar has folded: the fold, a moment after the choice, makes
+ * the list's next "end reached" ask for nothing, so a pull-up before it could be swallowed.
+ */
+async function chooseAndFold(index: number) {
+  await choose(index);
+  await waitFor(() => expect(barHeight()).toBe(px(FILTER_BAR_FOLDED)));
+}
+
 /** The list reaching its end without a scroll: after a reply, or when it got shorter. */
 const endReached = () =>
   act(async () => {
@@ -228,7 +237,7 @@ describe('the cash-back page', () => {
 
   it('pages on: page 2 is appended, an empty page 3 adds nothing and the next pull-up asks for page 4', async () => {
     await openPage();
-    await choose(1);
+    await chooseAndFold(1);
     await pullUp();
     await settle();
     await waitFor(() => expect(rowCount()).toBe(4));
@@ -297,7 +306,7 @@ describe('the cash-back page', () => {
 
   it('drops a page that arrives after a pull-down started: no row twice', async () => {
     await openPage();
-    await choose(3);
+    await chooseAndFold(3);
     const held = holdRequests();
     await pullUp();
     await waitFor(() => expect(held.count()).toBe(1));
