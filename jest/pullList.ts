@@ -62,3 +62,23 @@ export async function releasePull(testID: string, distance: number): Promise<voi
   }
   await fireEvent(screen.getByTestId(`${testID}-pull`), 'responderRelease', touch(START_X, START_Y));
 }
+
+/** How far each `pullUp` scrolls: offsets only grow, so every call moves towards the end. */
+let travelled = 0;
+const VIEW_HEIGHT = 700;
+
+/**
+ * Scrolls the list of `testID` down to its end, as a member's drag or fling does, which asks the
+ * list for its next page. `hidden`: the list may be on a page that is not shown (a tab behind).
+ */
+export async function pullUp(testID: string, options: { hidden?: boolean } = {}): Promise<void> {
+  travelled += 1000;
+  const list = screen.getByTestId(testID, { includeHiddenElements: options.hidden ?? false });
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: travelled },
+      contentSize: { width: 375, height: travelled + VIEW_HEIGHT },
+      layoutMeasurement: { width: 375, height: VIEW_HEIGHT },
+    },
+  });
+}

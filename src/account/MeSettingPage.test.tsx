@@ -179,6 +179,45 @@ describe('version check', () => {
     expect(Toast.visible()).toEqual([]);
   });
 
+  it.each([
+    ['a local file', 'file:///data/local/tmp/update.apk'],
+    ['an Android intent', 'intent://update#Intent;scheme=http;package=com.example.evil;end'],
+    ['script', 'javascript:alert(1)'],
+    ['a blank address', '  '],
+  ])('never hands %s from the update offer to the phone', async (_name, url) => {
+    setPlatformKind('android');
+    await overrideVersion({ code: '2000', data: { android: { version: '9.9', url, tips: '新版本' } } });
+    const lines: string[] = [];
+    setDebugLogSink((line) => lines.push(line));
+    // A phone that would open anything: only the gate keeps these addresses in.
+    const canOpen = jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
+    const open = jest.spyOn(urlLauncher, 'open').mockResolvedValue();
+    await renderPage('MeSettingPage');
+    await fireEvent.press(screen.getByLabelText('版本更新'));
+    await screen.findByText(UPDATE_TITLE);
+    await fireEvent.press(screen.getByText('确认'));
+    await waitFor(() => expect(lines).toContain(`Could not launch ${url}`));
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByText(UPDATE_TITLE)).toBeOnTheScreen();
+    expect(Toast.visible()).toEqual([]);
+  });
+
+  it('hands an app store address of the update offer to the phone', async () => {
+    setPlatformKind('ios');
+    await overrideVersion({
+      code: '2000',
+      data: { ios: { version: '9.9', url: 'itms-apps://apps.apple.example/app/id1', tips: '新版本' } },
+    });
+    jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
+    const open = jest.spyOn(urlLauncher, 'open').mockResolvedValue();
+    await renderPage('MeSettingPage');
+    await fireEvent.press(screen.getByLabelText('版本更新'));
+    await screen.findByText(UPDATE_TITLE);
+    await fireEvent.press(screen.getByText('确认'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('itms-apps://apps.apple.example/app/id1'));
+  });
+
   it.each<[string, () => Promise<void> | void]>([
     ['another code', () => overrideVersion({ code: '2001', data: '' })],
     ['a failed request', () => setApiBase('http://127.0.0.1:1/api/app')],

@@ -1,7 +1,7 @@
 import { createElement, useCallback, useMemo } from 'react';
 import { NoxDialog, showCenterDialog } from '@/components/NoxDialog';
 import { debugLog } from '@/lib/debugLog';
-import { urlLauncher } from '@/platform/urlLauncher';
+import { launchLink } from '@/platform/urlLauncher/launchLink';
 import { useMounted, useSingleFlight } from '@/shell/async';
 import { pushPage, type Navigator } from '@/shell/navigation';
 import { platformKind } from '@/shell/platformKind';
@@ -31,7 +31,10 @@ export interface MeSettingPageState {
   displayDialog(): void;
   /** The update offer with the address "确认" opens and the tips text. */
   displayDialog1(url: string, tips: string): void;
-  /** Opens `url` outside the app when the phone can. */
+  /**
+   * Opens `url` outside the app (a browser or an app store) when it is a link the app hands
+   * over and the phone can open it; otherwise only the debug log hears of it.
+   */
   launchUpdate(url: string): Promise<void>;
   /** Ends the session on the server, clears the stored token and leaves for the sign-in page. */
   signOut(): Promise<void>;
@@ -42,8 +45,7 @@ export function useMeSettingPageState(navigation: Navigator): MeSettingPageState
 
   const launchUpdate = useCallback(async (url: string) => {
     try {
-      if (await urlLauncher.canOpen(url)) await urlLauncher.open(url);
-      else debugLog(`Could not launch ${url}`);
+      if (!(await launchLink(url))) debugLog(`Could not launch ${url}`);
     } catch (error) {
       debugLog(`Could not launch ${url}`, error);
     }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pullList } from '../../jest/pullList';
+import { pullList, pullUp } from '../../jest/pullList';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { settleRequests } from '../../jest/requests';
 import { sandboxForTests } from '../../jest/sandboxForTests';
@@ -80,9 +80,7 @@ describe('the message centre', () => {
 
   it('asks for nothing more on a pull-up: the centre has one page', async () => {
     await openCentre();
-    await act(async () => {
-      screen.getByTestId('message-list').props.onEndReached();
-    });
+    await pullUp('message-list');
     await settle();
     expect(listPaths()).toEqual(['/article']);
     expect(screen.getAllByText('查看')).toHaveLength(articles.length);

@@ -3,7 +3,7 @@ import type { CounterModel } from '@/global';
 import type { JsonMap } from '@/lib/json';
 import type { Navigator } from '@/shell/navigation';
 import { NoxJump } from '@/shell/NoxJump';
-import { usePagedList, type PagedListState } from '@/shell/usePagedList';
+import { LIST_VIEWS, listView, usePagedList, type PagedListState } from '@/data/usePagedList';
 import { fetchMessages, fetchUnreadCount, markMessageRead } from './api';
 import { buildMessageRows, type MessageRow } from './messageRows';
 
@@ -46,12 +46,14 @@ export interface MessagePageState {
   tapMessage(message: JsonMap): void;
 }
 
-// The pull-down reports done as soon as its reply is in: the overlay is its only sign.
-const MESSAGE_LIST_RULES = { headerHoldMs: 0, footerHoldMs: 0 };
+// One page of messages: no pull-up.
+const MESSAGE_LIST_RULES = { pullUp: false } as const;
 
 export function useMessagePageState(navigation: Navigator, model: CounterModel): MessagePageState {
   const list = usePagedList(fetchMessageRows, MESSAGE_LIST_RULES);
-  const { items: cells, refreshing: busy, refresh } = list;
+  const { items: cells, refresh } = list;
+  // The overlay is the pull-down's only sign of progress.
+  const { busy, failed: loadFailed } = listView(list, LIST_VIEWS.pullDowns);
 
   const messages = useMemo(() => cells.flatMap((row) => (row.kind === 'card' ? [row.message] : [])), [cells]);
 
@@ -70,8 +72,6 @@ export function useMessagePageState(navigation: Navigator, model: CounterModel):
     },
     [navigation],
   );
-
-  const loadFailed = list.firstLoad === 'failed' && cells.length === 0;
 
   return { cells, list, page: 1, busy, loadFailed, messages, onRefresh, tapMessage };
 }

@@ -1,19 +1,19 @@
 import { debugLog } from '@/lib/debugLog';
-import { isMap, mapOf, mapsOf, wholeNumber, type JsonMap } from '@/lib/json';
+import { mapOf, wholeNumber, type JsonMap } from '@/lib/json';
 import { segment } from '@/lib/paths';
-import { Http, type HttpResult } from '@/shell/Http';
+import { Http, okList, okMap, type HttpResult } from '@/shell/Http';
 import type { PlatformKind } from '@/shell/platformKind';
 import type { GenderCode } from './GenderSheet';
 import { readVersionReply, type VersionOutcome } from './versionCheck';
 
 // The account area's requests: the member record, sign-in, messages, version and sign-out. Each
 // function sends exactly one request and never throws; reads give the decoded data (or null
-// when the request failed or was refused), actions give the request's result.
+// when the request failed or was refused), actions give the request's result. A reply saying the
+// sign-in has expired ("expired") shows nothing on the page: the forced sign-out tells the member.
 
 /** The member record ("data" of GET "/user"), or null. */
 export async function fetchMember(): Promise<JsonMap | null> {
-  const result = await Http.request('GET', '/user');
-  return result.kind === 'ok' && isMap(result.data) ? result.data : null;
+  return okMap(await Http.request('GET', '/user'));
 }
 
 /** The number of unread messages (GET "/user_unread_article"), or null. */
@@ -51,8 +51,7 @@ export function sendLogout(): Promise<HttpResult> {
 
 /** The messages (GET "/article"), or null when the reply holds no list of them. */
 export async function fetchMessages(): Promise<JsonMap[] | null> {
-  const result = await Http.request('GET', '/article');
-  return result.kind === 'ok' && Array.isArray(result.data) ? mapsOf(result.data) : null;
+  return okList(await Http.request('GET', '/article'));
 }
 
 /** Opens one message on the server (GET "/article/<id>"), which marks it read. */

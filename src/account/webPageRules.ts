@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '@/lib/debugLog';
 import { isAppSchemeLink, isWebLink } from '@/lib/links';
-import { urlLauncher } from '@/platform/urlLauncher';
 import { useWebViewController, type WebViewController } from '@/platform/webview';
-import { StatusAlert } from '@/shell/StatusAlert';
+import { launchURLOrAlert } from '@/shell/NoxJump';
 
 // What the in-app web pages do with the addresses their web view moves to: links of the apps the
 // app knows (Alipay, WeChat, the marketplaces) are handed to the phone (at most one per
@@ -12,8 +11,6 @@ import { StatusAlert } from '@/shell/StatusAlert';
 
 /** After a hand-over, further app links are ignored for this long. */
 export const LAUNCH_GUARD_MS = 2000;
-export const LAUNCH_ERROR_TITLE = '跳转网址错误';
-export const LAUNCH_ERROR_MS = 800;
 
 /** The token goes only to addresses that keep it encrypted on the way. */
 export function isHttps(address: string): boolean {
@@ -23,25 +20,6 @@ export function isHttps(address: string): boolean {
 /** The address a web page loads: only a web address; anything else loads nothing. */
 export function webPageStartUrl(address: string | undefined): string | null {
   return isWebLink(address) ? address : null;
-}
-
-/** App links carry payment data in their query; the log gets the address without it. */
-function withoutQuery(address: string): string {
-  const cut = address.search(/[?#]/);
-  return cut < 0 ? address : `${address.slice(0, cut)}?…`;
-}
-
-/**
- * Hands an address from a web page to the phone. When no app can open it, the status alert
- * "跳转网址错误" shows for 800 ms and the operation fails with "Could not launch …".
- */
-export async function launchFromWebPage(address: string): Promise<void> {
-  if (await urlLauncher.canOpen(address)) {
-    await urlLauncher.open(address);
-    return;
-  }
-  StatusAlert.show({ title: LAUNCH_ERROR_TITLE, icon: 'error', durationMs: LAUNCH_ERROR_MS });
-  throw new Error(`Could not launch ${withoutQuery(address)}`);
 }
 
 export interface WebPageRules {
@@ -94,7 +72,7 @@ export function useWebPageRules({
         }
         if (!isAppSchemeLink(address) || !mayLaunch.current) return;
         ignoring(() => controller.reload());
-        launchFromWebPage(address).catch((error: unknown) => debugLog(error));
+        launchURLOrAlert(address).catch((error: unknown) => debugLog(error));
         mayLaunch.current = false;
         // Not cancelled when the page closes: at its end it only sets the flag.
         setTimeout(() => {

@@ -5,7 +5,7 @@ import { clearModals } from '../../jest/renderWithHost';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import { listenAddress } from '@/shell/events';
 import { navigationRef } from '@/shell/navigation';
-import { storeToken } from '@/shell/session';
+import { SIGN_IN_AGAIN, storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
 import { SAVE_CHECKS, SAVE_OK, SAVE_REFUSED } from './AddressEditPageState';
 
@@ -126,6 +126,27 @@ describe('when the save does not go through', () => {
       await waitFor(() => expect(Toast.visible()).toEqual([toast]));
       expect(stackNames()).toEqual(['AddressPage', 'AddressEditPage']);
       expect(screen.getByTestId('address-phone').props.value).toBe('139');
+    },
+  );
+
+  it.each<[string, 'POST' | 'PUT', string, JsonMap | undefined]>([
+    ['a new address', 'POST', '3001', undefined],
+    ['a stored address', 'PUT', '3003', STORED],
+  ])(
+    '%s, sent as %s and answered "%s", shows "请重新登录" once and nothing else',
+    async (_n, method, code, address) => {
+      await sb.override({ method, path: '/user_address', reply: { code, data: SIGN_IN_AGAIN } });
+      await openEditor(address);
+      if (address === undefined) {
+        await type('address-consignee', '林晓岚');
+        await type('address-phone', '13800000000');
+        await pickRegion(['四川省', '成都市', '锦江区']);
+        await type('address-detail', '春熙路 1 号');
+      }
+      await save();
+      await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
+      expect(await saves()).toHaveLength(1);
+      expect(Toast.visible()).toEqual([SIGN_IN_AGAIN]);
     },
   );
 

@@ -12,7 +12,7 @@ import { navigationRef, pushPage } from '@/shell/navigation';
 import { NoxPay } from '@/shell/NoxPay';
 import { setPlatformKind, type PlatformKind } from '@/shell/platformKind';
 import { px, setSafeInsets } from '@/shell/px';
-import { storeToken } from '@/shell/session';
+import { SIGN_IN_AGAIN, storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
 import { palette } from '@/theme';
 import { openPayType } from './PayType';
@@ -296,20 +296,28 @@ describe('paying and the question on return', () => {
     expect(stackNames()).toEqual(['MyOrdersPage', 'MyOrdersPage']);
   });
 
-  it('an answer of another code clears the pending payment and shows nothing', async () => {
+  /** Pays order ORDER by WeChat, then comes back to this answer of "/get_pay_status". */
+  async function payAndComeBackTo(reply: OverrideMap) {
     await openSheet({ variant: 5, orderId: ORDER, price: '39.00' });
     await chooseWeChat();
     await tapPay();
     await waitFor(async () => expect(await payBodies()).toHaveLength(1));
-    await sb.override({
-      method: 'GET',
-      path: '/get_pay_status',
-      reply: { code: '2001', data: '订单不存在' },
-    });
+    await sb.override({ method: 'GET', path: '/get_pay_status', reply });
     await comeBack();
+  }
+
+  it('an answer of another code clears the pending payment and shows nothing', async () => {
+    await payAndComeBackTo({ code: '2001', data: '订单不存在' });
     await waitFor(() => expect(NoxPay.isPending).toBe(false));
     expect(Toast.visible()).toEqual([]);
     expect(screen.getByTestId('pay-type')).toBeOnTheScreen();
+  });
+
+  it('an expired sign-in in the answer shows only "请重新登录", never "支付取消或失败"', async () => {
+    await payAndComeBackTo({ code: '3001', data: SIGN_IN_AGAIN });
+    await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
+    expect(NoxPay.isPending).toBe(false);
+    expect(Toast.visible()).toEqual([SIGN_IN_AGAIN]);
   });
 
   it('a question without an answer leaves the payment pending, and the next return asks again', async () => {
@@ -626,6 +634,45 @@ describe('mall orders', () => {
     await tapPay();
     await waitFor(() => expect(Toast.visible()).toEqual([toast, toast]));
   });
+
+  it.each<[string, PayTypeProps, string, string]>([
+    [
+      'a flash sale',
+      {
+        variant: 2,
+        flashId: '31',
+        goods: FLASH_GOODS,
+        detailsIndex: 0,
+        price: '59.90',
+        addressId: 12,
+        goodsNum: 1,
+      },
+      '/order_flash_sale',
+      '3001',
+    ],
+    [
+      'a type-2 flash sale',
+      { variant: 3, flashId: '31', goods: { Id: 1 }, price: '1' },
+      '/order_flash_sale',
+      '3003',
+    ],
+    [
+      'own goods',
+      { variant: 4, goods: OWN_GOODS, detailsIndex: 0, price: '168.00', addressId: 12, goodsNum: 1 },
+      '/goods_order',
+      '3001',
+    ],
+  ])(
+    'a creation of %s answered with an expired sign-in shows "请重新登录" once and pays nothing',
+    async (_n, props, path, code) => {
+      await sb.override({ method: 'POST', path, reply: { code, data: SIGN_IN_AGAIN } });
+      await openSheet(props);
+      await tapPay();
+      await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
+      expect(Toast.visible()).toEqual([SIGN_IN_AGAIN]);
+      expect(await payBodies()).toEqual([]);
+    },
+  );
 
   it('sends nothing and shows nothing for a flash-sale identifier that is no whole number', async () => {
     const requests = watchRequests();

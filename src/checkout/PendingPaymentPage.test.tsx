@@ -5,6 +5,7 @@ import { sandboxForTests } from '../../jest/sandboxForTests';
 import { signInEachTest } from '../../jest/signedIn';
 import * as PayTypeModule from '@/checkout/PayType';
 import { emitChangeAddress } from '@/shell/events';
+import { navigationRef } from '@/shell/navigation';
 import { Toast } from '@/shell/Toast';
 import * as api from './api';
 import { CANCELLED, COUNTDOWN_TAIL } from './PendingPaymentPage';
@@ -87,6 +88,27 @@ describe('the countdown', () => {
     expect(numbers()).toBe(sentence(0, 0));
     await fireEvent.press(screen.getByTestId('pending-cancelled'));
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('keeps counting through a reload after an address change, without starting over', async () => {
+    await openWithSecondsLeft(60);
+    const reload = jest
+      .spyOn(api, 'fetchMallOrderDetail')
+      .mockResolvedValue({ ...DETAIL, address: '新地址' });
+    jest.spyOn(api, 'changeOrderAddress').mockResolvedValue('changed');
+    await tick(3000);
+    expect(numbers()).toBe(sentence(0, 57));
+    await fireEvent.press(screen.getByTestId('pending-address-row'));
+    const params = navigationRef.getCurrentRoute()?.params as { requestId: string };
+    await act(async () => {
+      emitChangeAddress(params.requestId, 13);
+      navigationRef.goBack();
+    });
+    await waitFor(() => expect(screen.getByTestId('pending-address').props.children).toBe('新地址'));
+    expect(reload).toHaveBeenCalled();
+    expect(numbers()).toBe(sentence(0, 57));
+    await tick();
+    expect(numbers()).toBe(sentence(0, 56));
   });
 
   it('the sentence\u2019s numbers never go below zero', () => {

@@ -5,6 +5,7 @@ import { CsButton } from '@/components/CsButton';
 import { EmptyState } from '@/components/EmptyState';
 import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
+import { useCountdown } from '@/components/useCountdown';
 import { str } from '@/lib/json';
 import type { PageProps } from '@/shell/navigation';
 import { px } from '@/shell/px';
@@ -68,6 +69,12 @@ export function CountDownLine({ secondsLeft }: { secondsLeft: number }) {
   );
 }
 
+/** The countdown display of the header: only this line redraws each second. */
+function PendingCountDown({ startMs, onFinish }: { startMs: number; onFinish(): void }) {
+  const left = useCountdown(startMs, onFinish);
+  return <CountDownLine secondsLeft={left} />;
+}
+
 function PendingBody({ state }: { state: PendingPaymentPageState }) {
   const insets = useSafeAreaInsets();
   const detail = state.orderDetail ?? {};
@@ -79,7 +86,11 @@ function PendingBody({ state }: { state: PendingPaymentPageState }) {
             <Image source={pendingIcon} style={styles.headerIcon} />
             <NoxText style={styles.headerText}>{PENDING_TITLE}</NoxText>
           </View>
-          <CountDownLine secondsLeft={state.secondsLeft ?? 0} />
+          {state.countdownStartMs === null ? (
+            <CountDownLine secondsLeft={0} />
+          ) : (
+            <PendingCountDown startMs={state.countdownStartMs} onFinish={state.countDownFinished} />
+          )}
         </View>
         <View style={styles.line} />
         <Pressable testID="pending-address-row" style={styles.addressRow} onPress={state.addressTap}>

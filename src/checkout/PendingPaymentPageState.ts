@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { debugLog } from '@/lib/debugLog';
 import { isMap, str, type JsonMap } from '@/lib/json';
 import { useLatest, useMounted, useSingleFlight } from '@/shell/async';
@@ -16,18 +16,10 @@ import { openPayType } from './PayType';
 export const ADDRESS_CHANGED = '修改订单地址成功';
 export const ADDRESS_CHANGE_REFUSED = '修改失败，请稍后重试';
 
-export const COUNTDOWN_TICK_MS = 1000;
-
 /** The numbers of the countdown sentence: whole minutes left and the seconds within the minute. */
 export function countDownNumbers(secondsLeft: number): { minutes: number; seconds: number } {
   const left = Math.max(0, Math.trunc(secondsLeft));
   return { minutes: Math.trunc(left / 60), seconds: left % 60 };
-}
-
-/** The countdown's next value: whole seconds left less one; null when it has run out. */
-export function nextCountDown(secondsLeft: number): number | null {
-  const whole = Math.trunc(secondsLeft);
-  return whole >= 1 ? whole - 1 : null;
 }
 
 /** Whether an order shown with this much time left can still be paid: one whole second or more. */
@@ -56,8 +48,14 @@ export interface PendingPaymentPageState {
   loadFailed: boolean;
   retry: () => void;
   payable: boolean;
-  /** Seconds left, counted down once a second from the first full view; null before it. */
-  secondsLeft: number | null;
+  /**
+   * The time left in ms when the full view first showed, read once: the countdown display's
+   * start. Null before that view, and for an order that had under a second left then: it cannot
+   * be paid, and nothing counts.
+   */
+  countdownStartMs: number | null;
+  /** The countdown's end: the order can no longer be paid. */
+  countDownFinished: () => void;
   addressTap: () => void;
   payTap: () => Promise<void>;
 }
@@ -69,9 +67,8 @@ export function usePendingPaymentPageState(order: JsonMap, deadline: number): Pe
   const [requestId] = useState(() => `pending-address-${nextRequest++}`);
   const [orderDetail, setOrderDetail] = useState<JsonMap | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [payable, setPayable] = useState(true);
-  const [secondsLeft, setSecondsLeft] = useState<number | null>(null);
-  const started = useRef(false);
+  const [ended, setEnded] = useState(false);
+  const [startMs, setStartMs] = useState<number | null>(null);
 
   const fetchData = useCallback(async () => {
     const isNewest = latest.begin();
@@ -92,31 +89,15 @@ export function usePendingPaymentPageState(order: JsonMap, deadline: number): Pe
   }, [fetchData]);
 
   // The countdown starts with the first full view and keeps its own count through reloads.
-  const shown = orderDetail !== null;
-  useEffect(() => {
-    if (!shown || started.current) return;
-    started.current = true;
-    let left = (deadline - Date.now()) / 1000;
-    if (!payableAtStart(left)) {
-      // Past the deadline, or under a second left: cancelled at once, nothing counts.
-      setSecondsLeft(0);
-      setPayable(false);
-      return;
-    }
-    setSecondsLeft(left);
-    const timer = setInterval(() => {
-      const next = nextCountDown(left);
-      if (next === null) {
-        clearInterval(timer);
-        setPayable(false);
-        debugLog('finished!');
-        return;
-      }
-      left = next;
-      setSecondsLeft(next);
-    }, COUNTDOWN_TICK_MS);
-    return () => clearInterval(timer);
-  }, [deadline, shown]);
+  if (orderDetail !== null && startMs === null) setStartMs(deadline - Date.now());
+  // Past the deadline, or under a second left at that view: cancelled at once, nothing counts.
+  const expiredAtStart = startMs !== null && !payableAtStart(startMs / 1000);
+  const payable = !ended && !expiredAtStart;
+
+  const countDownFinished = useCallback(() => {
+    setEnded(true);
+    debugLog('finished!');
+  }, []);
 
   useEffect(
     () =>
@@ -147,7 +128,8 @@ export function usePendingPaymentPageState(order: JsonMap, deadline: number): Pe
     loadFailed: loadFailed && orderDetail === null,
     retry,
     payable,
-    secondsLeft,
+    countdownStartMs: expiredAtStart ? null : startMs,
+    countDownFinished,
     addressTap: () => pushPage(navigation, 'AddressPage', { choiceMode: true, requestId }),
     payTap,
   };

@@ -1,11 +1,12 @@
-import { isMap, mapOf, mapsOf, str, textOf, type JsonMap, type JsonValue } from '@/lib/json';
+import { mapOf, str, textOf, type JsonMap, type JsonValue } from '@/lib/json';
 import { queryValue, segment } from '@/lib/paths';
-import { Http, type HttpResult } from '@/shell/Http';
+import { Http, okList, okMap, type HttpResult } from '@/shell/Http';
 
 // The payment sheet's requests: paying an order with Alipay on Android, asking whether an order
 // is paid, and creating the mall orders of the flash-sale and own-goods pages; the delivery
 // addresses; a pending mall order's detail and its address change. Each function sends exactly
-// one request and never throws.
+// one request and never throws. A reply saying the sign-in has expired counts as a failure that
+// shows nothing: the forced sign-out tells the member.
 
 /** The payment way the server knows: 1 WeChat, 2 Alipay. */
 export type PayWay = 1 | 2;
@@ -18,7 +19,7 @@ export function requestPay(orderId: string, payWay: PayWay): Promise<HttpResult>
 /**
  * What the server says of an order's payment: `paid` only when "pay_way" names a payment way;
  * `unpaid` for "0", a missing or null "pay_way", or any other value; `refused` when the server
- * answered another code; `failed` when no readable answer came.
+ * answered another code (an expired sign-in too); `failed` when no readable answer came.
  */
 export type PayStatus = 'paid' | 'unpaid' | 'refused' | 'failed';
 
@@ -27,7 +28,7 @@ const PAID_WAYS = new Set(['1', '2']);
 /** Reads a "/get_pay_status" result. */
 export function payStatusOf(result: HttpResult): PayStatus {
   if (result.kind === 'network' || result.kind === 'unreadable') return 'failed';
-  if (result.kind === 'refused') return 'refused';
+  if (result.kind === 'refused' || result.kind === 'expired') return 'refused';
   return PAID_WAYS.has(str(mapOf(result.data), 'pay_way')) ? 'paid' : 'unpaid';
 }
 
@@ -64,7 +65,7 @@ export interface GoodsOrder {
 /**
  * What became of an order creation: the new order's identifier (its "order_id" as text), the
  * server's refusal with its text ("" when it gave none; also a "2000" reply that names no
- * order), or no readable answer.
+ * order), or no readable answer (or an expired sign-in, which shows nothing).
  */
 export type CreatedOrder =
   { kind: 'created'; orderId: string } | { kind: 'refused'; message: string } | { kind: 'failed' };
@@ -104,9 +105,7 @@ export async function createGoodsOrder(order: GoodsOrder): Promise<CreatedOrder>
 /** GET "/user_address": the member's addresses in the server's order; null for a refusal, a
  * failure, or a "data" that is no list. */
 export async function fetchAddresses(): Promise<JsonMap[] | null> {
-  const result = await Http.request('GET', '/user_address');
-  if (result.kind !== 'ok' || !Array.isArray(result.data)) return null;
-  return mapsOf(result.data);
+  return okList(await Http.request('GET', '/user_address'));
 }
 
 /** PUT "/user_address" {"is_default": 2, "id"}: makes the address the default one. */
@@ -121,7 +120,10 @@ export async function deleteAddress(id: JsonValue | undefined): Promise<boolean>
   return result.kind === 'ok';
 }
 
-/** What became of saving an address: saved, refused with the server's text, or no answer. */
+/**
+ * What became of saving an address: saved, refused with the server's text, or no answer (or an
+ * expired sign-in, which shows nothing).
+ */
 export type AddressSave = { kind: 'saved' } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
 function saveOf(result: HttpResult): AddressSave {
@@ -147,11 +149,10 @@ export async function updateAddress(
 
 /** GET "/goods_order/" + the order's "Id": the pending order's detail; null when there is none. */
 export async function fetchMallOrderDetail(id: JsonValue | undefined): Promise<JsonMap | null> {
-  const result = await Http.request('GET', `/goods_order/${segment(id)}`);
-  return result.kind === 'ok' && isMap(result.data) ? result.data : null;
+  return okMap(await Http.request('GET', `/goods_order/${segment(id)}`));
 }
 
-/** PUT "/goods_order" {"id", "user_address_id"}: moves the order to another address. */
+/** PUT "/goods_order" {"id", "user_address_id"}: moves the order to another address; an expired sign-in is `failed`. */
 export async function changeOrderAddress(
   id: JsonValue | undefined,
   addressId: JsonValue | undefined,

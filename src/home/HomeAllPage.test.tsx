@@ -177,7 +177,8 @@ describe('loading', () => {
     await waitFor(async () => {
       expect(await requestLog()).toHaveLength(2);
     });
-    // Both refusals have come back and been handled.
+    // Both "3001" replies have come back and been handled. The requests carried no token (none
+    // is stored), so there is no sign-in to end: they are ordinary refusals.
     const results = await act(async () => {
       const settled = await Promise.all(request.mock.results.map((r) => r.value as Promise<HttpResult>));
       await new Promise(setImmediate);

@@ -14,7 +14,7 @@ import type { JsonMap } from '@/lib/json';
 import { emitToTop } from '@/shell/events';
 import { allEquityData, envelope, equityClass, homeBanner, homePageData } from '../../jest/factories';
 import { EMPTY_STATE_RETRY } from '@/components/EmptyState';
-import { COPY_KEYS, firstSpecPrice, HomeHomeModel } from './HomeHomeState';
+import { COPY_KEYS, firstSpecPrice, type HomeHomeState } from './HomeHomeState';
 import { GRID_LIMIT, MORE_PRIVILEGES } from './homeTab/HomeRow2';
 import { LOAD_FAILED_TEXT, NO_PRIVILEGES_TEXT } from './loadFailureText';
 
@@ -48,9 +48,24 @@ jest.mock('@/components/FitWidthPicture', () => {
   };
 });
 
+/** The home tab's state after each of its page's renders, newest last. */
+const mockStates: HomeHomeState[] = [];
+jest.mock('./HomeHomeState', () => {
+  const actual = jest.requireActual('./HomeHomeState');
+  return {
+    ...actual,
+    useHomeHomeState: () => {
+      const made = actual.useHomeHomeState();
+      mockStates.push(made.state);
+      return made;
+    },
+  };
+});
+
 const sb = sandboxForTests();
 
 beforeEach(async () => {
+  mockStates.length = 0;
   await AsyncStorage.clear();
   await keyStore.setItem('token', 'bearer sandbox-token-1');
 });
@@ -308,24 +323,17 @@ describe('the home tab', () => {
 // New replies
 // ---------------------------------------------------------------------------------------------
 
-/**
- * The home tab's state objects, as the page makes them, so that a test can run the load chain
- * again: a new reply, as after a restore or a retry.
- */
-function captureStates(): HomeHomeModel[] {
-  const made: HomeHomeModel[] = [];
-  const start = HomeHomeModel.prototype.start;
-  jest.spyOn(HomeHomeModel.prototype, 'start').mockImplementation(function (this: HomeHomeModel) {
-    made.push(this);
-    return start.call(this);
-  });
-  return made;
+/** The home tab's state as its page last drew it. */
+function shownState(): HomeHomeState {
+  const state = mockStates.at(-1);
+  if (!state) throw new Error('the home tab has not been drawn');
+  return state;
 }
 
-/** Runs the load chain of the page's state again and lets the page redraw. */
-async function loadAgain(state: HomeHomeModel) {
+/** Runs the load chain of the page again (a new reply, as after a retry) and lets the page redraw. */
+async function loadAgain() {
   await act(async () => {
-    await state.fetchData();
+    await shownState().retryTap();
   });
 }
 
@@ -342,11 +350,9 @@ async function layOutCarousels() {
 
 /** Opens the home tab and waits until its load chain has ended, whatever it has shown. */
 async function openHomeLoaded(model = new CounterModel()) {
-  const states = captureStates();
   await renderPage('RootScene', { tab: 0 }, model);
-  await waitFor(() => expect(states[0]?.loading).toBe(false), { timeout: 5000 });
+  await waitFor(() => expect(shownState().loading).toBe(false), { timeout: 5000 });
   await layOutCarousels();
-  return states[0];
 }
 
 /** The home tab's sections, by the test ID of their content. */
@@ -420,7 +426,7 @@ describe('a section that throws while it is built', () => {
     async (_name, gone, arrange) => {
       await arrange();
       const model = new CounterModel();
-      const state = await openHomeLoaded(model);
+      await openHomeLoaded(model);
       expect(screen.getAllByTestId('blank-on-error')).toHaveLength(1);
       expect(sectionsShown()).toEqual(SECTIONS.filter((id) => !gone.includes(id)));
       // The other sections still take taps.
@@ -433,7 +439,7 @@ describe('a section that throws while it is built', () => {
       await act(async () => model.setCount(3));
       expect(screen.getAllByTestId('blank-on-error')).toHaveLength(1);
       expect(screen.getByText('3')).toBeTruthy();
-      await loadAgain(state);
+      await loadAgain();
       await layOutCarousels();
       expect(screen.queryByTestId('blank-on-error')).toBeNull();
       expect(sectionsShown()).toEqual([...SECTIONS]);
@@ -478,7 +484,7 @@ describe('a new list of classes', () => {
       reply: envelope(allEquityData(classes)) as never,
       times: 1,
     });
-    const state = await openHomeLoaded();
+    await openHomeLoaded();
     // The carousels' moves run on Jest's clock from here.
     jest.useFakeTimers();
     await fireEvent.press(screen.getByTestId(`class-item-${selected}`));
@@ -486,18 +492,17 @@ describe('a new list of classes', () => {
     expect(selectedClassItem()).toBe(selected);
     expect(position('class-swiper', 0.3)).toBe(selected + 1);
     expect(position('grid-swiper', 1)).toBe(selected);
-    return state;
   }
 
   it('shorter than the selection: the last class is selected and both carousels stand there at once', async () => {
     const five = Array.from({ length: 5 }, () => equityClass({}, 2));
-    const state = await openAndSelect(five, 3);
+    await openAndSelect(five, 3);
 
     const two = Array.from({ length: 2 }, () => equityClass({}, 3));
     answerClasses(two);
-    await loadAgain(state);
+    await loadAgain();
     // No time has passed: nothing slides over pages without a class.
-    expect(state.selectedClass).toBe(1);
+    expect(shownState().selectedClass).toBe(1);
     expect(selectedClassItem()).toBe(1);
     expect(position('class-swiper', 0.3)).toBe(2);
     expect(position('grid-swiper', 1)).toBe(1);
@@ -517,9 +522,9 @@ describe('a new list of classes', () => {
 
   it('longer, or as long as the selection needs: the selection stays', async () => {
     const three = Array.from({ length: 3 }, () => equityClass({}, 2));
-    const state = await openAndSelect(three, 2);
+    await openAndSelect(three, 2);
     answerClasses([...three, equityClass()]);
-    await loadAgain(state);
+    await loadAgain();
     await advance(450);
     expect(selectedClassItem()).toBe(2);
     expect(position('class-swiper', 0.3)).toBe(3);
@@ -528,10 +533,10 @@ describe('a new list of classes', () => {
 
   it('empty, then classes again (a retry): the first class is selected where the carousels start', async () => {
     const five = Array.from({ length: 5 }, () => equityClass({}, 2));
-    const state = await openAndSelect(five, 3);
+    await openAndSelect(five, 3);
 
     answerClasses([]);
-    await loadAgain(state);
+    await loadAgain();
     expect(screen.queryByTestId('class-swiper')).toBeNull();
     expect(within(screen.getByTestId('home-classes-empty')).getByText(NO_PRIVILEGES_TEXT)).toBeTruthy();
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
-import { CounterModel, settings } from '@/global';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
+import { CounterModel, CounterModelProvider, settings } from '@/global';
 import { setDebugLogSink } from '@/lib/debugLog';
 import type { JsonMap } from '@/lib/json';
 import { keyStore } from '@/platform/keyStore';
@@ -8,49 +9,76 @@ import { prefs } from '@/platform/prefs';
 import { emitToTop, listenToTop } from '@/shell/events';
 import { Http, setApiBase } from '@/shell/Http';
 import { loadFixture } from '../../sandbox/fixtures';
+import { holdPaths, settleRequests } from '../../jest/requests';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import {
   COPY_KEYS,
   firstSpecPrice,
-  HomeHomeModel,
   LOG_ENTER,
   LOG_LOADED,
   LOG_RESTORED,
   sortAdverts,
   TO_TOP_MS,
+  useHomeHomeState,
 } from './HomeHomeState';
 
 type Pushed = { name: string; params: unknown };
+
+const mockPushed: Pushed[] = [];
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({
+    dispatch: (action: { payload?: { name: string; params: unknown } }) => {
+      if (action.payload) mockPushed.push({ name: action.payload.name, params: action.payload.params });
+    },
+  }),
+}));
 
 const sb = sandboxForTests();
 const DOWN = 'http://127.0.0.1:1/api/app';
 
 beforeEach(async () => {
+  mockPushed.length = 0;
   await AsyncStorage.clear();
   await keyStore.setItem('token', 'bearer sandbox-token-1');
 });
 
-function make(model = new CounterModel()) {
-  const redraw = jest.fn();
-  const pushed: Pushed[] = [];
-  const navigator = {
-    dispatch: (action: { payload?: { name: string; params: unknown } }) => {
-      if (action.payload) pushed.push({ name: action.payload.name, params: action.payload.params });
-    },
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/**
+ * The home tab's state as the page makes it: its start requests go out at once. `settled` waits
+ * until the load chain has ended and every request has been answered.
+ */
+async function mount(model = new CounterModel()) {
+  const request = jest.spyOn(Http, 'request');
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(CounterModelProvider, { model, children });
+  const hook = await renderHook(() => useHomeHomeState(), { wrapper });
+  const state = () => hook.result.current.state;
+  const settled = async () => {
+    await waitFor(() => expect(state().loading).toBe(false));
+    await settleRequests(request);
   };
-  const state = new HomeHomeModel({
-    redraw,
-    mounted: () => true,
-    navigation: () => navigator as never,
-    model: () => model,
-  });
-  return { state, redraw, pushed, model };
+  return { state, settled, model, pushed: mockPushed, unmount: hook.unmount };
 }
 
-/** The requests the sandbox has received, as "METHOD path". */
-async function requests(): Promise<string[]> {
-  return (await sb.requests()).map((r) => `${r.method} ${r.path}`);
+/** A mounted page whose start has ended. */
+async function mountSettled(model = new CounterModel()) {
+  const page = await mount(model);
+  await page.settled();
+  return page;
 }
+
+/** The load chain's requests the sandbox has received, as "METHOD path". */
+async function chainRequests(): Promise<string[]> {
+  return (await sb.requests())
+    .map((r) => `${r.method} ${r.path}`)
+    .filter((r) => !r.startsWith('GET /user_unread_article'));
+}
+
+const CHAIN = ['GET /all_equity?isRecommend=1', 'GET /home', 'GET /banner?BannerType=1'];
 
 /** Answers every GET of `path` with `reply` until the next reset. */
 async function override(path: string, reply: JsonMap): Promise<void> {
@@ -92,51 +120,70 @@ async function seedOldCopies(overrides: Partial<Record<keyof typeof COPY_KEYS, s
   }
 }
 
-describe('the load chain', () => {
-  it('sends the three requests one after the other, fills the fields, keeps six copies and redraws once', async () => {
-    const { state, redraw } = make();
-    await state.fetchData();
+/** The restored copies, as the page holds them. */
+const RESTORED_COPIES = {
+  [COPY_KEYS.equityClasses]: OLD.classes,
+  [COPY_KEYS.banner]: OLD.banner,
+  [COPY_KEYS.adverts]: OLD.adverts,
+  [COPY_KEYS.superSaleList]: OLD.superSale,
+  [COPY_KEYS.flashSaleList]: OLD.flashSale,
+  [COPY_KEYS.surroundingList]: OLD.surrounding,
+};
 
-    expect(await requests()).toEqual([
-      'GET /all_equity?isRecommend=1',
-      'GET /home',
-      'GET /banner?BannerType=1',
-    ]);
-    expect(names(state.equityClasses)).toEqual(['影音会员', '美食特权', '出行特权', '生活特权']);
+describe('the load chain', () => {
+  it('sends the three requests one after the other, fills the fields and keeps six copies', async () => {
+    const { state } = await mountSettled();
+
+    expect(await chainRequests()).toEqual(CHAIN);
+    expect(names(state().equityClasses)).toEqual(['影音会员', '美食特权', '出行特权', '生活特权']);
     // Entry i belongs to class i; the class with an empty list keeps it.
-    expect(state.equityLists.map((list) => (Array.isArray(list) ? list.length : -1))).toEqual([11, 8, 0, 3]);
-    expect(state.banner?.Id).toBe(1);
-    expect(String(state.freeShippingAdvert?.types)).toBe('4');
-    expect(String(state.flashSaleAdvert?.types)).toBe('5');
-    expect(String(state.recommendAdvert?.types)).toBe('6');
-    expect(state.superSaleList).toHaveLength(4);
-    expect(state.flashSaleList).toHaveLength(2);
-    expect(state.surroundingList).toHaveLength(2);
-    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(state().equityLists.map((list) => (Array.isArray(list) ? list.length : -1))).toEqual([
+      11, 8, 0, 3,
+    ]);
+    expect(state().banner?.Id).toBe(1);
+    expect(String(state().freeShippingAdvert?.types)).toBe('4');
+    expect(String(state().flashSaleAdvert?.types)).toBe('5');
+    expect(String(state().recommendAdvert?.types)).toBe('6');
+    expect(state().superSaleList).toHaveLength(4);
+    expect(state().flashSaleList).toHaveLength(2);
+    expect(state().surroundingList).toHaveLength(2);
 
     const home = loadFixture<JsonMap>('home_page');
     const kept = await copies();
-    expect(kept[COPY_KEYS.equityClasses]).toEqual(state.equityClasses);
+    expect(kept[COPY_KEYS.equityClasses]).toEqual(state().equityClasses);
     expect(kept[COPY_KEYS.adverts]).toEqual(home.advert_home);
     expect(kept[COPY_KEYS.superSaleList]).toEqual(home.super_sale);
     expect(kept[COPY_KEYS.flashSaleList]).toEqual((home.flash_sale as JsonMap).goods_list);
     expect(kept[COPY_KEYS.surroundingList]).toEqual(home.surrounding);
-    expect(kept[COPY_KEYS.banner]).toEqual(state.banner);
+    expect(kept[COPY_KEYS.banner]).toEqual(state().banner);
+  });
+
+  it('sends each request only after the one before has been answered', async () => {
+    let open = 0;
+    let overlapped = false;
+    const send = Http.request.bind(Http);
+    jest.spyOn(Http, 'request').mockImplementation(async (...args) => {
+      const chained = !args[1].startsWith('/user_unread_article');
+      if (chained && open > 0) overlapped = true;
+      if (chained) open += 1;
+      try {
+        return await send(...args);
+      } finally {
+        if (chained) open -= 1;
+      }
+    });
+    await mountSettled();
+    expect(await chainRequests()).toEqual(CHAIN);
+    expect(overlapped).toBe(false);
   });
 
   it('goes on after a code other than "2000", keeping what it held', async () => {
     await seedOldCopies();
     await override('/all_equity', { code: '5000', data: '忙' });
-    const { state } = make();
-    await state.localData();
-    await state.fetchData();
-    expect(names(state.equityClasses)).toEqual(['旧分类']);
-    expect(await requests()).toEqual([
-      'GET /all_equity?isRecommend=1',
-      'GET /home',
-      'GET /banner?BannerType=1',
-    ]);
-    expect(state.superSaleList).toHaveLength(4);
+    const { state } = await mountSettled();
+    expect(names(state().equityClasses)).toEqual(['旧分类']);
+    expect(await chainRequests()).toEqual(CHAIN);
+    expect(state().superSaleList).toHaveLength(4);
   });
 
   it.each([
@@ -159,50 +206,55 @@ describe('the load chain', () => {
       { code: '2000', data: {} },
       { classes: 1, superSale: OLD.superSale.length, banner: OLD.banner },
     ],
-  ])('ends with the redraw after %s, showing what has loaded', async (_name, path, reply, expected) => {
+  ])('ends after %s, showing what has loaded', async (_name, path, reply, expected) => {
     await seedOldCopies();
     await override(path, reply);
-    const { state, redraw } = make();
-    await state.localData();
-    redraw.mockClear();
-    await state.fetchData();
-    expect(redraw).toHaveBeenCalledTimes(1);
-    expect(state.equityClasses).toHaveLength(expected.classes);
-    expect(state.superSaleList).toHaveLength(expected.superSale);
-    expect(state.banner).toEqual(expected.banner);
+    const { state } = await mountSettled();
+    expect(state().equityClasses).toHaveLength(expected.classes);
+    expect(state().superSaleList).toHaveLength(expected.superSale);
+    expect(state().banner).toEqual(expected.banner);
     expect((await copies())[COPY_KEYS.banner]).toEqual(OLD.banner);
   });
 
-  it('with the API down: sends nothing after the failure, keeps the copies and still redraws', async () => {
+  it('with the API down: sends nothing after the failure, keeps the copies and shows them', async () => {
     await seedOldCopies();
     setApiBase(DOWN);
     const lines: string[] = [];
     setDebugLogSink((line) => lines.push(line));
-    const { state, redraw } = make();
-    const close = state.start();
-    await waitFor(() => expect(lines).toContain(LOG_LOADED));
-    close();
+    const { state } = await mountSettled();
 
     expect(lines[0]).toBe(LOG_ENTER);
     expect(lines.indexOf(LOG_RESTORED)).toBeGreaterThan(0);
-    expect(lines.at(-1)).toBe(LOG_LOADED);
+    expect(lines.indexOf(LOG_LOADED)).toBeGreaterThan(lines.indexOf(LOG_RESTORED));
+    expect(lines.filter((line) => line === LOG_LOADED)).toHaveLength(1);
     expect(lines.length).toBeGreaterThanOrEqual(4); // the failure's text in between
-    expect(redraw).toHaveBeenCalledTimes(2); // after the restore and at the end of the chain
-    expect(names(state.equityClasses)).toEqual(['旧分类']);
-    expect(state.banner).toEqual(OLD.banner);
-    expect(state.superSaleList).toEqual(OLD.superSale);
-    expect(state.flashSaleList).toEqual(OLD.flashSale);
-    expect(state.surroundingList).toEqual(OLD.surrounding);
-    expect(state.freeShippingAdvert?.picture).toBe('old-4.png');
-    expect(state.recommendAdvert?.picture).toBe('old-6.png');
-    expect(await copies()).toEqual({
-      [COPY_KEYS.equityClasses]: OLD.classes,
-      [COPY_KEYS.banner]: OLD.banner,
-      [COPY_KEYS.adverts]: OLD.adverts,
-      [COPY_KEYS.superSaleList]: OLD.superSale,
-      [COPY_KEYS.flashSaleList]: OLD.flashSale,
-      [COPY_KEYS.surroundingList]: OLD.surrounding,
+    expect(names(state().equityClasses)).toEqual(['旧分类']);
+    expect(state().banner).toEqual(OLD.banner);
+    expect(state().superSaleList).toEqual(OLD.superSale);
+    expect(state().flashSaleList).toEqual(OLD.flashSale);
+    expect(state().surroundingList).toEqual(OLD.surrounding);
+    expect(state().freeShippingAdvert?.picture).toBe('old-4.png');
+    expect(state().recommendAdvert?.picture).toBe('old-6.png');
+    expect(await copies()).toEqual(RESTORED_COPIES);
+  });
+
+  it('applies nothing and sends no further step once the page has closed', async () => {
+    let answer: () => void = () => undefined;
+    const send = Http.request.bind(Http);
+    jest.spyOn(Http, 'request').mockImplementation(async (...args) => {
+      if (args[1].startsWith('/all_equity')) await new Promise<void>((resolve) => (answer = resolve));
+      return send(...args);
     });
+    const { state, unmount } = await mount();
+    const before = state();
+    await act(async () => unmount());
+    await act(async () => answer());
+    await waitFor(async () =>
+      expect((await sb.requests()).map((r) => r.path)).toContain('/all_equity?isRecommend=1'),
+    );
+    // The chain goes on (it keeps its copies), but the closed page's state is not touched.
+    expect(state()).toBe(before);
+    expect(state().equityClasses).toEqual([]);
   });
 });
 
@@ -215,60 +267,62 @@ describe('the load state of the class rows', () => {
     'is loading until the chain ends; after %s it says whether the classes failed',
     async (_name, arrange, failed) => {
       await arrange();
-      const { state } = make();
-      expect(state.loading).toBe(true);
-      const chain = state.fetchData();
-      expect(state.loading).toBe(true);
-      await chain;
-      expect(state.loading).toBe(false);
-      expect(state.equityClasses).toEqual([]);
-      expect(state.classesFailed).toBe(failed);
+      const held = holdPaths(/^\/all_equity/);
+      const { state, settled } = await mount();
+      expect(state().loading).toBe(true);
+      await waitFor(() => expect(held).toHaveLength(1));
+      expect(state().loading).toBe(true);
+      await held[0].pass();
+      await settled();
+      expect(state().loading).toBe(false);
+      expect(state().equityClasses).toEqual([]);
+      expect(state().classesFailed).toBe(failed);
     },
   );
 
-  it('a retry runs the chain once, however often it is tapped meanwhile, and redraws at its start and end', async () => {
+  it('a retry runs the chain once, however often it is tapped meanwhile', async () => {
     setApiBase(DOWN);
-    const { state, redraw } = make();
-    await state.fetchData();
-    redraw.mockClear();
+    const { state, settled } = await mountSettled();
+    expect(state().classesFailed).toBe(true);
     setApiBase(sb.apiBase);
-    const first = state.retryTap();
-    expect(state.loading).toBe(true);
-    expect(redraw).toHaveBeenCalledTimes(1);
-    await Promise.all([first, state.retryTap()]);
-    expect(await requests()).toEqual([
-      'GET /all_equity?isRecommend=1',
-      'GET /home',
-      'GET /banner?BannerType=1',
-    ]);
-    expect(redraw).toHaveBeenCalledTimes(2);
-    expect(state.loading).toBe(false);
-    expect(state.classesFailed).toBe(false);
-    expect(state.equityClasses).toHaveLength(4);
+    let first: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = state().retryTap();
+    });
+    expect(state().loading).toBe(true);
+    await act(async () => {
+      await Promise.all([first, state().retryTap()]);
+    });
+    await settled();
+    expect(await chainRequests()).toEqual(CHAIN);
+    expect(state().loading).toBe(false);
+    expect(state().classesFailed).toBe(false);
+    expect(state().equityClasses).toHaveLength(4);
   });
 });
 
 describe('the offline copies', () => {
   it('restores all six in one read, then the answers overwrite them', async () => {
     await seedOldCopies();
+    setApiBase(DOWN);
     const getMany = jest.spyOn(prefs, 'getMany');
-    const { state, redraw } = make();
-    await state.localData();
+    const { state, settled } = await mountSettled();
     expect(getMany).toHaveBeenCalledTimes(1);
-    expect(redraw).toHaveBeenCalledTimes(1);
-    expect(names(state.equityClasses)).toEqual(['旧分类']);
-    expect(state.equityLists).toEqual([OLD.classes[0].equity]);
-    expect(state.banner).toEqual(OLD.banner);
-    expect(state.surroundingList).toEqual(OLD.surrounding);
+    expect(names(state().equityClasses)).toEqual(['旧分类']);
+    expect(state().equityLists).toEqual([OLD.classes[0].equity]);
+    expect(state().banner).toEqual(OLD.banner);
+    expect(state().surroundingList).toEqual(OLD.surrounding);
 
-    await state.fetchData();
-    expect(state.equityClasses).toHaveLength(4);
-    expect(state.banner?.Id).toBe(1);
-    expect(state.surroundingList).toHaveLength(2);
+    setApiBase(sb.apiBase);
+    await act(() => state().retryTap());
+    await settled();
+    expect(getMany).toHaveBeenCalledTimes(1);
+    expect(state().equityClasses).toHaveLength(4);
+    expect(state().banner?.Id).toBe(1);
+    expect(state().surroundingList).toHaveLength(2);
     // A type the new list lacks would keep its restored heading; here every type came anew.
-    expect(state.recommendAdvert?.title).toBe('周边推荐');
+    expect(state().recommendAdvert?.title).toBe('周边推荐');
     expect(((await copies())[COPY_KEYS.equityClasses] as JsonMap[]).length).toBe(4);
-    getMany.mockRestore();
   });
 
   it('never lets a slow restore overwrite the first answer', async () => {
@@ -279,44 +333,41 @@ describe('the offline copies', () => {
     });
     const real = prefs.getMany;
     // The store is read at once, but the values come back only after the first answer.
-    const getMany = jest.spyOn(prefs, 'getMany').mockImplementation(async (keys) => {
+    jest.spyOn(prefs, 'getMany').mockImplementation(async (keys) => {
       const values = await real(keys);
       await gate;
       return values;
     });
     // Notes when the first answer has reached the page.
-    const send = Http.request;
+    const send = Http.request.bind(Http);
     let answered = false;
-    const request = jest.spyOn(Http, 'request').mockImplementation((...args) => {
-      const result = send.apply(Http, args);
+    jest.spyOn(Http, 'request').mockImplementation((...args) => {
+      const result = send(...args);
       if (args[1].startsWith('/all_equity')) void result.then(() => (answered = true));
       return result;
     });
     const lines: string[] = [];
     setDebugLogSink((line) => lines.push(line));
-    const { state } = make();
-    const close = state.start();
-    // The first answer arrives while the store is still being read.
+    const { state, settled } = await mount();
     await waitFor(() => expect(answered).toBe(true));
+    // The first answer has come while the store is still being read.
     expect(lines).not.toContain(LOG_RESTORED);
-    release();
-    await waitFor(() => expect(lines).toEqual(expect.arrayContaining([LOG_RESTORED, LOG_LOADED])));
-    close();
-    request.mockRestore();
-    expect(state.banner?.Id).toBe(1);
-    expect(state.equityClasses).toHaveLength(4);
-    getMany.mockRestore();
+    expect(state().equityClasses).toEqual([]);
+    await act(async () => release());
+    await settled();
+    expect(lines).toEqual(expect.arrayContaining([LOG_RESTORED, LOG_LOADED]));
+    expect(state().banner?.Id).toBe(1);
+    expect(state().equityClasses).toHaveLength(4);
   });
 
   it('skips a copy that cannot be read and restores the others', async () => {
     await seedOldCopies({ equityClasses: '{not json', banner: '[1,2]' });
-    const { state, redraw } = make();
-    await state.localData();
-    expect(state.equityClasses).toEqual([]);
-    expect(state.banner).toBeUndefined();
-    expect(state.adverts).toEqual(OLD.adverts);
-    expect(state.superSaleList).toEqual(OLD.superSale);
-    expect(redraw).toHaveBeenCalledTimes(1);
+    setApiBase(DOWN);
+    const { state } = await mountSettled();
+    expect(state().equityClasses).toEqual([]);
+    expect(state().banner).toBeUndefined();
+    expect(state().adverts).toEqual(OLD.adverts);
+    expect(state().superSaleList).toEqual(OLD.superSale);
   });
 });
 
@@ -345,11 +396,11 @@ describe('the unread-message count', () => {
   it('is asked once and written to the model on "2000"', async () => {
     await override('/user_unread_article', { code: '2000', data: { count: 7 } });
     const model = new CounterModel();
-    const { state } = make(model);
-    await Promise.all([state.askUnreadCount(), state.askUnreadCount()]);
+    const { settled } = await mount(model);
+    await settled();
+    // The model's change redraws the page: the count is not asked again.
     expect(model.value[0]).toBe(7);
-    expect(await requests()).toEqual(['GET /user_unread_article']);
-    expect(state.firstBuild).toBe(false);
+    expect((await sb.requests()).filter((r) => r.path.startsWith('/user_unread_article'))).toHaveLength(1);
   });
 
   it.each([
@@ -359,7 +410,7 @@ describe('the unread-message count', () => {
     await arrange();
     const model = new CounterModel();
     model.setCount(2);
-    await make(model).state.askUnreadCount();
+    await mountSettled(model);
     expect(model.value[0]).toBe(2);
   });
 });
@@ -370,16 +421,16 @@ describe('events', () => {
   });
 
   it('brings the page back to its top on "eventToTop0" and, once closed, removes only its own listener', async () => {
-    const { state } = make();
-    const close = state.start();
-    const animateTo = jest.spyOn(state.scrollController, 'animateTo');
-    state.scrollController.offset = 300;
+    const { state, settled, unmount } = await mount();
+    await settled();
+    const animateTo = jest.spyOn(state().scrollController, 'animateTo');
+    state().scrollController.offset = 300;
     emitToTop(0);
     expect(animateTo).toHaveBeenCalledWith(0, TO_TOP_MS);
 
     const other = jest.fn();
     const stopOther = listenToTop(0, other);
-    close();
+    await act(async () => unmount());
     animateTo.mockClear();
     emitToTop(0);
     expect(animateTo).not.toHaveBeenCalled();
@@ -387,11 +438,11 @@ describe('events', () => {
     stopOther();
   });
 
-  it('keeps the tall header: nothing changes its form', () => {
-    const { state } = make();
-    const close = state.start();
-    expect(state.showTop).toBe(true);
-    close();
+  it('keeps the tall header: nothing changes its form', async () => {
+    const { state } = await mountSettled();
+    expect(state().showTop).toBe(true);
+    emitToTop(0);
+    expect(state().showTop).toBe(true);
   });
 });
 
@@ -406,14 +457,19 @@ describe('the fuel shortcut', () => {
 
   it('opens the partner page with the encoded phone number, under the busy overlay, once', async () => {
     await override('/user', { code: '2000', data: { phone: '138 0000&x=1' } });
-    const { state, pushed, redraw } = make();
-    const first = state.fuelTap();
-    expect(state.busy).toBe(true);
-    const second = state.fuelTap();
-    await Promise.all([first, second]);
-    expect(state.busy).toBe(false);
-    expect(redraw).toHaveBeenCalledTimes(2);
-    expect((await requests()).filter((r) => r === 'GET /user')).toHaveLength(1);
+    const { state, pushed } = await mountSettled();
+    let first: Promise<void> = Promise.resolve();
+    let second: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = state().fuelTap();
+    });
+    expect(state().busy).toBe(true);
+    await act(async () => {
+      second = state().fuelTap();
+      await Promise.all([first, second]);
+    });
+    expect(state().busy).toBe(false);
+    expect((await sb.requests()).filter((r) => r.path === '/user')).toHaveLength(1);
     expect(pushed).toEqual([
       {
         name: 'WebPage',
@@ -428,17 +484,17 @@ describe('the fuel shortcut', () => {
     ['another code', { code: '5000', data: '忙' }],
   ])('opens nothing with %s', async (_name, reply) => {
     await override('/user', reply);
-    const { state, pushed } = make();
-    await state.fuelTap();
+    const { state, pushed } = await mountSettled();
+    await act(() => state().fuelTap());
     expect(pushed).toEqual([]);
-    expect(state.busy).toBe(false);
+    expect(state().busy).toBe(false);
   });
 
   it('clears the overlay and opens nothing when the request fails', async () => {
     setApiBase(DOWN);
-    const { state, pushed } = make();
-    await state.fuelTap();
-    expect(state.busy).toBe(false);
+    const { state, pushed } = await mountSettled();
+    await act(() => state().fuelTap());
+    expect(state().busy).toBe(false);
     expect(pushed).toEqual([]);
   });
 });
@@ -451,8 +507,8 @@ describe('the film shortcut', () => {
 
   it('opens the quick sign-in page with the stored token', async () => {
     settings.quickLoginH5url = 'https://second.test/quick-login';
-    const { state, pushed } = make();
-    await state.filmTap();
+    const { state, pushed } = await mountSettled();
+    await act(() => state().filmTap());
     expect(pushed).toEqual([
       {
         name: 'WebPage7',
@@ -467,17 +523,26 @@ describe('the nearby and banner taps', () => {
     [{ Id: 701 }, [{ name: 'TripGoodsDetailsPage', params: { id: 701 } }]],
     [{ Id: '702' }, [{ name: 'TripGoodsDetailsPage', params: { id: 702 } }]],
     [{ Id: 'x' }, []],
-  ])('a nearby cell with %j opens %j', (item, expected) => {
-    const { state, pushed } = make();
-    state.recommendTap(item);
+  ])('a nearby cell with %j opens %j', async (item, expected) => {
+    setApiBase(DOWN);
+    const { state, pushed } = await mountSettled();
+    state().recommendTap(item);
     expect(pushed).toEqual(expected);
   });
 
-  it('a banner tap follows the banner held at the time of the tap', () => {
-    const { state, pushed } = make();
-    state.bannerTap();
-    state.banner = { jump_type: '2', web_link: 'https://a.test/' };
-    state.bannerTap();
+  it('a banner tap follows the banner held at the time of the tap', async () => {
+    setApiBase(DOWN);
+    const { state, pushed, settled } = await mountSettled();
+    state().bannerTap();
+    expect(pushed).toEqual([]);
+    await override('/banner', {
+      code: '2000',
+      data: [{ banner_type: 1, jump_type: '2', web_link: 'https://a.test/' }],
+    });
+    setApiBase(sb.apiBase);
+    await act(() => state().retryTap());
+    await settled();
+    state().bannerTap();
     expect(pushed).toEqual([{ name: 'WebPage', params: { url: 'https://a.test/' } }]);
   });
 });

@@ -1,25 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { fetchMember, fetchUnreadCount } from '@/account/api';
+import { openCityPicker } from '@/components/CityPicker';
+import { EasedScrollController } from '@/components/EasedScrollController';
 import { NoxSwiperController } from '@/components/NoxSwiper';
+import { useParts, type PartFetcher } from '@/data/useParts';
 import { settings, useCounterModel, type CounterModel } from '@/global';
 import { debugLog } from '@/lib/debugLog';
 import { isMap, mapsOf, str, wholeNumber, type JsonMap, type JsonValue } from '@/lib/json';
 import { queryValue } from '@/lib/paths';
 import { prefs } from '@/platform/prefs';
-import { singleFlight, useMounted } from '@/shell/async';
+import { useMounted, useSingleFlight } from '@/shell/async';
 import { listenToTop } from '@/shell/events';
 import { NoxJump } from '@/shell/NoxJump';
-import { pushPage, type Nav, type Navigator } from '@/shell/navigation';
-import { readToken } from '@/shell/session';
+import { pushPage, type Nav } from '@/shell/navigation';
 import { fetchHomeBanner, fetchHomeSections, fetchRecommendedClasses, type HomeSections } from './api';
-import { openCityPicker } from '@/components/CityPicker';
-import { EasedScrollController } from '@/components/EasedScrollController';
-import { iconAction } from './iconAction';
+import { openIcon, storedToken } from './iconAction';
 
 // The home tab's state: the privilege classes with their lists, the home banner, the three advert
 // headings and the three promotion lists, restored from the offline copies at start and then
-// loaded from the API in three requests sent one after the other.
+// loaded from the API in three requests sent one after the other (the load chain: one part of
+// the page's start data, counted as loaded when its classes step was answered).
 
 /** Offline copies in the key-value store, each the JSON text of one part of an answer. */
 export const COPY_KEYS = {
@@ -79,21 +80,7 @@ export function firstSpecPrice(attribute: JsonValue | undefined): string {
   return str(specs[0], 'price');
 }
 
-export interface HomeHomeState {
-  // Data, from the offline copies and the API; replaced whole, never cleared.
-  /** The privilege classes, in the server's order. */
-  equityClasses: JsonMap[];
-  /** Entry i: the "equity" value of class i (undefined when the class has none). */
-  equityLists: (JsonValue | undefined)[];
-  banner: JsonMap | undefined;
-  adverts: JsonMap[];
-  freeShippingAdvert: JsonMap | undefined;
-  flashSaleAdvert: JsonMap | undefined;
-  recommendAdvert: JsonMap | undefined;
-  superSaleList: JsonMap[];
-  flashSaleList: JsonMap[];
-  surroundingList: JsonMap[];
-
+export interface HomeHomeState extends HomeData {
   // Page.
   /** Index of the selected class: the highlighted class card and the shown grid page. */
   selectedClass: number;
@@ -105,21 +92,14 @@ export interface HomeHomeState {
   loading: boolean;
   /** The last load's classes step was refused or failed (rather than answering an empty list). */
   classesFailed: boolean;
-  /** The unread-message count has not been asked for yet. */
-  firstBuild: boolean;
   readonly scrollController: EasedScrollController;
   readonly classController: NoxSwiperController;
   readonly gridController: NoxSwiperController;
 
-  /** Restores the offline copies; never fails. */
-  localData(): Promise<void>;
-  /** Runs the load chain; completes when it has ended, whether or not a step failed. */
-  fetchData(): Promise<void>;
-  /** The stored sign-in token, or null. */
-  getToken(): Promise<string | null>;
-  /** Asks for the unread-message count once, at the first redraw; settles when it has been applied. */
-  askUnreadCount(): Promise<void>;
-  /** Runs the load chain again, after a load that left no classes to show; the rows spin meanwhile. */
+  /**
+   * Runs the load chain again, unless it is running; settles when it has ended, whether or not
+   * a step failed. The retry after a load that left no classes to show (the rows spin meanwhile).
+   */
   retryTap(): Promise<void>;
 
   // Taps.
@@ -141,380 +121,357 @@ export interface HomeHomeState {
   recommendTap(item: JsonMap): void;
 }
 
-export interface HomeHomeDeps {
-  /** Redraws the page. */
-  redraw: () => void;
-  /** Whether the page is still mounted; a closed page is not redrawn. */
-  mounted: () => boolean;
-  /** The navigation the page opens its pages on (read at the time of a tap). */
-  navigation: () => Navigator;
-  /** The app-wide model (read at the time of use). */
-  model: () => CounterModel;
+/** The page's data, from the offline copies and the API; each field replaced whole, never cleared. */
+export interface HomeData {
+  /** The privilege classes, in the server's order. */
+  equityClasses: JsonMap[];
+  /** Entry i: the "equity" value of class i (undefined when the class has none). */
+  equityLists: (JsonValue | undefined)[];
+  banner: JsonMap | undefined;
+  adverts: JsonMap[];
+  freeShippingAdvert: JsonMap | undefined;
+  flashSaleAdvert: JsonMap | undefined;
+  recommendAdvert: JsonMap | undefined;
+  superSaleList: JsonMap[];
+  flashSaleList: JsonMap[];
+  surroundingList: JsonMap[];
 }
 
-/** The home tab's state; `useHomeHomeState` makes one per page. */
-export class HomeHomeModel implements HomeHomeState {
-  equityClasses: JsonMap[] = [];
-  equityLists: (JsonValue | undefined)[] = [];
-  banner: JsonMap | undefined = undefined;
-  adverts: JsonMap[] = [];
-  freeShippingAdvert: JsonMap | undefined = undefined;
-  flashSaleAdvert: JsonMap | undefined = undefined;
-  recommendAdvert: JsonMap | undefined = undefined;
-  superSaleList: JsonMap[] = [];
-  flashSaleList: JsonMap[] = [];
-  surroundingList: JsonMap[] = [];
+/** New values for some of the data, as the copies and the answers give them. */
+interface HomeChange {
+  classes?: JsonValue[];
+  adverts?: JsonValue[];
+  banner?: JsonMap;
+  superSale?: JsonValue[];
+  flashSale?: JsonValue[];
+  surrounding?: JsonValue[];
+}
 
-  selectedClass = 0;
-  readonly showTop = true;
-  busy = false;
-  loading = true;
-  classesFailed = false;
-  firstBuild = true;
-  readonly scrollController = new EasedScrollController();
-  readonly classController = new NoxSwiperController();
-  readonly gridController = new NoxSwiperController();
+const NO_DATA: HomeData = {
+  equityClasses: [],
+  equityLists: [],
+  banner: undefined,
+  adverts: [],
+  freeShippingAdvert: undefined,
+  flashSaleAdvert: undefined,
+  recommendAdvert: undefined,
+  superSaleList: [],
+  flashSaleList: [],
+  surroundingList: [],
+};
 
-  /** Settles when the restore has ended; the load applies no answer before that. */
-  private restoring: Promise<void> = Promise.resolve();
-  private started = false;
+function applyChange(data: HomeData, change: HomeChange): HomeData {
+  const next = { ...data };
+  if (change.classes) {
+    next.equityClasses = mapsOf(change.classes);
+    next.equityLists = next.equityClasses.map((item) => item.equity);
+  }
+  if (change.adverts) {
+    next.adverts = mapsOf(change.adverts);
+    Object.assign(next, sortAdverts(next.adverts, next));
+  }
+  if (change.banner) next.banner = change.banner;
+  if (change.superSale) next.superSaleList = mapsOf(change.superSale);
+  if (change.flashSale) next.flashSaleList = mapsOf(change.flashSale);
+  if (change.surrounding) next.surroundingList = mapsOf(change.surrounding);
+  return next;
+}
 
-  constructor(private readonly deps: HomeHomeDeps) {}
-
-  // ------------------------------------------------------------------------------------------
-  // Life of the page
-
-  private readonly onToTop = (): void => {
-    this.scrollController.animateTo(0, TO_TOP_MS);
+/** The parts of "/home", as changes. */
+function sectionsChange(parts: Partial<HomeSections>): HomeChange {
+  return {
+    adverts: parts.adverts,
+    superSale: parts.superSale,
+    flashSale: parts.flashSale,
+    surrounding: parts.surrounding,
   };
+}
 
-  /** Creation: restore, listen, load. Returns the closing step. */
-  start(): () => void {
-    if (!this.started) {
-      this.started = true;
-      debugLog(LOG_ENTER);
-      this.restoring = this.localData();
-      void this.fetchData().then(() => debugLog(LOG_LOADED));
-    }
-    const stopToTop = listenToTop(0, this.onToTop);
-    return () => {
-      this.scrollController.stop();
-      stopToTop();
-    };
+/** The offline copy of each part of the data, in the order they are written after an answer. */
+const KEPT: [keyof HomeChange, string][] = [
+  ['classes', COPY_KEYS.equityClasses],
+  ['adverts', COPY_KEYS.adverts],
+  ['superSale', COPY_KEYS.superSaleList],
+  ['flashSale', COPY_KEYS.flashSaleList],
+  ['surrounding', COPY_KEYS.surroundingList],
+  ['banner', COPY_KEYS.banner],
+];
+
+/** Reads the offline copies in one go; each stands alone: one that cannot be read is skipped. */
+async function readCopies(): Promise<HomeChange> {
+  let copies: Record<string, string | null>;
+  try {
+    copies = await prefs.getMany(Object.values(COPY_KEYS));
+  } catch (error) {
+    debugLog(error);
+    return {};
   }
-
-  private redraw(): void {
-    if (this.deps.mounted()) this.deps.redraw();
-  }
-
-  private get navigation(): Navigator {
-    return this.deps.navigation();
-  }
-
-  // ------------------------------------------------------------------------------------------
-  // Data
-
-  private setClasses(list: JsonValue[]): void {
-    this.equityClasses = mapsOf(list);
-    this.equityLists = this.equityClasses.map((item) => item.equity);
-    this.keepSelectionInList();
-  }
-
-  /**
-   * A shorter list of classes in place of a longer one: a selection past its end moves to the
-   * new last class, and both carousels go there at once (no card or grid page without a class
-   * shows on the way). Without classes the carousels close; they open again at their start
-   * positions, the first class selected.
-   */
-  private keepSelectionInList(): void {
-    const count = this.equityClasses.length;
-    if (count === 0) {
-      this.selectedClass = 0;
-      return;
-    }
-    if (this.selectedClass < count) return;
-    this.selectedClass = count - 1;
-    // The grid first: the class carousel's move then finds it already in place.
-    this.gridController.move(this.selectedClass, false);
-    this.classController.move(this.selectedClass + 1, false);
-  }
-
-  private setAdverts(list: JsonValue[]): void {
-    this.adverts = mapsOf(list);
-    Object.assign(this, sortAdverts(this.adverts, this));
-  }
-
-  async localData(): Promise<void> {
-    let copies: Record<string, string | null>;
+  const change: HomeChange = {};
+  for (const [field, key] of KEPT) {
+    const text = copies[key];
+    if (text === null || text === undefined) continue;
     try {
-      copies = await prefs.getMany(Object.values(COPY_KEYS));
-    } catch (error) {
-      debugLog(error);
-      return;
-    }
-    // Each copy stands alone: one that cannot be read is skipped and the others still show.
-    const read = (key: string, apply: (value: JsonValue) => void) => {
-      const text = copies[key];
-      if (text === null || text === undefined) return;
-      try {
-        apply(JSON.parse(text) as JsonValue);
-      } catch (error) {
-        debugLog(`offline copy ${key} skipped`, error);
+      const value = JSON.parse(text) as JsonValue;
+      if (field === 'banner') {
+        if (!isMap(value)) throw new TypeError('not a map');
+        change.banner = value;
+      } else {
+        if (!Array.isArray(value)) throw new TypeError('not a list');
+        change[field] = value;
       }
-    };
-    const list = (value: JsonValue): JsonValue[] => {
-      if (!Array.isArray(value)) throw new TypeError('not a list');
-      return value;
-    };
-    read(COPY_KEYS.equityClasses, (value) => this.setClasses(list(value)));
-    read(COPY_KEYS.banner, (value) => {
-      if (!isMap(value)) throw new TypeError('not a map');
-      this.banner = value;
-    });
-    read(COPY_KEYS.adverts, (value) => this.setAdverts(list(value)));
-    read(COPY_KEYS.superSaleList, (value) => {
-      this.superSaleList = mapsOf(list(value));
-    });
-    read(COPY_KEYS.flashSaleList, (value) => {
-      this.flashSaleList = mapsOf(list(value));
-    });
-    read(COPY_KEYS.surroundingList, (value) => {
-      this.surroundingList = mapsOf(list(value));
-    });
-    debugLog(LOG_RESTORED);
-    this.redraw();
+    } catch (error) {
+      debugLog(`offline copy ${key} skipped`, error);
+    }
   }
+  return change;
+}
 
-  /** Writes an offline copy; a store that fails does not stop the load. */
-  private async keep(key: string, value: JsonValue): Promise<void> {
+/** Writes the offline copies of a change, in order; a store that fails does not stop the load. */
+async function keepCopies(change: HomeChange): Promise<void> {
+  for (const [field, key] of KEPT) {
+    const value = change[field];
+    if (value === undefined) continue;
     try {
       await prefs.setString(key, JSON.stringify(value));
     } catch (error) {
       debugLog(`offline copy ${key} not written`, error);
     }
   }
-
-  /** Applies the parts of "/home" in their order, keeping a copy of each. */
-  private async applySections(parts: Partial<HomeSections>): Promise<void> {
-    if (parts.adverts) {
-      this.setAdverts(parts.adverts);
-      await this.keep(COPY_KEYS.adverts, parts.adverts);
-    }
-    if (parts.superSale) {
-      this.superSaleList = mapsOf(parts.superSale);
-      await this.keep(COPY_KEYS.superSaleList, parts.superSale);
-    }
-    if (parts.flashSale) {
-      this.flashSaleList = mapsOf(parts.flashSale);
-      await this.keep(COPY_KEYS.flashSaleList, parts.flashSale);
-    }
-    if (parts.surrounding) {
-      this.surroundingList = mapsOf(parts.surrounding);
-      await this.keep(COPY_KEYS.surroundingList, parts.surrounding);
-    }
-  }
-
-  async fetchData(): Promise<void> {
-    this.loading = true;
-    try {
-      // A refused step leaves its data as it was and the chain goes on; a failed one ends it.
-      const equity = await fetchRecommendedClasses();
-      // Restored values never overwrite an answer: wait for the restore before applying one.
-      await this.restoring;
-      this.classesFailed = equity.kind !== 'ok';
-      if (equity.kind === 'failed') return debugLog('home classes not loaded', equity.error);
-      if (equity.kind === 'ok') {
-        this.setClasses(equity.value);
-        await this.keep(COPY_KEYS.equityClasses, equity.value);
-      }
-
-      const home = await fetchHomeSections();
-      if (home.kind === 'failed') {
-        // The parts before the odd one still apply.
-        await this.applySections(home.partial ?? {});
-        return debugLog('home sections not loaded', home.error);
-      }
-      if (home.kind === 'ok') await this.applySections(home.value);
-
-      const banner = await fetchHomeBanner();
-      if (banner.kind === 'failed') return debugLog('home banner not loaded', banner.error);
-      if (banner.kind === 'ok') {
-        this.banner = banner.value;
-        await this.keep(COPY_KEYS.banner, banner.value);
-      }
-    } catch (error) {
-      debugLog(error);
-    } finally {
-      this.loading = false;
-      // Whatever has loaded shows, also after a failed step.
-      this.redraw();
-    }
-  }
-
-  async retryTap(): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
-    this.redraw();
-    await this.fetchData();
-  }
-
-  async getToken(): Promise<string | null> {
-    const token = await readToken();
-    return token === '' ? null : token;
-  }
-
-  async askUnreadCount(): Promise<void> {
-    if (!this.firstBuild) return;
-    this.firstBuild = false;
-    const count = await fetchUnreadCount();
-    if (count !== null) this.deps.model().setCount(count);
-  }
-
-  // ------------------------------------------------------------------------------------------
-  // Header
-
-  /** Opens the fuel partner's page for the member's phone number; taps while it asks are ignored. */
-  readonly fuelTap = singleFlight(async (): Promise<void> => {
-    this.busy = true;
-    this.redraw();
-    let phone = '';
-    try {
-      phone = str(await fetchMember(), 'phone');
-    } finally {
-      this.busy = false;
-      this.redraw();
-    }
-    // Without a phone number (or a partner address) there is nothing to open.
-    if (phone === '' || settings.fuelH5url === '') return;
-    pushPage(this.navigation, 'WebPage', { url: settings.fuelH5url + queryValue(phone) });
-  });
-
-  async filmTap(): Promise<void> {
-    const token = await this.getToken();
-    if (settings.quickLoginH5url === '') return;
-    pushPage(this.navigation, 'WebPage7', {
-      jumpUrl: settings.quickLoginH5url,
-      authorization: token ?? undefined,
-    });
-  }
-
-  async cityTap(): Promise<void> {
-    const pick = await openCityPicker();
-    if (pick) this.deps.model().setCity(pick.cityName);
-  }
-
-  searchTap(): void {
-    pushPage(this.navigation, 'AllSearchPage0', undefined);
-  }
-
-  foodTap(): void {
-    pushPage(this.navigation, 'FoodZonePage', undefined);
-  }
-
-  videoTap(): void {
-    pushPage(this.navigation, 'HomeVideoPage', undefined);
-  }
-
-  shoppingTap(): void {
-    pushPage(this.navigation, 'HomeShoppingPage', undefined);
-  }
-
-  allPrivilegesTap(): void {
-    pushPage(this.navigation, 'HomeAllPage', undefined);
-  }
-
-  // ------------------------------------------------------------------------------------------
-  // Class carousel and icon grid, kept in step: the class carousel stands one ahead of the
-  // selected class (index 0 is never a resting place), the grid shows the selected class's page.
-
-  classCardTap(index: number): void {
-    if (index >= this.equityClasses.length) return;
-    this.classController.move(index + 1);
-  }
-
-  classIndexChanged(index: number): void {
-    this.classController.move(index);
-    if (index === 0) {
-      this.classController.move(1);
-      this.selectedClass = 0;
-    } else {
-      this.selectedClass = index - 1;
-    }
-    this.gridController.move(this.selectedClass);
-  }
-
-  gridIndexChanged(page: number): void {
-    this.classController.move(page + 1);
-  }
-
-  async iconTap(classIndex: number, list: JsonMap[], item: JsonMap): Promise<void> {
-    const action = iconAction(classIndex, item);
-    switch (action.kind) {
-      case 'webWithToken': {
-        const token = await this.getToken();
-        pushPage(this.navigation, 'WebPage7', { jumpUrl: action.url, authorization: token ?? undefined });
-        break;
-      }
-      case 'homeIconJump':
-        NoxJump.homeIconJump(this.navigation, item);
-        break;
-      case 'couponsList':
-        pushPage(this.navigation, 'CouponsListPage', { list, item });
-        break;
-      case 'web':
-        pushPage(this.navigation, 'WebPage', { url: action.url });
-        break;
-      case 'none':
-        break;
-    }
-  }
-
-  // ------------------------------------------------------------------------------------------
-  // Banner and strips
-
-  bannerTap(): void {
-    if (this.banner) NoxJump.bannerJump(this.navigation, this.banner);
-  }
-
-  freeShippingTap(): void {
-    pushPage(this.navigation, 'FreeShippingPage', undefined);
-  }
-
-  flashSaleTap(): void {
-    pushPage(this.navigation, 'PriVilegeFlashZonePage', undefined);
-  }
-
-  recommendTap(item: JsonMap): void {
-    const id = wholeNumber(item.Id);
-    if (id === null) {
-      debugLog('nearby deal without a whole-number Id');
-      return;
-    }
-    pushPage(this.navigation, 'TripGoodsDetailsPage', { id });
-  }
 }
 
-/** The home tab's state, made once per page; the page is redrawn whenever the model changes. */
+/** The pages the header and the strips open without parameters. */
+type PlainPage =
+  | 'AllSearchPage0'
+  | 'FoodZonePage'
+  | 'HomeVideoPage'
+  | 'HomeShoppingPage'
+  | 'HomeAllPage'
+  | 'FreeShippingPage'
+  | 'PriVilegeFlashZonePage';
+
+type Part = 'chain';
+const PARTS: readonly Part[] = ['chain'];
+
+/** The home tab's state; the page's data and its carousels' selection. */
 export function useHomeHomeState(): { state: HomeHomeState; model: CounterModel } {
   const navigation = useNavigation<Nav>();
   const model = useCounterModel();
   const mounted = useMounted();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef({ navigation, model });
-  latest.current = { navigation, model };
-  const holder = useRef<HomeHomeModel | null>(null);
-  if (holder.current === null) {
-    holder.current = new HomeHomeModel({
-      redraw,
-      mounted,
-      navigation: () => latest.current.navigation,
-      model: () => latest.current.model,
-    });
-  }
-  const state = holder.current;
-  useEffect(() => state.start(), [state]);
+  const [data, change] = useReducer(applyChange, NO_DATA);
+  const [selectedClass, setSelectedClass] = useState(0);
+  const selected = useRef(0);
+  const [scrollController] = useState(() => new EasedScrollController());
+  const [classController] = useState(() => new NoxSwiperController());
+  const [gridController] = useState(() => new NoxSwiperController());
+  const loadedOnce = useRef(false);
+  const unreadAsked = useRef(false);
+
+  const select = useCallback((index: number) => {
+    selected.current = index;
+    setSelectedClass(index);
+  }, []);
+
+  /**
+   * Applies a change. A shorter list of classes in place of a longer one: a selection past its
+   * end moves to the new last class, and both carousels go there at once (no card or grid page
+   * without a class shows on the way). Without classes the carousels close; they open again at
+   * their start positions, the first class selected.
+   */
+  const apply = useCallback(
+    (next: HomeChange) => {
+      if (!mounted()) return;
+      change(next);
+      if (!next.classes) return;
+      const count = mapsOf(next.classes).length;
+      if (count === 0) return select(0);
+      if (selected.current < count) return;
+      select(count - 1);
+      // The grid first: the class carousel's move then finds it already in place.
+      gridController.move(count - 1, false);
+      classController.move(count, false);
+    },
+    [classController, gridController, mounted, select],
+  );
+
+  const restore = useCallback(async () => {
+    debugLog(LOG_ENTER);
+    apply(await readCopies());
+    debugLog(LOG_RESTORED);
+  }, [apply]);
+
+  // A refused step leaves its data as it was and the chain goes on; a failed one ends it.
+  const runChain = useCallback<PartFetcher<Part>>(
+    async (_part, _mounted, restored) => {
+      let classesAnswered = false;
+      try {
+        const equity = await fetchRecommendedClasses();
+        // Restored values never overwrite an answer: wait for the restore before applying one.
+        await restored;
+        classesAnswered = equity.kind === 'ok';
+        if (equity.kind === 'failed') {
+          debugLog('home classes not loaded', equity.error);
+          return false;
+        }
+        if (equity.kind === 'ok') {
+          apply({ classes: equity.value });
+          await keepCopies({ classes: equity.value });
+        }
+
+        const home = await fetchHomeSections();
+        if (home.kind === 'failed') {
+          // The parts before the odd one still apply.
+          const partial = sectionsChange(home.partial ?? {});
+          apply(partial);
+          await keepCopies(partial);
+          debugLog('home sections not loaded', home.error);
+          return classesAnswered;
+        }
+        if (home.kind === 'ok') {
+          apply(sectionsChange(home.value));
+          await keepCopies(sectionsChange(home.value));
+        }
+
+        const banner = await fetchHomeBanner();
+        if (banner.kind === 'failed') debugLog('home banner not loaded', banner.error);
+        else if (banner.kind === 'ok') {
+          apply({ banner: banner.value });
+          await keepCopies({ banner: banner.value });
+        }
+      } catch (error) {
+        debugLog(error);
+      } finally {
+        if (!loadedOnce.current) {
+          loadedOnce.current = true;
+          debugLog(LOG_LOADED);
+        }
+      }
+      return classesAnswered;
+    },
+    [apply],
+  );
+  const chain = useParts(PARTS, runChain, { restore });
+  const reloadChain = chain.reload;
+  const retryTap = useCallback(() => reloadChain('chain'), [reloadChain]);
+
   useEffect(() => {
-    void state.askUnreadCount();
-  }, [state]);
+    const stopToTop = listenToTop(0, () => scrollController.animateTo(0, TO_TOP_MS));
+    return () => {
+      scrollController.stop();
+      stopToTop();
+    };
+  }, [scrollController]);
+
+  // The unread-message count, asked for once, after the load chain has started.
+  useEffect(() => {
+    if (unreadAsked.current) return;
+    unreadAsked.current = true;
+    void fetchUnreadCount().then((count) => {
+      if (count !== null) model.setCount(count);
+    });
+  }, [model]);
+
+  // Header.
+
+  /** Opens the fuel partner's page for the member's phone number; taps while it asks are ignored. */
+  const fuelTap = useSingleFlight(async () => {
+    const phone = str(await fetchMember(), 'phone');
+    // Without a phone number (or a partner address) there is nothing to open.
+    if (phone === '' || settings.fuelH5url === '') return;
+    pushPage(navigation, 'WebPage', { url: settings.fuelH5url + queryValue(phone) });
+  });
+
+  const filmTap = useCallback(async () => {
+    const token = await storedToken();
+    if (settings.quickLoginH5url === '') return;
+    pushPage(navigation, 'WebPage7', {
+      jumpUrl: settings.quickLoginH5url,
+      authorization: token ?? undefined,
+    });
+  }, [navigation]);
+
+  const cityTap = useCallback(async () => {
+    const pick = await openCityPicker();
+    if (pick) model.setCity(pick.cityName);
+  }, [model]);
+
+  const pageTaps = useMemo(() => {
+    const open = (name: PlainPage) => () => pushPage(navigation, name, undefined);
+    return {
+      searchTap: open('AllSearchPage0'),
+      foodTap: open('FoodZonePage'),
+      videoTap: open('HomeVideoPage'),
+      shoppingTap: open('HomeShoppingPage'),
+      allPrivilegesTap: open('HomeAllPage'),
+      freeShippingTap: open('FreeShippingPage'),
+      flashSaleTap: open('PriVilegeFlashZonePage'),
+    };
+  }, [navigation]);
+
+  // Class carousel and icon grid, kept in step: the class carousel stands one ahead of the
+  // selected class (index 0 is never a resting place), the grid shows the selected class's page.
+
+  const classCount = data.equityClasses.length;
+  const classCardTap = useCallback(
+    (index: number) => {
+      if (index < classCount) classController.move(index + 1);
+    },
+    [classController, classCount],
+  );
+
+  const classIndexChanged = useCallback(
+    (index: number) => {
+      classController.move(index);
+      if (index === 0) classController.move(1);
+      const next = index === 0 ? 0 : index - 1;
+      select(next);
+      gridController.move(next);
+    },
+    [classController, gridController, select],
+  );
+
+  const gridIndexChanged = useCallback((page: number) => classController.move(page + 1), [classController]);
+
+  const iconTap = useCallback(
+    (classIndex: number, list: JsonMap[], item: JsonMap) => openIcon(navigation, classIndex, list, item),
+    [navigation],
+  );
+
+  // Banner and strips.
+
+  const { banner } = data;
+  const bannerTap = useCallback(() => {
+    if (banner) NoxJump.bannerJump(navigation, banner);
+  }, [banner, navigation]);
+  const recommendTap = useCallback(
+    (item: JsonMap) => {
+      const id = wholeNumber(item.Id);
+      if (id === null) return debugLog('nearby deal without a whole-number Id');
+      pushPage(navigation, 'TripGoodsDetailsPage', { id });
+    },
+    [navigation],
+  );
+
+  const state: HomeHomeState = {
+    ...data,
+    selectedClass,
+    showTop: true,
+    busy: fuelTap.busy,
+    loading: chain.loading,
+    classesFailed: chain.loadFailed,
+    scrollController,
+    classController,
+    gridController,
+    retryTap,
+    ...pageTaps,
+    fuelTap,
+    filmTap,
+    cityTap,
+    classCardTap,
+    classIndexChanged,
+    gridIndexChanged,
+    iconTap,
+    bannerTap,
+    recommendTap,
+  };
   return { state, model };
 }

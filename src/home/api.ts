@@ -8,9 +8,9 @@ import { Http, type HttpResult } from '@/shell/Http';
 
 /**
  * What became of one step of the home tab's load. A refusal (another code) leaves the step's
- * data as it was and the load goes on; a failure (no answer, an unreadable one, or one without
- * the parts the step needs) ends the load. `partial` holds what a failed step could still read,
- * in the order of its parts.
+ * data as it was and the load goes on; a failure (no answer, an unreadable one, one without the
+ * parts the step needs, or an expired sign-in) ends the load. `partial` holds what a failed step
+ * could still read, in the order of its parts.
  */
 export type HomeLoad<T> =
   { kind: 'ok'; value: T } | { kind: 'refused' } | { kind: 'failed'; error: unknown; partial?: Partial<T> };
@@ -47,6 +47,9 @@ function stepOf<T>(
   decode: (data: JsonValue | undefined, partial: Partial<T>) => T,
 ): HomeLoad<T> {
   if (result.kind === 'refused') return { kind: 'refused' };
+  // The forced sign-out is under way: the rest of the load would only be refused the same way.
+  if (result.kind === 'expired')
+    return { kind: 'failed', error: new Error(`sign-in expired (${result.code})`) };
   if (result.kind !== 'ok') return { kind: 'failed', error: result.error };
   const partial: Partial<T> = {};
   try {

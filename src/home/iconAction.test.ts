@@ -1,8 +1,6 @@
-import { CounterModel } from '@/global';
 import type { JsonMap } from '@/lib/json';
 import { keyStore } from '@/platform/keyStore';
-import { HomeHomeModel } from './HomeHomeState';
-import { iconAction } from './iconAction';
+import { iconAction, openIcon } from './iconAction';
 
 type Pushed = { name: string; params: unknown };
 
@@ -43,12 +41,10 @@ describe('a tap on a privilege icon', () => {
         if (action.payload) pushed.push({ name: action.payload.name, params: action.payload.params });
       },
     };
-    const state = new HomeHomeModel({
-      redraw: () => undefined,
-      mounted: () => true,
-      navigation: () => navigator as never,
-      model: () => new CounterModel(),
-    });
+    const state = {
+      iconTap: (classIndex: number, list: JsonMap[], item: JsonMap) =>
+        openIcon(navigator as never, classIndex, list, item),
+    };
     return { state, pushed };
   }
 

@@ -9,6 +9,9 @@ it.each([
   ['weixin://wap/pay', false, false, true, true],
   ['taobao://item.example/1', false, false, true, true],
   ['pinduoduo://goods', false, false, true, true],
+  // The app stores take the launcher's links only: web pages do not hand them over.
+  ['itms-apps://apps.apple.example/app/id1', false, false, true, false],
+  ['MARKET://details?id=app.example', false, false, true, false],
   ['intent://x#Intent;end', false, false, false, false],
   ['javascript:alert(1)', false, false, false, false],
   ['file:///etc/hosts', false, false, false, false],

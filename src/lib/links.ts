@@ -1,9 +1,15 @@
 // What the app does with a link it got from the server: an empty link is no link; in-app web
 // pages open only web addresses; the phone's launcher gets web addresses and the links of the
-// few apps the app knows, never any other scheme.
+// few apps (and app stores) the app knows, never any other scheme.
 
 /** Schemes of the apps the app hands links to (Alipay, WeChat and the marketplaces). */
 export const APP_SCHEMES: readonly string[] = ['alipays', 'alipay', 'weixin', 'taobao', 'tmall', 'pinduoduo'];
+
+/**
+ * Schemes of the phones' app stores (iOS, Android), where the update offer may send the member.
+ * The launcher takes them; web pages never hand them over.
+ */
+const STORE_SCHEMES: readonly string[] = ['itms-apps', 'market'];
 
 /** An empty link, or one of blanks only, is no link. */
 export function isBlankLink(link: unknown): boolean {
@@ -23,10 +29,11 @@ export function isWebLink(link: unknown): link is string {
   return scheme === 'http' || scheme === 'https';
 }
 
-/** A link the phone's launcher may be given: a web link or one of the known apps' links. */
+/** A link the phone's launcher may be given: a web link, a known app's link or an app store's. */
 export function isLaunchableLink(link: unknown): link is string {
   if (isBlankLink(link)) return false;
-  return isWebLink(link) || APP_SCHEMES.includes(schemeOf(link as string));
+  const scheme = schemeOf(link as string);
+  return isWebLink(link) || APP_SCHEMES.includes(scheme) || STORE_SCHEMES.includes(scheme);
 }
 
 /** A known app's link (not a web address). */

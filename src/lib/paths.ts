@@ -1,9 +1,15 @@
 // Server values put into request addresses are encoded, so that "/", "&", "#" or "+" inside them
 // cannot change the request.
 
-/** An identifier placed into a path, encoded as one segment. */
+/**
+ * An identifier placed into a path, encoded as one segment. A segment that is only "." or ".."
+ * would walk the path when the address is parsed, and so would "%2E" and "%2E%2E": address
+ * parsers (the browser's, the phone's HTTP client) read those as dots too. Their dots are sent as
+ * "%252E", so the server gets the text "%2E" in place of each, and the path keeps its shape.
+ */
 export function segment(value: unknown): string {
-  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
+  const encoded = encodeURIComponent(value === undefined || value === null ? '' : String(value));
+  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%252E') : encoded;
 }
 
 /** A value placed into a query, encoded as one value. */

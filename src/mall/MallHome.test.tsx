@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { VirtualizedList } from 'react-native';
-import { pullList } from '../../jest/pullList';
+import { pullList, pullUp } from '../../jest/pullList';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
@@ -43,10 +43,7 @@ async function openMall() {
   return page;
 }
 
-const endReached = (testID: string) =>
-  act(async () => {
-    screen.getByTestId(testID, { includeHiddenElements: true }).props.onEndReached();
-  });
+const endReached = (testID: string) => pullUp(testID, { hidden: true });
 const rowsOf = (testID: string) =>
   (screen.getByTestId(testID, { includeHiddenElements: true }).props.data as unknown[]).length;
 
@@ -115,6 +112,33 @@ describe('the mall tab', () => {
     expect(paths.filter((p) => p === '/platform_type')).toHaveLength(2);
     expect(paths.filter((p) => p === '/market_home')).toHaveLength(1);
   });
+
+  it.each<[string, number]>([
+    ['answered', 1],
+    ['refused', 2],
+  ])(
+    'opens the search asking again for the platform types only when they were not: %s',
+    async (how, asked) => {
+      if (how === 'refused')
+        await sb.override({ method: 'GET', path: '/platform_type', reply: { code: '5001', data: '忙' } });
+      const request = jest.spyOn(Http, 'request');
+      await openMall();
+      await waitFor(async () =>
+        expect((await mallPaths()).filter((p) => p === '/platform_type')).toHaveLength(1),
+      );
+      await fireEvent.press(screen.getByTestId('mall-search-pill'));
+      expect(screen.getByTestId('mall-search-taobao')).toBeTruthy();
+      expect(request.mock.calls.filter(([, path]) => path === '/platform_type')).toHaveLength(asked);
+      await fireEvent.press(screen.getByTestId('search-back'));
+      await fireEvent.press(screen.getByTestId('mall-search-pill'));
+      // Once answered, they are not asked for again.
+      await waitFor(async () =>
+        expect((await mallPaths()).filter((p) => p === '/platform_type')).toHaveLength(asked),
+      );
+      expect(request.mock.calls.filter(([, path]) => path === '/platform_type')).toHaveLength(asked);
+      request.mockRestore();
+    },
+  );
 
   it('shows the saving picture as the top banner without one of type 4, and it still opens the subsidy page', async () => {
     const banners = loadFixture<JsonMap[]>('home_banners').filter((b) => String(b.banner_type) !== '4');

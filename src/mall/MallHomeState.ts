@@ -3,12 +3,12 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import type { ScrollableList } from '@/shell/fixedRows';
 import { debugLog } from '@/lib/debugLog';
 import { str, type JsonMap } from '@/lib/json';
-import { useMounted } from '@/shell/async';
 import { listenMallHomeSearch, listenToTop } from '@/shell/events';
 import { NoxJump } from '@/shell/NoxJump';
 import { pushPage, type Nav } from '@/shell/navigation';
 import { useTabShown } from '@/shell/TabShownContext';
-import { usePagedList, type PagedListState } from '@/shell/usePagedList';
+import { LIST_VIEWS, listView, usePagedList, type PagedListState } from '@/data/usePagedList';
+import { applyReply, useParts, type PartFetcher } from '@/data/useParts';
 import {
   fetchMallBanners,
   fetchMarketHome,
@@ -18,7 +18,6 @@ import {
   type MarketHome,
 } from './api';
 import { marketplaces } from './marketplaces';
-import { pagedBusy } from '@/shell/pagedBusy';
 
 // The mall tab's state: the banners, the platform types, the two promotion strips and the member
 // picks (loaded once when the root screen is built), and one list of recommended goods per
@@ -77,8 +76,6 @@ export interface MallHomeState extends MallBanners {
   busy: boolean;
   search: OpenSearch | null;
 
-  /** Pull-down on a tab's list. */
-  refresh(marketplace: Marketplace): Promise<void>;
   searchTap(): void;
   iconTap(platformType: JsonMap): void;
   closeSearch(): void;
@@ -93,10 +90,10 @@ export interface MallHomeState extends MallBanners {
 const GOODS_RULES = { endOnEmpty: false, advance: 'afterReply' } as const;
 
 type StartPart = 'banners' | 'home' | 'types';
+const START_PARTS: readonly StartPart[] = ['banners', 'home', 'types'];
 
 export function useMallHomeState(): MallHomeState {
   const navigation = useNavigation<Nav>();
-  const mounted = useMounted();
   const tabShown = useTabShown();
   const [tabIndex, setTabIndex] = useState(0);
   const [visited, setVisited] = useState<readonly boolean[]>([true, false]);
@@ -107,55 +104,37 @@ export function useMallHomeState(): MallHomeState {
   const [chosenPlatformType, setChosenPlatformType] = useState<JsonMap | null>(null);
   const [search, setSearch] = useState<OpenSearch | null>(null);
   const serial = useRef(0);
-  /** Start data still missing (never asked, refused or failed); a request under way is not. */
-  const missing = useRef(new Set<StartPart>(['banners', 'home', 'types']));
-  const asking = useRef(new Set<StartPart>());
-
-  const ask = useCallback(
-    (part: StartPart) => {
-      if (asking.current.has(part) || !missing.current.has(part)) return;
-      asking.current.add(part);
-      const settle = (got: boolean) => {
-        asking.current.delete(part);
-        if (got) missing.current.delete(part);
-      };
-      if (part === 'banners') {
-        void fetchMallBanners().then((list) => {
-          settle(list !== null);
-          if (list !== null && mounted()) setBanners(sortBanners(list));
-        });
-      } else if (part === 'home') {
-        void fetchMarketHome().then((got) => {
-          settle(got !== null);
-          if (!mounted()) return;
-          if (got !== null) setHome(got);
-          setHomeAnswered(true);
-        });
-      } else {
-        void fetchPlatformTypes().then((list) => {
-          settle(list !== null);
-          if (list !== null && mounted()) setPlatformTypes(list);
-        });
+  // Logged before the start requests go out.
+  useEffect(() => debugLog(LOG_MALL_OPENED), []);
+  const fetchStartPart = useCallback<PartFetcher<StartPart>>(async (part, mounted) => {
+    if (part === 'banners') {
+      return applyReply(await fetchMallBanners(), mounted, (list) => setBanners(sortBanners(list)));
+    }
+    if (part === 'home') {
+      const got = await fetchMarketHome();
+      if (mounted()) {
+        if (got !== null) setHome(got);
+        // The lists wait for this answer, good or not.
+        setHomeAnswered(true);
       }
-    },
-    [mounted],
-  );
-
-  const askMissing = useCallback(() => {
-    for (const part of ['banners', 'home', 'types'] as const) ask(part);
-  }, [ask]);
-
-  useEffect(() => {
-    debugLog(LOG_MALL_OPENED);
-    askMissing();
-  }, [askMissing]);
+      return got !== null;
+    }
+    return applyReply(await fetchPlatformTypes(), mounted, setPlatformTypes);
+  }, []);
+  const { retry: askMissing, retryPart } = useParts(START_PARTS, fetchStartPart);
 
   const fetchTaobao = useCallback((page: number) => fetchRecommendGoods('taobao', page), []);
   const fetchPinduoduo = useCallback((page: number) => fetchRecommendGoods('pinduoduo', page), []);
-  const taobao = usePagedList(fetchTaobao, { ...GOODS_RULES, loadOnCreate: homeAnswered && visited[0] });
+  // A pull-down also asks again for start data that failed.
+  const taobao = usePagedList(fetchTaobao, {
+    ...GOODS_RULES,
+    loadOnCreate: homeAnswered && visited[0],
+    onRefresh: askMissing,
+  });
   const pinduoduo = usePagedList(fetchPinduoduo, {
     ...GOODS_RULES,
     loadOnCreate: homeAnswered && visited[1],
+    onRefresh: askMissing,
   });
   const lists = useMemo(() => ({ taobao, pinduoduo }), [taobao, pinduoduo]);
   const taobaoRef = useRef<ScrollableList>(null);
@@ -167,24 +146,16 @@ export function useMallHomeState(): MallHomeState {
     setVisited((seen) => (seen[index] ? seen : seen.map((v, i) => v || i === index)));
   }, []);
 
-  const refresh = useCallback(
-    async (marketplace: Marketplace) => {
-      askMissing();
-      await lists[marketplace].refresh();
-    },
-    [askMissing, lists],
-  );
-
   const closeSearch = useCallback(() => setSearch(null), []);
 
   const openSearch = useCallback(
     (marketplace: Marketplace, initialPlatform: JsonMap | null) => {
       // Without platform types a search has no category: ask for them again.
-      ask('types');
+      retryPart('types');
       serial.current += 1;
       setSearch({ marketplace, initialPlatform, serial: serial.current });
     },
-    [ask],
+    [retryPart],
   );
 
   // The pill always opens the Taobao overlay in start mode, whichever platform type was tapped before.
@@ -245,9 +216,8 @@ export function useMallHomeState(): MallHomeState {
     chosenPlatformType,
     lists,
     listRefs,
-    busy: pagedBusy(lists[shown]),
+    busy: listView(lists[shown], LIST_VIEWS.everyLoad).busy,
     search,
-    refresh,
     searchTap,
     iconTap,
     closeSearch,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pullList } from '../../jest/pullList';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { pullList, pullUp } from '../../jest/pullList';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { holdPaths } from '../../jest/requests';
 import { sandboxForTests } from '../../jest/sandboxForTests';
@@ -159,9 +159,7 @@ describe('results mode', () => {
     await submit('咖啡');
     await waitFor(() => expect(rows().length).toBe(15));
     await fireEvent.changeText(screen.getByTestId('search-field'), '不搜这个');
-    await act(async () => {
-      screen.getByTestId('search-results').props.onEndReached();
-    });
+    await pullUp('search-results');
     await waitFor(async () => expect((await searches()).length).toBe(2));
     await waitFor(async () => {
       await pullList('search-results', 80);

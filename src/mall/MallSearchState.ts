@@ -6,10 +6,9 @@ import { str, wholeNumber, type JsonMap } from '@/lib/json';
 import { useMounted } from '@/shell/async';
 import { emitMallHomeSearch } from '@/shell/events';
 import type { Navigator } from '@/shell/navigation';
-import { usePagedList, type PagedListState } from '@/shell/usePagedList';
+import { LIST_VIEWS, listView, usePagedList, type ListView, type PagedListState } from '@/data/usePagedList';
 import { searchGoods, type Marketplace } from './api';
 import { marketplaces } from './marketplaces';
-import { pagedBusy } from '@/shell/pagedBusy';
 
 // The state of a goods search overlay of the mall tab (Taobao or Pinduoduo): the search field,
 // start mode (hot words, history, featured goods) and results mode (platform tabs, their
@@ -57,8 +56,8 @@ export interface MallSearchState {
   historyWords: string[];
   /** The goods found. */
   list: PagedListState<JsonMap>;
-  /** A search request is in flight. */
-  busy: boolean;
+  /** How the goods list is drawn: the overlay while any of its requests is in flight, its failure and its empty view. */
+  view: ListView;
   /** The keyword of the search shown; null before the first search. */
   searchedWord: string | null;
   submit(): void;
@@ -214,7 +213,7 @@ export function useMallSearchState(props: MallSearchProps, navigation: Navigator
     typeId,
     historyWords: history,
     list,
-    busy: pagedBusy(list),
+    view: listView(list, LIST_VIEWS.everyLoad),
     searchedWord: run?.keyword ?? null,
     submit,
     tapWord,

@@ -6,7 +6,7 @@ import type { JsonMap } from '@/lib/json';
 import { BlankOnError } from '@/shell/BlankOnError';
 import { PagedList } from '@/shell/PagedList';
 import { px } from '@/shell/px';
-import type { PagedListState } from '@/shell/usePagedList';
+import { LIST_VIEWS, listView } from '@/data/usePagedList';
 import { colors } from '@/theme';
 import type { Marketplace } from './api';
 import { CARD_WIDTH, GOODS_ROW_HEIGHT } from './MallGoodsCard';
@@ -63,13 +63,8 @@ export function MallTabList({
   marketplace: Marketplace;
   shown: boolean;
 }) {
-  const { openGoods, refresh } = state;
-  const base = state.lists[marketplace];
-  // A pull-down also asks again for start data that failed.
-  const list: PagedListState<JsonMap> = useMemo(
-    () => ({ ...base, refresh: () => refresh(marketplace) }),
-    [base, marketplace, refresh],
-  );
+  const { openGoods } = state;
+  const list = state.lists[marketplace];
   const onOpen = useCallback((row: JsonMap) => openGoods(marketplace, row), [marketplace, openGoods]);
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
     ({ item }) => <MarketplaceCard row={item} marketplace={marketplace} onOpen={onOpen} />,
@@ -90,7 +85,7 @@ export function MallTabList({
           columnWrapperStyle={styles.row}
           ListHeaderComponent={head}
           ListEmptyComponent={
-            base.firstLoad === 'failed' ? (
+            listView(list, LIST_VIEWS.everyLoad).failed ? (
               <EmptyState
                 testID="mall-goods-failed"
                 text={GOODS_FAILED}

@@ -70,14 +70,13 @@ export function SearchResults({ state }: { state: MallSearchState }) {
     [marketplace, openGoods],
   );
   const header = useMemo(() => <SubTypeIcons state={state} />, [state]);
-  const empty =
-    list.firstLoad === 'failed' ? (
-      <EmptyState testID="search-failed" text={SEARCH_FAILED} onRetry={() => void list.refresh()} />
-    ) : list.firstLoad === 'loaded' && !state.busy ? (
-      <EmptyState testID="search-nothing" text={NOTHING_FOUND} />
-    ) : undefined;
+  const empty = state.view.failed ? (
+    <EmptyState testID="search-failed" text={SEARCH_FAILED} onRetry={() => void list.refresh()} />
+  ) : state.view.empty ? (
+    <EmptyState testID="search-nothing" text={NOTHING_FOUND} />
+  ) : undefined;
   return (
-    <NoxModalProgressHUD busy={state.busy}>
+    <NoxModalProgressHUD busy={state.view.busy}>
       <PagedList
         testID="search-results"
         list={list}

@@ -1,6 +1,6 @@
-import { isMap, mapOf, mapsOf, shareTexts, textPool, type JsonMap } from '@/lib/json';
+import { mapOf, mapsOf, shareTexts, textPool, type JsonMap } from '@/lib/json';
 import { queryValue } from '@/lib/paths';
-import { Http } from '@/shell/Http';
+import { Http, okList, okMap } from '@/shell/Http';
 import { REPEATED_GOODS_TEXTS } from './goodsTexts';
 
 // The mall's requests: the start data of the mall tab (banners, the mall home, the platform
@@ -30,9 +30,7 @@ export interface MarketHome {
 
 /** A list in "data" of a "2000" reply; null when refused, failed or not a list. */
 async function listOfReply(path: string): Promise<JsonMap[] | null> {
-  const result = await Http.request('GET', path);
-  if (result.kind !== 'ok' || !Array.isArray(result.data)) return null;
-  return mapsOf(result.data);
+  return okList(await Http.request('GET', path));
 }
 
 /** Every banner: GET "/banner?BannerType=" (the type left empty). */
@@ -42,9 +40,8 @@ export function fetchMallBanners(): Promise<JsonMap[] | null> {
 
 /** The free-shipping and flash-sale strips and the member picks: GET "/market_home". */
 export async function fetchMarketHome(): Promise<MarketHome | null> {
-  const result = await Http.request('GET', '/market_home');
-  if (result.kind !== 'ok' || !isMap(result.data)) return null;
-  const data = result.data;
+  const data = okMap(await Http.request('GET', '/market_home'));
+  if (data === null) return null;
   return {
     superSale: mapsOf(data, 'super_sale'),
     flashSale: mapsOf(mapOf(data, 'flash_sale'), 'goods_list'),

@@ -1,7 +1,7 @@
 import { debugLog } from '@/lib/debugLog';
-import { has, isMap, listOf, mapsOf, str, wholeNumber, type JsonMap } from '@/lib/json';
+import { has, isMap, mapsOf, str, wholeNumber, type JsonMap } from '@/lib/json';
 import { queryValue, segment } from '@/lib/paths';
-import { Http } from '@/shell/Http';
+import { Http, okList, okMap } from '@/shell/Http';
 
 // The requests of the marketplace goods pages: the Pinduoduo details (with the item's share
 // link), the similar goods of an item's category, and the sample page's fixed item. Each
@@ -38,11 +38,11 @@ export interface PinduoduoDetails {
 
 /** A Pinduoduo item's details; null when refused, failed, or the reply holds no goods record. */
 export async function fetchPinduoduoDetails(goodsId: number): Promise<PinduoduoDetails | null> {
-  const result = await Http.request('GET', pinduoduoDetailsPath(goodsId));
-  if (result.kind !== 'ok' || !isMap(result.data)) return null;
-  const [goods] = mapsOf(result.data, 'goods_info');
+  const data = okMap(await Http.request('GET', pinduoduoDetailsPath(goodsId)));
+  if (data === null) return null;
+  const [goods] = mapsOf(data, 'goods_info');
   if (!goods) return null;
-  const [shareInfo] = mapsOf(result.data, 'share_info');
+  const [shareInfo] = mapsOf(data, 'share_info');
   return { goods, shareInfo: shareInfo ?? null };
 }
 
@@ -65,12 +65,8 @@ export async function fetchSimilarGoods(
 ): Promise<JsonMap[] | null> {
   const path = similarGoodsPath(marketplace, row);
   if (path === null) return null;
-  const result = await Http.request('GET', path);
-  if (result.kind !== 'ok') return null;
   // A "2000" without a list (missing or null) counts as no similar goods.
-  if (result.data === undefined || result.data === null) return [];
-  if (!Array.isArray(result.data)) return null;
-  return mapsOf(listOf(result.data));
+  return okList(await Http.request('GET', path), { missingIsEmpty: true });
 }
 
 /** The sample page's fixed request; true when the server answered "2000". */

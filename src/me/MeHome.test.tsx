@@ -9,6 +9,7 @@ import type { Member } from '../../sandbox/areas/member/store';
 import { loadFixture } from '../../sandbox/fixtures';
 import { settings } from '@/global';
 import type { JsonMap } from '@/lib/json';
+import { emitToTop } from '@/shell/events';
 import { Http, type HttpResult, type Method, type Params } from '@/shell/Http';
 import { navigationRef } from '@/shell/navigation';
 import { ScreenData } from '@/shell/px';
@@ -151,6 +152,19 @@ describe('the personal centre', () => {
     });
     expect(me().getByText('会员卡号：88888888888')).toBeOnTheScreen();
     expect(me().queryByTestId('me-banner')).toBeNull();
+  });
+
+  it('asks for the member, the classes and the banner together, once; a tap on the shown tab asks nothing', async () => {
+    const request = jest.spyOn(Http, 'request');
+    await openLoaded();
+    const mine = () =>
+      request.mock.calls
+        .map(([, path]) => path)
+        .filter((path) => ['/user', '/equity_class', '/banner?BannerType=5'].includes(path));
+    expect(mine()).toEqual(['/user', '/equity_class', '/banner?BannerType=5']);
+    await act(async () => emitToTop(3));
+    expect(mine()).toHaveLength(3);
+    expect(me().getByText('会员卡号：66000001')).toBeOnTheScreen();
   });
 
   it("shows the member's card, number and figures from the sandbox, and the banner", async () => {

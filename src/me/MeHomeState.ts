@@ -1,22 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchMember } from '@/account/api';
 import { NoxSwiperController } from '@/components/NoxSwiper';
+import { applyReply, useParts, type PartFetcher } from '@/data/useParts';
 import { settings } from '@/global';
-import { debugLog } from '@/lib/debugLog';
 import { isMap, type JsonList, type JsonMap } from '@/lib/json';
-import { singleFlight, useMounted } from '@/shell/async';
-import { listenToTop } from '@/shell/events';
+import { useSingleFlight } from '@/shell/async';
 import { NoxJump } from '@/shell/NoxJump';
-import { pushPage, type Nav, type Navigator } from '@/shell/navigation';
+import { pushPage, type Nav } from '@/shell/navigation';
 import { ScreenData, px } from '@/shell/px';
 import { fetchEquityClasses, fetchMeBanner, fetchSaveMoney } from './api';
 import { MeScrollController, type SnapPlaces } from './MeScrollController';
 import { showSaveMoneyDialog } from './SaveMoneyDialog';
 
 // The personal centre's state: the member record, the privilege classes (handed to the order
-// centre), the banner and the savings figures, loaded once when the page is created; the card
-// showcase's heading and its shared carousel controller; the page's scroll snap.
+// centre) and the banner, asked for together once when the page is created (each reply fills
+// its own field; a refused or failed one leaves it as it was), and the savings figures, asked
+// for at each opening of their dialog; the card showcase's heading and its shared carousel
+// controller; the page's scroll snap. A tap on the shown tab changes nothing here: scroll
+// offset and carousels stay.
 
 // ---------------------------------------------------------------------------------------------
 // The showcase
@@ -61,8 +63,6 @@ export interface MeHomeState {
   readonly cardController: NoxSwiperController;
   readonly scrollController: MeScrollController;
 
-  /** Sends the three requests of the page, one after the other without waiting. */
-  fetchData(): Promise<void>;
   /** Opens the savings dialog with fresh figures; taps while it asks or shows are ignored. */
   displayDialog(): Promise<void>;
   profileTap(): void;
@@ -79,137 +79,95 @@ export interface MeHomeState {
   privilegeIndexChanged(page: number): void;
 }
 
-export interface MeHomeDeps {
-  redraw: () => void;
-  mounted: () => boolean;
-  /** The navigation the page opens its pages on (read at the time of a tap). */
-  navigation: () => Navigator;
-}
+type Part = 'member' | 'classes' | 'banner';
+const PARTS: readonly Part[] = ['member', 'classes', 'banner'];
 
-export class MeHomeModel implements MeHomeState {
-  user: JsonMap | undefined = undefined;
-  equityClasses: JsonList = [];
-  banner: JsonMap | undefined = undefined;
-  saveMoney: JsonMap | undefined = undefined;
-  cardTitle: string = CARD_PAGES[FIRST_CARD_PAGE].title;
-  cardCount: string = CARD_PAGES[FIRST_CARD_PAGE].count;
-  readonly cardController = new NoxSwiperController();
-  readonly scrollController = new MeScrollController(meSnapPlaces);
-  private started = false;
-
-  constructor(private readonly deps: MeHomeDeps) {}
-
-  /** Creation: the requests, once, and the listener of the tab's second tap. Returns the closing step. */
-  start(): () => void {
-    if (!this.started) {
-      this.started = true;
-      void this.fetchData();
-    }
-    // A tap on the shown tab changes nothing here: scroll offset and carousels stay.
-    const stopToTop = listenToTop(3, () => undefined);
-    return () => {
-      stopToTop();
-      this.scrollController.stop();
-    };
-  }
-
-  private redraw(): void {
-    if (this.deps.mounted()) this.deps.redraw();
-  }
-
-  private get navigation(): Navigator {
-    return this.deps.navigation();
-  }
-
-  async fetchData(): Promise<void> {
-    // Each reply changes only its own field; a refused or failed one leaves it as it was.
-    const member = fetchMember().then((record) => {
-      if (!record) return;
-      this.user = record;
-      this.redraw();
-    });
-    const classes = fetchEquityClasses().then((list) => {
-      if (!list) return;
-      this.equityClasses = list;
-      this.redraw();
-    });
-    const banner = fetchMeBanner().then((first) => {
-      if (!first) return;
-      this.banner = first;
-      this.redraw();
-    });
-    await Promise.all([member, classes, banner]).catch((error: unknown) => debugLog(error));
-  }
-
-  readonly displayDialog = singleFlight(async (): Promise<void> => {
-    const figures = await fetchSaveMoney();
-    if (figures) this.saveMoney = figures;
-    await showSaveMoneyDialog({ saveMoney: this.saveMoney, user: this.user });
-  });
-
-  profileTap(): void {
-    pushPage(this.navigation, 'MeInfoPage', undefined);
-  }
-
-  settingsTap(): void {
-    pushPage(this.navigation, 'MeSettingPage', undefined);
-  }
-
-  cashBackTap(): void {
-    if (!this.user) return;
-    const info = this.user.user_info;
-    pushPage(this.navigation, 'CashBackPage', { userInfo: isMap(info) ? info : {} });
-  }
-
-  ordersTap(): void {
-    pushPage(this.navigation, 'MyOrdersPage', { equityClasses: this.equityClasses });
-  }
-
-  couponsTap(): void {
-    pushPage(this.navigation, 'MyCouponsPage', undefined);
-  }
-
-  serviceTap(): void {
-    pushPage(this.navigation, 'WebPage', { url: settings.csH5url });
-  }
-
-  shareTap(): void {
-    pushPage(this.navigation, 'WebPage', { url: settings.shareH5url });
-  }
-
-  bannerTap(): void {
-    if (this.banner) NoxJump.bannerJump(this.navigation, this.banner);
-  }
-
-  morePrivilegesTap(): void {
-    pushPage(this.navigation, 'HomeAllPage', undefined);
-  }
-
-  cardIndexChanged(page: number): void {
-    this.cardController.move(page);
-    const heading = cardHeading(page);
-    this.cardTitle = heading.title;
-    this.cardCount = heading.count;
-    this.redraw();
-  }
-
-  privilegeIndexChanged(page: number): void {
-    this.cardController.move(page);
-  }
-}
-
-/** The personal centre's state, made once per page; the page is redrawn whenever it changes. */
 export function useMeHomeState(): MeHomeState {
   const navigation = useNavigation<Nav>();
-  const mounted = useMounted();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef(navigation);
-  latest.current = navigation;
-  const holder = useRef<MeHomeModel | null>(null);
-  if (holder.current === null) {
-    holder.current = new MeHomeModel({ redraw, mounted, navigation: () => latest.current });
-  }
-  const state = holder.current;
-  useEffect(() => state.start(), [state]);
-  return state;
+  const [user, setUser] = useState<JsonMap | undefined>(undefined);
+  const [equityClasses, setEquityClasses] = useState<JsonList>([]);
+  const [banner, setBanner] = useState<JsonMap | undefined>(undefined);
+  const [saveMoney, setSaveMoney] = useState<JsonMap | undefined>(undefined);
+  const [cardPage, setCardPage] = useState(FIRST_CARD_PAGE);
+  const [cardController] = useState(() => new NoxSwiperController());
+  const [scrollController] = useState(() => new MeScrollController(meSnapPlaces));
+  // What the savings dialog shows when its figures arrive (read after the request).
+  const latest = useRef({ user, saveMoney });
+  latest.current = { user, saveMoney };
+
+  const fetchPart = useCallback<PartFetcher<Part>>(async (part, mounted) => {
+    if (part === 'member') return applyReply(await fetchMember(), mounted, setUser);
+    if (part === 'classes') return applyReply(await fetchEquityClasses(), mounted, setEquityClasses);
+    return applyReply(await fetchMeBanner(), mounted, setBanner);
+  }, []);
+  useParts(PARTS, fetchPart);
+
+  useEffect(() => () => scrollController.stop(), [scrollController]);
+
+  const displayDialog = useSingleFlight(async () => {
+    const figures = await fetchSaveMoney();
+    if (figures) {
+      latest.current.saveMoney = figures;
+      setSaveMoney(figures);
+    }
+    await showSaveMoneyDialog({ saveMoney: latest.current.saveMoney, user: latest.current.user });
+  });
+
+  const profileTap = useCallback(() => pushPage(navigation, 'MeInfoPage', undefined), [navigation]);
+  const settingsTap = useCallback(() => pushPage(navigation, 'MeSettingPage', undefined), [navigation]);
+  const cashBackTap = useCallback(() => {
+    if (!user) return;
+    const info = user.user_info;
+    pushPage(navigation, 'CashBackPage', { userInfo: isMap(info) ? info : {} });
+  }, [navigation, user]);
+  const ordersTap = useCallback(
+    () => pushPage(navigation, 'MyOrdersPage', { equityClasses }),
+    [equityClasses, navigation],
+  );
+  const couponsTap = useCallback(() => pushPage(navigation, 'MyCouponsPage', undefined), [navigation]);
+  const serviceTap = useCallback(
+    () => pushPage(navigation, 'WebPage', { url: settings.csH5url }),
+    [navigation],
+  );
+  const shareTap = useCallback(
+    () => pushPage(navigation, 'WebPage', { url: settings.shareH5url }),
+    [navigation],
+  );
+  const bannerTap = useCallback(() => {
+    if (banner) NoxJump.bannerJump(navigation, banner);
+  }, [banner, navigation]);
+  const morePrivilegesTap = useCallback(() => pushPage(navigation, 'HomeAllPage', undefined), [navigation]);
+
+  const cardIndexChanged = useCallback(
+    (page: number) => {
+      cardController.move(page);
+      setCardPage(page);
+    },
+    [cardController],
+  );
+  const privilegeIndexChanged = useCallback((page: number) => cardController.move(page), [cardController]);
+
+  const heading = cardHeading(cardPage);
+  return {
+    user,
+    equityClasses,
+    banner,
+    saveMoney,
+    cardTitle: heading.title,
+    cardCount: heading.count,
+    cardController,
+    scrollController,
+    displayDialog,
+    profileTap,
+    settingsTap,
+    cashBackTap,
+    ordersTap,
+    couponsTap,
+    serviceTap,
+    shareTap,
+    bannerTap,
+    morePrivilegesTap,
+    cardIndexChanged,
+    privilegeIndexChanged,
+  };
 }

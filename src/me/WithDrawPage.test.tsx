@@ -96,7 +96,7 @@ describe('the amount', () => {
     ['"2001" without "data"', '', refused('2001')],
     ['"2001" with a number', '7', refused('2001', 7)],
     ['"5000"', null, refused('5000', 'x')],
-    ['"3001"', null, refused('3001', '请重新登录')],
+    ['"3001"', null, { kind: 'expired', code: '3001', reply: { code: '3001', data: '请重新登录' } }],
     ['no answer', null, { kind: 'network', error: new TypeError('offline') }],
     ['an unreadable answer', null, { kind: 'unreadable', error: new SyntaxError('x') }],
   ])('a reply %s shows the alert %p', (_what, title, result) => {

@@ -1,7 +1,7 @@
 import { debugLog } from '@/lib/debugLog';
 import { isMap, type JsonList, type JsonMap } from '@/lib/json';
 import { queryValue } from '@/lib/paths';
-import { Http, type HttpResult } from '@/shell/Http';
+import { Http, okMap, type HttpResult } from '@/shell/Http';
 
 // The personal centre's requests: the privilege classes handed to the order centre, the
 // personal-centre banner, the member's savings figures and the withdrawal of cash back. Each
@@ -13,7 +13,8 @@ import { Http, type HttpResult } from '@/shell/Http';
 
 /** One line on what became of a request, without its content. */
 function logOutcome(what: string, result: HttpResult): void {
-  debugLog(`${what}: ${result.kind === 'refused' ? `code ${result.code}` : result.kind}`);
+  const answered = result.kind === 'refused' || result.kind === 'expired';
+  debugLog(`${what}: ${answered ? `code ${result.code}` : result.kind}`);
 }
 
 /** The privilege classes ("data" of GET "/equity_class"), or null when refused, failed or not a list. */
@@ -35,7 +36,7 @@ export async function fetchMeBanner(): Promise<JsonMap | null> {
 export async function fetchSaveMoney(): Promise<JsonMap | null> {
   const result = await Http.request('GET', '/user_save_money');
   logOutcome('user_save_money', result);
-  return result.kind === 'ok' && isMap(result.data) ? result.data : null;
+  return okMap(result);
 }
 
 /** Asks for `amount` of cash back to be paid out: POST "/user_withdrawal" {"amount"}. */

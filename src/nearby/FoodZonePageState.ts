@@ -3,7 +3,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { JsonMap } from '@/lib/json';
 import { NoxJump } from '@/shell/NoxJump';
 import { pushPage, type Navigator } from '@/shell/navigation';
-import { usePartLoads, type PartFetcher } from '@/shell/usePartLoads';
+import { useParts, type PartFetcher } from '@/data/useParts';
 import { useGrowingCount } from './useGrowingCount';
 import { fetchBrandFood, fetchNearbyBanners } from './api';
 import { lastBannersOf } from './nearbyBanners';
@@ -91,7 +91,7 @@ export function useFoodZonePageState(navigation: Navigator & { goBack(): void })
     }
     return food !== null;
   }, []);
-  const { loadFailed, retry } = usePartLoads(PARTS, fetchPart);
+  const { loadFailed, retry } = useParts(PARTS, fetchPart);
 
   // A reply of thousands of deals is drawn a step at a time as the member scrolls down.
   const growing = useGrowingCount(surroundingList.length, surroundingList);

@@ -9,7 +9,7 @@ import { str, wholeNumber, type JsonMap } from '@/lib/json';
 import { NoxJump } from '@/shell/NoxJump';
 import { listenToTop } from '@/shell/events';
 import { pushPage, type Nav } from '@/shell/navigation';
-import { usePartLoads, type PartFetcher } from '@/shell/usePartLoads';
+import { applyReply, useParts, type PartFetcher } from '@/data/useParts';
 import { fetchNearbyBanners, fetchNearbyHome, fetchNearbyTypes } from './api';
 import { lastBannersOf } from './nearbyBanners';
 import { TODAY_NEW, TODAY_NEW_TYPE_ID, openNearbyDeal } from './TripTodayNewPageState';
@@ -91,28 +91,20 @@ export function useTripHomeState(): TripHomeState {
   );
 
   const fetchPart = useCallback<PartFetcher<Part>>(async (part, mounted) => {
-    if (part === 'types') {
-      const list = await fetchNearbyTypes();
-      if (list && mounted()) setTypes(list);
-      return list !== null;
-    }
+    if (part === 'types') return applyReply(await fetchNearbyTypes(), mounted, setTypes);
     if (part === 'home') {
-      const home = await fetchNearbyHome();
-      if (home && mounted()) {
+      return applyReply(await fetchNearbyHome(), mounted, (home) => {
         setRecommendDeals(home.recommend);
         setFlashDeals(home.superSale);
-      }
-      return home !== null;
+      });
     }
-    const banners = await fetchNearbyBanners();
-    if (banners && mounted()) {
+    return applyReply(await fetchNearbyBanners(), mounted, (banners) => {
       const chosen = lastBannersOf(banners, [TOP_BANNER_TYPE, MIDDLE_BANNER_TYPE]);
       setTopBanner(chosen[TOP_BANNER_TYPE]);
       setMiddleBanner(chosen[MIDDLE_BANNER_TYPE]);
-    }
-    return banners !== null;
+    });
   }, []);
-  const { loadFailed, retry } = usePartLoads(PARTS, fetchPart);
+  const { loadFailed, retry } = useParts(PARTS, fetchPart);
 
   useEffect(() => listenToTop(2, () => scrollController.animateTo(0, TRIP_TO_TOP_MS)), [scrollController]);
   useEffect(() => () => scrollController.stop(), [scrollController]);

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as PayTypeModule from '@/checkout/PayType';
 import type { JsonMap } from '@/lib/json';
 import { navigationRef } from '@/shell/navigation';
-import { storeToken } from '@/shell/session';
+import { SIGN_IN_AGAIN, storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
 import { clearModals } from '../../jest/renderWithHost';
-import { renderPage } from '../../jest/renderPage';
+import { renderPage, stackNames } from '../../jest/renderPage';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import * as api from './api';
 import { loadFixture } from '../../sandbox/fixtures';
@@ -142,6 +142,20 @@ describe('the nearby order form', () => {
     expect(screen.getByTestId('trip-order-name').props.value).toBe('张三');
     await confirm();
     await waitFor(() => expect(openPayType).toHaveBeenCalledTimes(1));
+  });
+
+  it('shows only "请重新登录" when the order is answered with an expired sign-in', async () => {
+    await sb.override({
+      method: 'POST',
+      path: '/surrounding_order',
+      reply: { code: '3001', data: SIGN_IN_AGAIN },
+    });
+    await openForm();
+    await fill('张三', '13800000000');
+    await confirm();
+    await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
+    expect(Toast.visible()).toEqual([SIGN_IN_AGAIN]);
+    expect(openPayType).not.toHaveBeenCalled();
   });
 
   it('makes one order per confirmation: while it is under way the form takes no taps', async () => {

@@ -93,7 +93,8 @@ export function useTripOrderDetailsPageState(
       return;
     }
     const result = await createNearbyOrder(orderOf(id, index, count, contact.name, contact.phone));
-    if (!mounted()) return;
+    // An expired sign-in shows nothing here: the forced sign-out says "请重新登录".
+    if (!mounted() || result.kind === 'expired') return;
     if (result.kind !== 'created') {
       Toast.showC(ORDER_FAILED);
       return;

@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { envelope, nearbyDeal, resetFactoryIds } from '../../jest/factories';
-import { pullList } from '../../jest/pullList';
+import { pullList, pullUp } from '../../jest/pullList';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
@@ -29,10 +29,7 @@ const answerPage = (n: number, reply: JsonMap, delayMs?: number) =>
 const listPaths = async () =>
   (await sb.requests()).map((r) => r.path).filter((p) => p.startsWith('/surrounding?'));
 const rows = () => (screen.getByTestId(LIST).props.data as unknown[]).length;
-const endReached = () =>
-  act(async () => {
-    screen.getByTestId(LIST).props.onEndReached();
-  });
+const endReached = () => pullUp(LIST);
 /** A pull-up, repeated until it is taken (one is ignored while the one before is settling). */
 async function pullUpUntil(paths: number) {
   await waitFor(async () => {

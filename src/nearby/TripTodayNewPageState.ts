@@ -2,7 +2,13 @@ import { useCallback, useMemo } from 'react';
 import { debugLog } from '@/lib/debugLog';
 import { str, wholeNumber, type JsonMap } from '@/lib/json';
 import { pushPage, type Navigator } from '@/shell/navigation';
-import { usePagedList, type PagedListState, type PageFetcher } from '@/shell/usePagedList';
+import {
+  LIST_VIEWS,
+  listView,
+  usePagedList,
+  type PagedListState,
+  type PageFetcher,
+} from '@/data/usePagedList';
 import { fetchNearbyPage } from './api';
 
 // The deals of one type, or today's new deals, ten to a page. A pull-down asks for page 1 and
@@ -69,11 +75,11 @@ export function useTripTodayNewPageState(navigation: Navigator, args: TypeListAr
   const { refresh } = list;
   const retry = useCallback(() => void refresh(), [refresh]);
   const openDeal = useCallback((item: JsonMap) => openNearbyDeal(navigation, item), [navigation]);
-  const empty = list.items.length === 0;
+  const view = listView(list, LIST_VIEWS.firstLoadSpinner);
   return {
     list,
-    loading: list.firstLoad === 'loading' && empty,
-    loadFailed: list.firstLoad === 'failed' && empty && !list.refreshing,
+    loading: view.busy && list.items.length === 0,
+    loadFailed: view.failed,
     retry,
     openDeal,
   };

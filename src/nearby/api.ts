@@ -1,9 +1,11 @@
 import { debugLog } from '@/lib/debugLog';
-import { isMap, mapsOf, type JsonMap } from '@/lib/json';
+import { mapsOf, type JsonMap } from '@/lib/json';
 import { queryValue, segment } from '@/lib/paths';
-import { Http } from '@/shell/Http';
+import { Http, okList, okMap } from '@/shell/Http';
 
-// The nearby deals' requests. Each function sends exactly one request and never throws.
+// The nearby deals' requests. Each function sends exactly one request and never throws. A reply
+// saying the sign-in has expired shows nothing (the forced sign-out tells the member): the
+// details count it as a failure, an order creation says `expired`.
 
 /** The address of one deal's details. */
 export function nearbyDealPath(id: number): string {
@@ -15,15 +17,16 @@ export type NearbyDealResult =
   | { kind: 'ok'; deal: JsonMap }
   /** Refused, or answered "2000" without a deal. */
   | { kind: 'refused' }
-  /** No readable answer. */
+  /** No readable answer, or an expired sign-in. */
   | { kind: 'failed' };
 
 /** One deal in its details form ("data"): GET "/surrounding/<id>". */
 export async function fetchNearbyDeal(id: number): Promise<NearbyDealResult> {
   const result = await Http.request('GET', nearbyDealPath(id));
-  if (result.kind === 'network' || result.kind === 'unreadable') return { kind: 'failed' };
-  if (result.kind === 'refused' || !isMap(result.data)) return { kind: 'refused' };
-  return { kind: 'ok', deal: result.data };
+  if (result.kind === 'refused') return { kind: 'refused' };
+  if (result.kind !== 'ok') return { kind: 'failed' };
+  const deal = okMap(result);
+  return deal === null ? { kind: 'refused' } : { kind: 'ok', deal };
 }
 
 /** A nearby order as POST "/surrounding_order" takes it. */
@@ -40,9 +43,12 @@ export interface NearbyOrder {
   userPhone: string;
 }
 
-/** What became of an order creation: the new order's identifier, a refusal, or no answer. */
+/**
+ * What became of an order creation: the new order's identifier, a refusal, no answer, or an
+ * expired sign-in (the forced sign-out tells the member; the page shows nothing).
+ */
 export type NearbyOrderResult =
-  { kind: 'created'; orderId: string } | { kind: 'refused' } | { kind: 'failed' };
+  { kind: 'created'; orderId: string } | { kind: 'refused' } | { kind: 'failed' } | { kind: 'expired' };
 
 /** The request body, its keys in the order the server reads them. */
 export function nearbyOrderBody(order: NearbyOrder): JsonMap {
@@ -63,8 +69,9 @@ export async function createNearbyOrder(order: NearbyOrder): Promise<NearbyOrder
   const result = await Http.request('POST', '/surrounding_order', nearbyOrderBody(order));
   // The reply names the order only (the contact details are in the request, never logged).
   if (result.kind === 'ok' || result.kind === 'refused') debugLog(result.reply);
-  if (result.kind === 'network' || result.kind === 'unreadable') return { kind: 'failed' };
+  if (result.kind === 'expired') return { kind: 'expired' };
   if (result.kind === 'refused') return { kind: 'refused' };
+  if (result.kind !== 'ok') return { kind: 'failed' };
   const data = result.data;
   const orderId = typeof data === 'string' ? data : typeof data === 'number' ? String(data) : '';
   return orderId.trim() === '' ? { kind: 'refused' } : { kind: 'created', orderId };
@@ -95,9 +102,7 @@ export function nearbyPagePath({ typeId, page, isToday }: NearbyPageQuery): stri
 
 /** A list in "data" of a "2000" reply; null when refused, failed or not a list. */
 async function nearbyList(path: string): Promise<JsonMap[] | null> {
-  const result = await Http.request('GET', path);
-  if (result.kind !== 'ok' || !Array.isArray(result.data)) return null;
-  return mapsOf(result.data);
+  return okList(await Http.request('GET', path));
 }
 
 /** One page of deals (list items, with "Id"). */
@@ -115,10 +120,9 @@ export function nearbySearchPath(keyword: string): string {
 
 /** The deals found for a keyword ("surrounding_list" of the reply). */
 export async function searchNearbyDeals(keyword: string): Promise<JsonMap[] | null> {
-  const result = await Http.request('GET', nearbySearchPath(keyword));
-  if (result.kind !== 'ok' || !isMap(result.data) || !Array.isArray(result.data.surrounding_list))
-    return null;
-  return mapsOf(result.data.surrounding_list);
+  const data = okMap(await Http.request('GET', nearbySearchPath(keyword)));
+  if (data === null || !Array.isArray(data.surrounding_list)) return null;
+  return mapsOf(data.surrounding_list);
 }
 
 /** The deal types of the nearby tab's type row: {"id", "name", "icon"}. */
@@ -135,11 +139,11 @@ export interface NearbyHome {
 }
 
 export async function fetchNearbyHome(): Promise<NearbyHome | null> {
-  const result = await Http.request('GET', '/surrounding_home');
-  if (result.kind !== 'ok' || !isMap(result.data)) return null;
+  const data = okMap(await Http.request('GET', '/surrounding_home'));
+  if (data === null) return null;
   return {
-    recommend: mapsOf(result.data, 'recommend_surrounding'),
-    superSale: mapsOf(result.data, 'super_sale'),
+    recommend: mapsOf(data, 'recommend_surrounding'),
+    superSale: mapsOf(data, 'super_sale'),
   };
 }
 
@@ -159,11 +163,11 @@ export interface BrandFood {
 }
 
 export async function fetchBrandFood(): Promise<BrandFood | null> {
-  const result = await Http.request('GET', '/brand_food');
-  if (result.kind !== 'ok' || !isMap(result.data)) return null;
+  const data = okMap(await Http.request('GET', '/brand_food'));
+  if (data === null) return null;
   return {
-    hotEquity: mapsOf(result.data, 'hot_equity_info'),
-    surrounding: mapsOf(result.data, 'surrounding'),
-    equity: mapsOf(result.data, 'equity'),
+    hotEquity: mapsOf(data, 'hot_equity_info'),
+    surrounding: mapsOf(data, 'surrounding'),
+    equity: mapsOf(data, 'equity'),
   };
 }

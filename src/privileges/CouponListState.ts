@@ -1,12 +1,18 @@
 import { useCallback, useMemo } from 'react';
 import { str, textOf, type JsonMap, type JsonValue } from '@/lib/json';
 import { pushPage, type Navigator } from '@/shell/navigation';
-import { usePagedList, type PagedListState, type PageFetcher } from '@/shell/usePagedList';
+import {
+  LIST_VIEWS,
+  listView,
+  usePagedList,
+  type PagedListState,
+  type PageFetcher,
+} from '@/data/usePagedList';
 import { fetchEquityItems } from './api';
 
 // The items of one privilege, one ticket cell each, with the footer line after the last one.
 // The server sends every item at once, so the list has one page only: a pull-down asks again
-// for the same request, and a pull-up finds nothing more. A pull-down keeps the cells shown until
+// for the same request, and there is no pull-up. A pull-down keeps the cells shown until
 // its reply replaces them; a refused or failed pull-down leaves them as they were, and the
 // refresh header says how it ended when the reply (or the failure) arrives.
 
@@ -48,7 +54,7 @@ export interface CouponListState {
 
 export function useCouponListState(navigation: Navigator, equityId: JsonValue | undefined): CouponListState {
   const fetchPage = useMemo(() => couponRowsFetcher(equityId), [equityId]);
-  const list = usePagedList(fetchPage, { resetKey: textOf(equityId) });
+  const list = usePagedList(fetchPage, { resetKey: textOf(equityId), pullUp: false });
   const { items: cells, refresh } = list;
   const items = useMemo(() => cells.flatMap((row) => (row.kind === 'item' ? [row.item] : [])), [cells]);
   const retry = useCallback(() => void refresh(), [refresh]);
@@ -56,6 +62,6 @@ export function useCouponListState(navigation: Navigator, equityId: JsonValue | 
     (item: JsonMap) => pushPage(navigation, 'CouponPayment', { item }),
     [navigation],
   );
-  const loadFailed = list.firstLoad === 'failed' && cells.length === 0;
+  const loadFailed = listView(list, LIST_VIEWS.noOverlay).failed;
   return { cells, items, list, page: 1, loadFailed, retry, tapItem };
 }

@@ -1,6 +1,6 @@
-import { isMap, mapsOf, type JsonMap } from '@/lib/json';
+import type { JsonMap } from '@/lib/json';
 import { queryValue, segment } from '@/lib/paths';
-import { Http, type Params } from '@/shell/Http';
+import { Http, okList, okMap, type Params } from '@/shell/Http';
 
 // The privilege area's requests: the items of a privilege, one item's detail and the order of an
 // item. Each function sends exactly one request and never throws; reads give the decoded data,
@@ -8,14 +8,12 @@ import { Http, type Params } from '@/shell/Http';
 
 /** The items of one privilege ("data" of GET "/equity_info?equityId="), in display order, or null. */
 export async function fetchEquityItems(equityId: unknown): Promise<JsonMap[] | null> {
-  const result = await Http.request('GET', `/equity_info?equityId=${queryValue(equityId)}`);
-  return result.kind === 'ok' && Array.isArray(result.data) ? mapsOf(result.data) : null;
+  return okList(await Http.request('GET', `/equity_info?equityId=${queryValue(equityId)}`));
 }
 
 /** One item's detail ("data" of GET "/equity_info/<id>"), whose "content" is its HTML description, or null. */
 export async function fetchEquityItem(id: unknown): Promise<JsonMap | null> {
-  const result = await Http.request('GET', `/equity_info/${segment(id)}`);
-  return result.kind === 'ok' && isMap(result.data) ? result.data : null;
+  return okMap(await Http.request('GET', `/equity_info/${segment(id)}`));
 }
 
 /**
@@ -36,8 +34,7 @@ export async function createEquityOrder(equityInfoId: number, rechargeNum?: stri
 
 /** The video memberships of the hub ("data" of GET "/video_member"), in display order, or null. */
 export async function fetchVideoMembers(): Promise<JsonMap[] | null> {
-  const result = await Http.request('GET', '/video_member');
-  return result.kind === 'ok' && Array.isArray(result.data) ? mapsOf(result.data) : null;
+  return okList(await Http.request('GET', '/video_member'));
 }
 
 /**
@@ -46,6 +43,5 @@ export async function fetchVideoMembers(): Promise<JsonMap[] | null> {
  * only). Null when the request failed, was refused or answered no map.
  */
 export async function fetchVideoMember(id: unknown): Promise<JsonMap | null> {
-  const result = await Http.request('GET', `/video_member/${segment(id)}`);
-  return result.kind === 'ok' && isMap(result.data) ? result.data : null;
+  return okMap(await Http.request('GET', `/video_member/${segment(id)}`));
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { pullList } from '../../jest/pullList';
+import { pullList, pullUp as scrollListToEnd } from '../../jest/pullList';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { settleRequests } from '../../jest/requests';
 import { sandboxForTests } from '../../jest/sandboxForTests';
@@ -94,24 +94,19 @@ async function chooseAndFold(index: number) {
   await waitFor(() => expect(barHeight()).toBe(px(FILTER_BAR_FOLDED)));
 }
 
-/** The list reaching its end without a scroll: after a reply, or when it got shorter. */
-const endReached = () =>
-  act(async () => {
-    screen.getByTestId('cash-back-list').props.onEndReached();
-  });
-
+/** The member scrolls the list to `y`, in a view 700 high over content 900 high. */
 async function scrollTo(y: number) {
   await fireEvent.scroll(screen.getByTestId('cash-back-list'), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 900 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height: 900 },
+      layoutMeasurement: { width: 375, height: 700 },
+    },
   });
 }
 
 /** A pull-up: the member scrolls the list down to its end. */
-async function pullUp() {
-  await scrollTo(0);
-  await scrollTo(120);
-  await endReached();
-}
+const pullUp = () => scrollListToEnd('cash-back-list');
 
 describe('sorting records into the filters', () => {
   it.each<[string, JsonMap, number | null]>([
@@ -249,28 +244,27 @@ describe('the cash-back page', () => {
     expect(rowCount()).toBe(4);
   });
 
-  it('fills a short list after each reply, but asks for nothing when only a filter or the bar changed', async () => {
+  it('asks for the next page only when the member scrolls to the end, not after a reply, a filter or the bar', async () => {
     await openPage();
-    // Page 1 came: a short list asks for page 2 by itself.
-    await endReached();
     await settle();
-    expect(paths()).toEqual([pageOf(1), pageOf(2)]);
+    expect(paths()).toEqual([pageOf(1)]);
     await choose(2);
-    await endReached();
     await openFilters();
-    await endReached();
+    await settle();
+    expect(paths()).toEqual([pageOf(1)]);
+    await chooseAndFold(2);
+    // A scroll that stops short of the end asks for nothing.
+    await scrollTo(100);
+    await settle();
+    expect(paths()).toEqual([pageOf(1)]);
+    // A scroll down to the end is a pull-up.
+    await scrollTo(200);
     await settle();
     expect(paths()).toEqual([pageOf(1), pageOf(2)]);
-    // A scroll down to the end is a pull-up.
-    await scrollTo(300);
-    await endReached();
-    await settle();
-    expect(paths()).toEqual([pageOf(1), pageOf(2), pageOf(3)]);
     // The list moving back up by itself (it got shorter) is none.
-    await scrollTo(100);
-    await endReached();
+    await scrollTo(150);
     await settle();
-    expect(paths()).toEqual([pageOf(1), pageOf(2), pageOf(3)]);
+    expect(paths()).toEqual([pageOf(1), pageOf(2)]);
   });
 
   it('a pull-down replaces the five lists by page 1, under the veil until its reply', async () => {

@@ -20,7 +20,7 @@ import { mapOf, str } from '@/lib/json';
 import type { Nav, PageProps } from '@/shell/navigation';
 import { PagedList } from '@/shell/PagedList';
 import { px } from '@/shell/px';
-import type { PagedListState } from '@/shell/usePagedList';
+import type { PagedListState } from '@/data/usePagedList';
 import { colors, palette } from '@/theme';
 import {
   CASH_BACK_FILTERS,
@@ -68,7 +68,10 @@ function BalanceCard({ figures, onWithdraw }: { figures: CashBackFigures; onWith
   return (
     <View style={styles.card} testID="cash-back-card">
       <View style={styles.band}>
-        <NoxText style={styles.balance} testID="cash-back-balance">{`¥${shownAmount(figures.balance)}`}</NoxText>
+        <NoxText
+          style={styles.balance}
+          testID="cash-back-balance"
+        >{`¥${shownAmount(figures.balance)}`}</NoxText>
         <NoxText style={styles.balanceLabel}>返现余额</NoxText>
         <Pressable
           accessibilityRole="button"
@@ -193,7 +196,7 @@ export function CashBackPage({ route }: PageProps<'CashBackPage'>) {
   const navigation = useNavigation<Nav>();
   const userInfo = useMemo(() => mapOf(route.params?.userInfo), [route.params]);
   const state = useCashBackPageState(navigation, userInfo);
-  const { list, rows, filterIndex, tileOpen, chooseFilter, onExpansionChanged, loadMore } = state;
+  const { list, rows, filterIndex, tileOpen, chooseFilter, onExpansionChanged } = state;
 
   const entries = useMemo<CashBackEntry[]>(
     () => [
@@ -202,10 +205,10 @@ export function CashBackPage({ route }: PageProps<'CashBackPage'>) {
     ],
     [rows],
   );
-  // The list draws the entries, and asks for more through the page's own guard.
+  // The list draws the entries of the chosen filter; its paging is the records' own.
   const shown = useMemo<PagedListState<CashBackEntry>>(
-    () => ({ ...list, items: entries, loadMore, setItems: () => undefined }),
-    [entries, list, loadMore],
+    () => ({ ...list, items: entries, setItems: () => undefined }),
+    [entries, list],
   );
 
   const renderItem = useCallback<ListRenderItem<CashBackEntry>>(
@@ -227,13 +230,9 @@ export function CashBackPage({ route }: PageProps<'CashBackPage'>) {
 
   // Where the rows start on screen: below the balance card while it shows, then below the bar.
   const scrollY = useRef(new Animated.Value(0)).current;
-  const { onListScroll } = state;
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrollY.setValue(e.nativeEvent.contentOffset.y);
-      onListScroll(e.nativeEvent.contentOffset.y);
-    },
-    [onListScroll, scrollY],
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => scrollY.setValue(e.nativeEvent.contentOffset.y),
+    [scrollY],
   );
   const barHeight = px(tileOpen ? FILTER_BAR_OPEN : FILTER_BAR_FOLDED);
   const veilTop = useMemo(

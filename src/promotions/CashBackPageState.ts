@@ -3,7 +3,7 @@ import { NO_AMOUNT } from '@/me/memberView';
 import { str, textOf, type JsonMap } from '@/lib/json';
 import { emitExpansion } from '@/shell/events';
 import { pushPage, type Navigator } from '@/shell/navigation';
-import { usePagedList, type PagedListState } from '@/shell/usePagedList';
+import { LIST_VIEWS, listView, usePagedList, type PagedListState } from '@/data/usePagedList';
 import { fetchCashBackRecords } from './api';
 
 // The cash-back page's state: the member's figures from the personal centre's "user_info", the
@@ -93,17 +93,8 @@ export function cashBackFigures(userInfo: JsonMap): CashBackFigures {
   };
 }
 
-/** Whether a request of the list waits for its reply: a pull-down or a pull-up (not the first load). */
-export function cashBackBusy(list: PagedListState<unknown>): boolean {
-  return (
-    (list.refreshing && list.refreshOutcome === 'none') ||
-    (list.loadingMore && list.loadMoreOutcome === 'none')
-  );
-}
-
-// The records never end; an empty page moves the counter on all the same. The footer is never
-// seen, so a pull-up may follow as soon as the page before is in.
-const CASH_BACK_RULES = { endOnEmpty: false, advance: 'afterReply', footerHoldMs: 0 } as const;
+// The records never end; an empty page moves the counter on all the same.
+const CASH_BACK_RULES = { endOnEmpty: false, advance: 'afterReply' } as const;
 
 export interface CashBackPageState {
   figures: CashBackFigures;
@@ -127,10 +118,6 @@ export interface CashBackPageState {
   onExpansionChanged(expanded: boolean): void;
   /** "提现": the withdrawal page with the balance. */
   withdraw(): void;
-  /** Pull-up: the list reached its end after a scroll or a reply; ignored until page 1 is in. */
-  loadMore(): Promise<void>;
-  /** The list scrolled to this offset. */
-  onListScroll(offset: number): void;
 }
 
 export function useCashBackPageState(navigation: Navigator, userInfo: JsonMap): CashBackPageState {
@@ -139,20 +126,6 @@ export function useCashBackPageState(navigation: Navigator, userInfo: JsonMap): 
   const [tileOpen, setTileOpen] = useState(false);
   const cardOpen = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Whether the list's next "end reached" is a pull-up: after the member scrolled down, or after a
-  // reply changed the records (a short list then fills the screen). A list that only changed
-  // its height (another filter, the bar folding) asks for nothing.
-  const armed = useRef(false);
-  useEffect(() => {
-    armed.current = true;
-  }, [list.items]);
-  // Only a move towards the end counts: a list that got shorter is moved back by itself.
-  const scrolledTo = useRef(0);
-  const onListScroll = useCallback((offset: number) => {
-    if (offset > scrolledTo.current) armed.current = true;
-    scrolledTo.current = offset;
-  }, []);
-
   const cancelShrink = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
@@ -165,13 +138,11 @@ export function useCashBackPageState(navigation: Navigator, userInfo: JsonMap): 
       // Unfolding again stops a shrink still pending, so an open card never sits in a low bar.
       cancelShrink();
       if (expanded) {
-        armed.current = false;
         setTileOpen(true);
         return;
       }
       timer.current = setTimeout(() => {
         timer.current = null;
-        armed.current = false;
         setTileOpen(false);
       }, FILTER_BAR_SHRINK_MS);
     },
@@ -180,7 +151,6 @@ export function useCashBackPageState(navigation: Navigator, userInfo: JsonMap): 
 
   const chooseFilter = useCallback((index: number) => {
     if (index < 0 || index >= CASH_BACK_FILTERS.length) return;
-    armed.current = false;
     setFilterIndex(index);
     // Folds the card; a tap on an option of a card already folding leaves it folding.
     if (cardOpen.current) emitExpansion();
@@ -194,14 +164,7 @@ export function useCashBackPageState(navigation: Navigator, userInfo: JsonMap): 
   );
 
   const lists = useMemo(() => sortCashBack(list.items), [list.items]);
-  const { firstLoad, loadMore: loadNext } = list;
-  // Not before page 1 is in either (which would fetch page 2 alongside it, or after a page 1
-  // that never came).
-  const loadMore = useCallback(async () => {
-    if (firstLoad !== 'loaded' || !armed.current) return;
-    armed.current = false;
-    await loadNext();
-  }, [firstLoad, loadNext]);
+  const { busy, failed: loadFailed } = listView(list, LIST_VIEWS.pulls);
 
   return {
     figures,
@@ -211,12 +174,10 @@ export function useCashBackPageState(navigation: Navigator, userInfo: JsonMap): 
     filterLabel: CASH_BACK_FILTERS[filterIndex].label,
     rows: lists[filterIndex],
     tileOpen,
-    busy: cashBackBusy(list),
-    loadFailed: firstLoad === 'failed' && list.items.length === 0,
+    busy,
+    loadFailed,
     chooseFilter,
     onExpansionChanged,
     withdraw,
-    loadMore,
-    onListScroll,
   };
 }

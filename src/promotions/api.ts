@@ -2,7 +2,7 @@ import { parseServerDate } from '@/lib/dates';
 import { debugLog } from '@/lib/debugLog';
 import { isMap, mapsOf, str, type JsonMap } from '@/lib/json';
 import { queryValue, segment } from '@/lib/paths';
-import { Http } from '@/shell/Http';
+import { Http, okList, okMap } from '@/shell/Http';
 
 // The promotions' requests: the flash sale page by page, the free-shipping list, and the goods
 // record of a flash-sale goods or of an own-shop goods. Each function sends exactly one request
@@ -35,7 +35,7 @@ export function flashSalePath(page: number): string {
 export async function fetchFlashSale(page: number): Promise<FlashSalePage | null> {
   const result = await Http.request('GET', flashSalePath(page));
   if (result.kind !== 'ok') return null;
-  const data = isMap(result.data) ? result.data : {};
+  const data = okMap(result) ?? {};
   const endTime = parseServerDate(data.end_time);
   const listed = Array.isArray(data.goods_list);
   return {
@@ -46,11 +46,9 @@ export async function fetchFlashSale(page: number): Promise<FlashSalePage | null
   };
 }
 
-/** The free-shipping goods, all at once: GET "/super_sale"; a "data" that is no list gives none. */
+/** The free-shipping goods, all at once: GET "/super_sale"; null also for a "data" that is no list. */
 export async function fetchSuperSale(): Promise<JsonMap[] | null> {
-  const result = await Http.request('GET', '/super_sale');
-  if (result.kind !== 'ok') return null;
-  return mapsOf(result.data);
+  return okList(await Http.request('GET', '/super_sale'));
 }
 
 /**
@@ -67,18 +65,18 @@ export function selfGoodsPath(goodsId: string): string {
 }
 
 /** The record of a goods page, or null when refused, failed or without a record. */
-async function goodsRecord(path: string, pick: (data: unknown) => unknown): Promise<JsonMap | null> {
+async function goodsRecord(path: string, pick: (data: JsonMap) => unknown): Promise<JsonMap | null> {
   const result = await Http.request('GET', path);
   // A goods reply names the goods only: it may go to the log whole.
   if (result.kind === 'ok' || result.kind === 'refused') debugLog(result.reply);
-  if (result.kind !== 'ok') return null;
-  const record = pick(result.data);
+  const data = okMap(result);
+  const record = data === null ? null : pick(data);
   return isMap(record) ? record : null;
 }
 
 /** A flash-sale goods record ("data"."goods"): GET "/flash_sale/<flash>/<Id>/<goods_type>". */
 export function fetchFlashGoods(flashId: string, goods: JsonMap): Promise<JsonMap | null> {
-  return goodsRecord(flashGoodsPath(flashId, goods), (data) => (isMap(data) ? data.goods : undefined));
+  return goodsRecord(flashGoodsPath(flashId, goods), (data) => data.goods);
 }
 
 /** An own-shop goods record ("data"): GET "/goods/<id>". */
@@ -105,5 +103,5 @@ export async function fetchCashBackRecords(page: number): Promise<JsonMap[] | nu
     debugLog(`user_withdrawal page ${page}: ${why}`);
     return null;
   }
-  return Array.isArray(result.data) ? mapsOf(result.data) : null;
+  return okList(result);
 }

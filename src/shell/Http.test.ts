@@ -2,16 +2,19 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setDebugLogSink } from '@/lib/debugLog';
 import { keyStore } from '@/platform/keyStore';
-import { eventBus } from './EventBus';
-import { Http, setApiBase } from './Http';
+import { Http, NoAnswer, okList, okMap, REQUEST_TIMEOUT_MS, setApiBase, type HttpResult } from './Http';
+import * as session from './session';
 
 type Seen = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
-type Answer = { status?: number; type?: string; body: string | Buffer };
+/** `stall`: the server reads the request and never answers. */
+type Answer = { status?: number; type?: string; body: string | Buffer; stall?: boolean };
 
 let server: Server;
 let base = '';
 let seen: Seen[] = [];
 let answer: Answer = { body: '{"code":"2000","data":null}' };
+/** Stalled requests whose connection the client has given up. */
+let dropped = 0;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -24,6 +27,10 @@ beforeAll(async () => {
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       });
+      if (answer.stall) {
+        res.on('close', () => dropped++);
+        return;
+      }
       res.writeHead(answer.status ?? 200, {
         'Content-Type': answer.type ?? 'application/json; charset=utf-8',
       });
@@ -36,15 +43,25 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
 
 beforeEach(() => {
   seen = [];
+  dropped = 0;
   answer = { body: '{"code":"2000","data":null}' };
 });
 
-afterEach(() => eventBus.off('eventLogout'));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The forced sign-out, replaced by a recorder: what it and the caller did, in order. */
+function watchSignOut(order: string[] = []) {
+  return jest.spyOn(session, 'forceSignOut').mockImplementation(async () => void order.push('sign-out'));
+}
 
 const reply = (body: unknown, extra: Partial<Answer> = {}) => {
   answer = { body: JSON.stringify(body), ...extra };
@@ -101,6 +118,8 @@ describe('requests', () => {
 });
 
 describe('replies', () => {
+  beforeEach(() => keyStore.setItem('token', 'bearer abc'));
+
   it.each([
     ['a number', { code: 2000, data: 1 }],
     ['a text', { code: '2000', data: 1 }],
@@ -119,25 +138,60 @@ describe('replies', () => {
     await expect(Http.getData('/x')).resolves.toEqual({ message: 'hi' });
   });
 
-  it.each(['3001', '3003', 3001])(
-    'emits eventLogout once for %p before the caller gets the reply',
-    async (code) => {
+  it.each<[string, unknown, () => Promise<unknown>]>([
+    ['request', '3001', () => Http.request('GET', '/user')],
+    ['request', 3001, () => Http.request('PUT', '/user_info', { gender: 2 })],
+    ['request', '3003', () => Http.request('GET', '/user')],
+    ['getData', '3003', () => Http.getData('/user')],
+  ])(
+    '%s starts the forced sign-out once for code %p before the caller gets the answer',
+    async (_n, code, call) => {
       const order: string[] = [];
-      eventBus.on('eventLogout', () => order.push('logout'));
+      const signOut = watchSignOut(order);
       reply({ code, data: '请重新登录' });
-      const r = await Http.getData('/user');
+      await call();
       order.push('caller');
-      expect(order).toEqual(['logout', 'caller']);
-      expect(r).toEqual({ code, data: '请重新登录' });
+      expect(order).toEqual(['sign-out', 'caller']);
+      expect(signOut).toHaveBeenCalledTimes(1);
     },
   );
 
-  it('emits nothing for other codes', async () => {
-    const onLogout = jest.fn();
-    eventBus.on('eventLogout', onLogout);
-    reply({ code: '2001', data: 'no' });
-    await Http.getData('/x');
-    expect(onLogout).not.toHaveBeenCalled();
+  it.each<[string, () => Promise<HttpResult>]>([
+    ['the sign-in request', () => Http.requestLogin('/reg', {})],
+    [
+      'a request while signed out',
+      () => keyStore.setItem('token', '').then(() => Http.request('POST', '/send_sms', {})),
+    ],
+  ])(
+    'gives %s an ordinary refusal for "3001": it sent no token, so there is no sign-in to end',
+    async (_n, call) => {
+      const signOut = watchSignOut();
+      reply({ code: '3001', data: '请重新登录' });
+      await expect(call()).resolves.toMatchObject({ kind: 'refused', code: '3001', message: '请重新登录' });
+      expect(signOut).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['3001', '3003', 3001])('gives "expired", with no text to show, for code %p', async (code) => {
+    watchSignOut();
+    reply({ code, data: '请重新登录' });
+    await expect(Http.request('GET', '/user')).resolves.toEqual({
+      kind: 'expired',
+      code: String(code),
+      reply: { code, data: '请重新登录' },
+    });
+  });
+
+  it.each<[string, unknown, HttpResult['kind']]>([
+    ['2000', { code: '2000', data: 1 }, 'ok'],
+    ['another code', { code: '2001', data: 'no' }, 'refused'],
+    ['"3002"', { code: '3002', data: 'no' }, 'refused'],
+    ['no code', { data: 'no' }, 'refused'],
+  ])('starts no sign-out for %s', async (_n, body, kind) => {
+    const signOut = watchSignOut();
+    reply(body);
+    await expect(Http.request('GET', '/x')).resolves.toMatchObject({ kind });
+    expect(signOut).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -165,16 +219,16 @@ describe('replies', () => {
     expect(lines[0]).not.toMatch(/13800000000|sandbox-token|phone|token/);
   });
 
-  it('fails on a network failure and emits nothing', async () => {
-    const onLogout = jest.fn();
-    eventBus.on('eventLogout', onLogout);
+  it('fails on a network failure and starts no sign-out', async () => {
+    const signOut = watchSignOut();
     setApiBase('http://127.0.0.1:1/api/app');
     try {
-      await expect(Http.getData('/x')).rejects.toThrow();
+      await expect(Http.getData('/x')).rejects.toThrow(NoAnswer);
+      await expect(Http.request('GET', '/x')).resolves.toMatchObject({ kind: 'network' });
     } finally {
       setApiBase(base);
     }
-    expect(onLogout).not.toHaveBeenCalled();
+    expect(signOut).not.toHaveBeenCalled();
   });
 });
 
@@ -237,3 +291,88 @@ describe('postDataLogin', () => {
     expect(await keyStore.getItem('token')).toBeNull();
   });
 });
+
+describe('the time-out', () => {
+  /** Lets the sockets and the server run (fake timers leave `setImmediate` real). */
+  async function until(done: () => boolean): Promise<void> {
+    for (let turn = 0; turn < 2000 && !done(); turn++) await new Promise((resolve) => setImmediate(resolve));
+    expect(done()).toBe(true);
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    return keyStore.setItem('token', 'bearer abc');
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['request', () => Http.request('GET', '/user')],
+    ['requestLogin', () => Http.requestLogin('/reg', { phone: '13800000000', code: '123456' })],
+    ['getData', () => Http.getData('/user')],
+    ['postDataRaw', () => Http.postDataRaw('/equity_order', { equity_info_id: 1 })],
+  ])('%s gives up a stalled request after the time-out and drops its connection', async (name, call) => {
+    answer = { body: '', stall: true };
+    let outcome: unknown = 'waiting';
+    void call().then(
+      (value) => (outcome = value),
+      (error: unknown) => (outcome = error),
+    );
+    await until(() => seen.length === 1);
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
+    expect(outcome).toBe('waiting');
+
+    jest.advanceTimersByTime(1);
+    await until(() => outcome !== 'waiting');
+    if (name.startsWith('request')) expect(outcome).toMatchObject({ kind: 'network' });
+    else expect(outcome).toBeInstanceOf(NoAnswer);
+    await until(() => dropped === 1);
+  });
+
+  it('leaves no timer behind once the reply has come', async () => {
+    reply({ code: '2000', data: [] });
+    await expect(Http.request('GET', '/x')).resolves.toMatchObject({ kind: 'ok' });
+    reply({ code: '2001', data: 'no' });
+    await expect(Http.getData('/x')).resolves.toEqual({ code: '2001', data: 'no' });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('okList and okMap', () => {
+  const ok = (data: unknown): HttpResult => ({ kind: 'ok', reply: { code: '2000' }, data: data as never });
+  const rows = [{ Id: 1 }, { Id: 2 }];
+  const NOT_OK: [string, HttpResult][] = [
+    ['a refusal', { kind: 'refused', code: '2001', reply: { code: '2001', data: [] }, message: '' }],
+    ['an expired sign-in', { kind: 'expired', code: '3001', reply: { code: '3001', data: [] } }],
+    ['no answer', { kind: 'network', error: new Error('down') }],
+    ['an unreadable answer', { kind: 'unreadable', error: new Error('html') }],
+  ];
+
+  it.each<[string, HttpResult, JsonMapList, JsonMapList]>([
+    ['a list of maps', ok(rows), rows, rows],
+    ['an empty list', ok([]), [], []],
+    ['a list with entries that are no map', ok([{ Id: 1 }, 2, 'x', null, [3], { Id: 2 }]), rows, rows],
+    ['a map', ok({ Id: 1 }), null, null],
+    ['a text', ok('list'), null, null],
+    ['a number', ok(0), null, null],
+    ['null', ok(null), null, []],
+    ['nothing', ok(undefined), null, []],
+    ...NOT_OK.map(([name, result]): [string, HttpResult, null, null] => [name, result, null, null]),
+  ])('okList of %s', (_n, result, plain, missingIsEmpty) => {
+    expect(okList(result)).toEqual(plain);
+    expect(okList(result, { missingIsEmpty: true })).toEqual(missingIsEmpty);
+  });
+
+  it.each<[string, HttpResult, unknown]>([
+    ['a map', ok({ Id: 1 }), { Id: 1 }],
+    ['an empty map', ok({}), {}],
+    ['a list', ok(rows), null],
+    ['a text', ok('x'), null],
+    ['null', ok(null), null],
+    ['nothing', ok(undefined), null],
+    ...NOT_OK.map(([name, result]): [string, HttpResult, null] => [name, result, null]),
+  ])('okMap of %s', (_n, result, expected) => {
+    expect(okMap(result)).toEqual(expected);
+  });
+});
+
+type JsonMapList = Record<string, unknown>[] | null;

@@ -1,10 +1,9 @@
 import { settings } from '@/global';
 import { decodeBody } from '@/lib/charset';
 import { debugLog } from '@/lib/debugLog';
-import { codeOf, isMap, type JsonMap, type JsonValue } from '@/lib/json';
+import { codeOf, isMap, mapsOf, type JsonMap, type JsonValue } from '@/lib/json';
 import { escapeAddress } from '@/lib/paths';
-import { emitLogout } from './events';
-import { readToken, storeToken } from './session';
+import { forceSignOut, readToken, storeToken } from './session';
 
 // The client of the card operator's web API. `request` is what the subsystems' api modules use:
 // it never throws and says what became of the request. The named operations below are the
@@ -23,11 +22,51 @@ export function setApiBase(address: string): void {
   baseAddress = address;
 }
 
+/** How long a request waits for its whole reply before it counts as never answered. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+/** The codes that say the sign-in is no longer valid. */
+const EXPIRED_CODES = new Set(['3001', '3003']);
+
 /** The server answered, but not with a JSON object we can read. */
 export class UnreadableReply extends Error {}
 
 /** The request never got an answer. */
 export class NoAnswer extends Error {}
+
+/** The whole body and its content type, or `NoAnswer` after `REQUEST_TIMEOUT_MS` without them. */
+async function fetchWithin(
+  address: string,
+  init: RequestInit,
+): Promise<{ bytes: Uint8Array; contentType: string | null }> {
+  // Aborting frees the connection where fetch supports it; the race ends the wait in any case.
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new NoAnswer(`no reply within ${REQUEST_TIMEOUT_MS} ms`));
+      controller?.abort();
+    }, REQUEST_TIMEOUT_MS);
+  });
+  const answered = (async () => {
+    const response = await fetch(address, { ...init, signal: controller?.signal });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { bytes, contentType: response.headers.get('content-type') };
+  })();
+  // A fetch that loses the race still settles (aborted, or late): nobody waits for it.
+  answered.catch(() => undefined);
+  try {
+    return await Promise.race([answered, gaveUp]);
+  } catch (error) {
+    if (error instanceof NoAnswer) throw error;
+    throw new NoAnswer(error instanceof Error ? error.message : String(error));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Replies that ended the member's sign-in (their requests carried a token). */
+const endedSignIn = new WeakSet<Reply>();
 
 async function send(
   method: string,
@@ -35,15 +74,11 @@ async function send(
   headers: Record<string, string>,
   body?: string,
 ): Promise<Reply> {
-  let bytes: Uint8Array;
-  let contentType: string | null;
-  try {
-    const response = await fetch(escapeAddress(baseAddress + path), { method, headers, body });
-    bytes = new Uint8Array(await response.arrayBuffer());
-    contentType = response.headers.get('content-type');
-  } catch (error) {
-    throw new NoAnswer(error instanceof Error ? error.message : String(error));
-  }
+  const { bytes, contentType } = await fetchWithin(escapeAddress(baseAddress + path), {
+    method,
+    headers,
+    body,
+  });
   let text: string;
   try {
     text = decodeBody(bytes, contentType);
@@ -61,8 +96,13 @@ async function send(
     );
   }
   if (!isMap(decoded)) throw new UnreadableReply('reply is not a JSON object');
-  const code = codeOf(decoded);
-  if (code === '3001' || code === '3003') emitLogout();
+  // The forced sign-out starts before the caller sees the reply; it runs once however many
+  // such replies arrive, and it alone tells the member. A request sent without a token (the
+  // sign-in pages) has no sign-in to end: its caller shows the refusal as any other.
+  if (EXPIRED_CODES.has(codeOf(decoded)) && (headers.Authorization ?? '') !== '') {
+    endedSignIn.add(decoded);
+    void forceSignOut();
+  }
   return decoded;
 }
 
@@ -78,7 +118,12 @@ export type HttpResult =
   | { kind: 'ok'; reply: Reply; data: JsonValue | undefined }
   /** The server answered another code; `message` is the text form of its "data" ("" when none). */
   | { kind: 'refused'; code: string; reply: Reply; message: string }
-  /** No answer: the address could not be reached or the connection broke. */
+  /**
+   * "3001" or "3003": the sign-in is no longer valid. The forced sign-out is already under way
+   * and says so; the caller treats it as a failure and shows nothing of its own.
+   */
+  | { kind: 'expired'; code: string; reply: Reply }
+  /** No answer: the address could not be reached, the connection broke, or no reply came in time. */
   | { kind: 'network'; error: unknown }
   /** An answer that is not a JSON object in a character set we can read. */
   | { kind: 'unreadable'; error: unknown };
@@ -90,6 +135,7 @@ function failureOf(error: unknown): HttpResult {
 function resultOf(reply: Reply): HttpResult {
   const code = codeOf(reply);
   if (code === '2000') return { kind: 'ok', reply, data: reply.data };
+  if (endedSignIn.has(reply)) return { kind: 'expired', code, reply };
   return { kind: 'refused', code, reply, message: textOfData(reply) };
 }
 
@@ -164,4 +210,24 @@ export const Http = {
   },
 };
 
-export { isOk } from '@/lib/json';
+/** How `okList` takes a "2000" reply without "data" (missing or null). */
+export interface OkListRule {
+  /** Counts it as a page with no rows instead of a failure. */
+  missingIsEmpty?: boolean;
+}
+
+/**
+ * The maps of a "2000" reply's "data" list (entries that are no map are skipped); null when the
+ * request was not answered "2000" or "data" is no list: a reply of the wrong shape is a failure.
+ */
+export function okList(result: HttpResult, rule: OkListRule = {}): JsonMap[] | null {
+  if (result.kind !== 'ok') return null;
+  const data = result.data;
+  if (rule.missingIsEmpty && (data === undefined || data === null)) return [];
+  return Array.isArray(data) ? mapsOf(data) : null;
+}
+
+/** The "data" map of a "2000" reply; null when the request was not answered "2000" or "data" is no map. */
+export function okMap(result: HttpResult): JsonMap | null {
+  return result.kind === 'ok' && isMap(result.data) ? result.data : null;
+}

@@ -1,11 +1,13 @@
 import { debugLog } from '@/lib/debugLog';
 import { str, wholeNumber, type JsonMap } from '@/lib/json';
-import { isLaunchableLink, isWebLink } from '@/lib/links';
-import { urlLauncher } from '@/platform/urlLauncher';
+import { isWebLink } from '@/lib/links';
+import { launchLink } from '@/platform/urlLauncher/launchLink';
 import { pushPage, type Navigator } from './navigation';
+import { StatusAlert } from './StatusAlert';
 
 // Where a tap on a server item leads: messages, banners, home icons and free-shipping items say
-// it in a type field, compared through its text form.
+// it in a type field, compared through its text form. Also how pages hand a link to the phone
+// and report one that is not handed over (`launchURL`, `launchURLOrAlert`).
 
 /**
  * Opens the web page at the text of `key`. An item without that address, with an empty one or
@@ -40,17 +42,33 @@ function openTripGoods(navigation: Navigator, item: JsonMap): void {
   pushPage(navigation, 'TripGoodsDetailsPage', { id });
 }
 
+/** The status alert of the web pages for a link that is not handed over. */
+export const LAUNCH_ERROR_TITLE = '跳转网址错误';
+export const LAUNCH_ERROR_MS = 800;
+
+/** The failure of a launch; app links carry payment data in their query, so it is left out. */
+function couldNotLaunch(link: string): Error {
+  const cut = link.search(/[?#]/);
+  return new Error(`Could not launch ${cut < 0 ? link : `${link.slice(0, cut)}?…`}`);
+}
+
 /**
- * Hands a link to the phone's other apps when one can open it. Only web links and the known
- * apps' links are handed over.
+ * Hands a link to the phone's other apps through the launch gate (`launchLink`: web links and
+ * the known apps' links, when the phone can open them); otherwise fails with "Could not launch "
+ * and the link.
  */
 export async function launchURL(link: string): Promise<void> {
-  if (!isLaunchableLink(link)) throw new Error('not a link the app hands over');
-  if (await urlLauncher.canOpen(link)) {
-    await urlLauncher.open(link);
-  } else {
-    throw new Error(`Could not launch ${link}`);
-  }
+  if (!(await launchLink(link))) throw couldNotLaunch(link);
+}
+
+/**
+ * `launchURL` of the in-app web pages: a link that is not handed over first shows the status
+ * alert "跳转网址错误" for 800 ms. A launcher that fails shows nothing.
+ */
+export async function launchURLOrAlert(link: string): Promise<void> {
+  if (await launchLink(link)) return;
+  StatusAlert.show({ title: LAUNCH_ERROR_TITLE, icon: 'error', durationMs: LAUNCH_ERROR_MS });
+  throw couldNotLaunch(link);
 }
 
 /** The rows messages and banners share: 2 a web page, 4 an own-shop item, 5 a nearby deal. */

@@ -1,9 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { pullList, releasePull } from '../../jest/pullList';
+import { pullList, releasePull, pullUp } from '../../jest/pullList';
 import { PagedList } from './PagedList';
 import { setPlatformKind, type PlatformKind } from './platformKind';
-import { usePagedList, type PagedListRules } from './usePagedList';
+import { usePagedList, type PagedListRules } from '@/data/usePagedList';
 
 /** A fetcher whose pages the test answers one by one. */
 function heldPages() {
@@ -152,10 +152,10 @@ describe.each<PlatformKind>(['ios', 'android', 'web'])('the pull-down header on 
 
   it('reloads on a pull-down while a pull-up is under way, and drops that pull-up', async () => {
     const pages = await showList();
-    await act(async () => {
-      screen.getByTestId('list').props.onEndReached();
-    });
+    await pullUp('list');
     expect(pages.asked).toEqual([1, 2]);
+    // Back at the top while page 2 is still on its way.
+    await fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     await pullList('list', 80);
     expect(pages.asked).toEqual([1, 2, 1]);
     expect(headerGlyph()).toBe('spinner');
@@ -203,10 +203,8 @@ describe('the load-more footer', () => {
     screen.getAllByTestId(/^(row-.*|load-more-footer)$/).map((element) => element.props.testID as string);
 
   it('comes after the last row, is 0 points high and clips what it draws, so it covers no row', async () => {
-    const pages = await showList({ footerHoldMs: 0 });
-    await act(async () => {
-      screen.getByTestId('list').props.onEndReached();
-    });
+    const pages = await showList();
+    await pullUp('list');
     const footer = screen.getByTestId('load-more-footer');
     expect(within(footer).getByTestId('load-more-spinner')).toBeTruthy();
     expect(laidOut()).toEqual(['row-a', 'row-b', 'load-more-footer']);
@@ -224,9 +222,7 @@ describe('the load-more footer', () => {
   it('shows the error mark while a failed page is held, then nothing', async () => {
     jest.useFakeTimers();
     const pages = await showList();
-    await act(async () => {
-      screen.getByTestId('list').props.onEndReached();
-    });
+    await pullUp('list');
     await pages.answer(2, null);
     const footer = () => screen.getByTestId('load-more-footer');
     expect(within(footer()).getByTestId('load-more-error')).toBeTruthy();
@@ -234,4 +230,70 @@ describe('the load-more footer', () => {
     expect(within(footer()).queryByTestId('load-more-error')).toBeNull();
     expect(within(footer()).queryByTestId('load-more-spinner')).toBeNull();
   });
+});
+
+describe('the pull-up', () => {
+  const list = () => screen.getByTestId('list');
+  /** The list laid out in a view 700 high over content `content` high. */
+  async function layOut(content: number) {
+    await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
+    await fireEvent(list(), 'contentSizeChange', 375, content);
+  }
+  const scrollTo = (y: number, content = 1500) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 375, height: content },
+        layoutMeasurement: { width: 375, height: 700 },
+      },
+    });
+
+  it('asks for nothing while the list opens, even before page 1 or when page 1 fills the screen', async () => {
+    const pages = heldPages();
+    await render(<Harness fetchPage={pages.fetchPage} />);
+    // An empty list laid out while page 1 is in flight is at its end: no pull-up for that.
+    await layOut(0);
+    await scrollTo(0, 0);
+    expect(pages.asked).toEqual([1]);
+    await pages.answer(1, ['a', 'b']);
+    await layOut(1500);
+    expect(pages.asked).toEqual([1]);
+  });
+
+  it('asks for the next page when the member scrolls to the end, and not on the way there or back', async () => {
+    const pages = await showList();
+    await layOut(1500);
+    await scrollTo(400);
+    expect(pages.asked).toEqual([1]);
+    await scrollTo(800);
+    expect(pages.asked).toEqual([1, 2]);
+    await pages.answer(2, ['c']);
+    // A list that got shorter moves the view back by itself: that asks for nothing.
+    await scrollTo(700, 1400);
+    expect(pages.asked).toEqual([1, 2]);
+  });
+
+  it.each<PlatformKind>(['android', 'web'])(
+    'on %s, takes an upward drag at the end of a short list as a pull-up, each time',
+    async (kind) => {
+      setPlatformKind(kind);
+      const pages = await showList({ advance: 'afterReply', endOnEmpty: false });
+      await layOut(300);
+      const area = screen.getByTestId('list-pull');
+      const drag = async () => {
+        const at = (y: number) => ({ nativeEvent: { pageX: 100, pageY: y, touches: [] } });
+        await fireEvent(area, 'startShouldSetResponderCapture', at(400));
+        await fireEvent(area, 'moveShouldSetResponderCapture', at(380));
+      };
+      await drag();
+      expect(pages.asked).toEqual([1, 2]);
+      // While page 2 is on its way, a second drag asks for nothing.
+      await drag();
+      expect(pages.asked).toEqual([1, 2]);
+      await pages.answer(2, []);
+      // An empty page does not end this list: the next drag asks for page 3.
+      await drag();
+      expect(pages.asked).toEqual([1, 2, 3]);
+    },
+  );
 });

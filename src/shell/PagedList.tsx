@@ -2,6 +2,8 @@ import {
   useCallback,
   useMemo,
   useRef,
+  useState,
+  type ComponentRef,
   type ReactElement,
   type ReactNode,
   type Ref,
@@ -13,16 +15,24 @@ import {
   View,
   type FlatList,
   type FlatListProps,
+  type GestureResponderHandlers,
+  type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { FixedRowsList, type FixedRowsProps, type ScrollableList } from './fixedRows';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { RefreshHeader, usePullToRefresh } from './RefreshHeader';
-import type { PagedListState } from './usePagedList';
+import type { PagedListState } from '@/data/usePagedList';
+import { platformKind } from './platformKind';
+import { usePullUp } from './usePullUp';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 type Props<T> = Omit<
   FlatListProps<T>,
-  'data' | 'renderItem' | 'refreshing' | 'onRefresh' | 'onEndReached'
+  'data' | 'renderItem' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'onEndReachedThreshold'
 > & {
   list: PagedListState<T>;
   renderItem: ListRenderItem<T>;
@@ -58,40 +68,74 @@ export function PagedList<T>({
   onScroll,
   onScrollBeginDrag,
   onScrollEndDrag,
+  onLayout,
+  onContentSizeChange,
   testID,
   listRef: outerRef,
   rowHeight,
   ...rest
 }: Props<T>): ReactElement {
   const ownRef = useRef<ScrollableList>(null);
+  const areaRef = useRef<ComponentRef<typeof View>>(null);
   const listRef = outerRef ?? ownRef;
   const scrollToOffset = useCallback(
     (offset: number) => listRef.current?.scrollToOffset({ offset, animated: true }),
     [listRef],
   );
-  const pull = usePullToRefresh(list, scrollToOffset, { onScroll, onScrollBeginDrag, onScrollEndDrag });
   const { loadMore, loadingMore, loadMoreOutcome, ended } = list;
-  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+  const [web] = useState(() => platformKind() === 'web');
+  const pullUp = usePullUp(loadMore, areaRef, web);
+  const ownScroll = useMemo(
+    () => ({
+      onScroll: (event: ScrollEvent) => {
+        pullUp.onScroll(event);
+        onScroll?.(event);
+      },
+      onScrollBeginDrag,
+      onScrollEndDrag,
+    }),
+    [onScroll, onScrollBeginDrag, onScrollEndDrag, pullUp],
+  );
+  const pull = usePullToRefresh(list, scrollToOffset, ownScroll, areaRef);
   const footer = useMemo(
     () => <LoadMoreFooter loadingMore={loadingMore} loadMoreOutcome={loadMoreOutcome} ended={ended} />,
     [ended, loadMoreOutcome, loadingMore],
   );
+  const areaHandlers = useMemo<GestureResponderHandlers>(
+    () => ({
+      ...pull.pullHandlers,
+      onStartShouldSetResponderCapture: (event) => {
+        pullUp.onStartShouldSetResponderCapture(event);
+        return pull.pullHandlers.onStartShouldSetResponderCapture?.(event) ?? false;
+      },
+      onMoveShouldSetResponderCapture: (event) => {
+        pullUp.onMoveShouldSetResponderCapture(event);
+        return pull.pullHandlers.onMoveShouldSetResponderCapture?.(event) ?? false;
+      },
+    }),
+    [pull.pullHandlers, pullUp],
+  );
+  const measured = {
+    onLayout: (event: LayoutChangeEvent) => {
+      pullUp.onLayout(event);
+      onLayout?.(event);
+    },
+    onContentSizeChange: (width: number, height: number) => {
+      pullUp.onContentSizeChange(width, height);
+      onContentSizeChange?.(width, height);
+    },
+  };
 
   const { numColumns, columnWrapperStyle, ...fixedRest } = rest;
+  // No "end reached" from the list itself: the member's pull-up asks for the next page.
   const ends = {
     ...pull.scrollProps,
-    onEndReachedThreshold: 0.2,
-    onEndReached,
+    ...measured,
     ListFooterComponent: footer,
   };
 
   return (
-    <View
-      ref={pull.areaRef}
-      testID={testID ? `${testID}-pull` : undefined}
-      style={styles.area}
-      {...pull.pullHandlers}
-    >
+    <View ref={areaRef} testID={testID ? `${testID}-pull` : undefined} style={styles.area} {...areaHandlers}>
       <Animated.View style={[styles.content, pull.contentStyle]}>
         {rowHeight === undefined ? (
           <AnimatedFlatList

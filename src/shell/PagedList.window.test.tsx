@@ -8,7 +8,7 @@ import { goodsRowKey } from '@/mall/SearchResults';
 import { benchGoods } from '../../sandbox/areas/mall/benchGoods';
 import { RowKeys, type ScrollableList } from './fixedRows';
 import { PagedList } from './PagedList';
-import { usePagedList, type PagedListState } from './usePagedList';
+import { usePagedList, type PagedListState } from '@/data/usePagedList';
 
 // A guard against the goods lists losing their virtualization: with 1,000 goods rows in the list,
 // only a window of cards is ever mounted, and scrolling moves the window instead of growing it;
@@ -123,7 +123,8 @@ describe('a goods list of 1,000 rows', () => {
       await list?.loadMore();
     });
     expect(list?.items).toHaveLength(200);
-    await scrollTo(100 * ROW_HEIGHT - SCREEN.height, 200);
+    // Near the end, not at it: that would be a pull-up for page 3.
+    await scrollTo(100 * ROW_HEIGHT - SCREEN.height - 20, 200);
     expect(screen.getByText('保温杯 200号')).toBeTruthy();
 
     // The first cards stay mounted (the top of the list) and were drawn once.

@@ -26,7 +26,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { nativeDriver, platformKind } from './platformKind';
 import { noxclassicHeader } from './refreshLook';
 import { refreshHeaderState, pullDistance, type RefreshHeaderState } from './refreshState';
-import type { PagedListState } from './usePagedList';
+import type { PagedListState } from '@/data/usePagedList';
 
 // The app's pull-down header: drawn above the list and moving down with it, an arrow while the
 // member pulls, a spinner once the pull is far enough and while the list reloads, an error mark
@@ -184,10 +184,12 @@ export function usePullToRefresh(
   list: RefreshableList,
   scrollToOffset: (offset: number) => void,
   own: ListScrollHandlers = {},
+  outerAreaRef?: RefObject<ComponentRef<typeof View> | null>,
 ): PullToRefresh {
   const [kind] = useState(platformKind);
   const overscroll = kind === 'ios';
-  const areaRef = useRef<ComponentRef<typeof View>>(null);
+  const ownAreaRef = useRef<ComponentRef<typeof View>>(null);
+  const areaRef = outerAreaRef ?? ownAreaRef;
   const [values] = useState(() => ({
     /** Where the content is moved down to (no overscroll). */
     shift: new Animated.Value(0),
@@ -212,6 +214,8 @@ export function usePullToRefresh(
     pulled: false,
   });
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** The header keeps showing how the reload ended for a moment before it closes. */
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ list, own, scrollToOffset });
   latest.current = { list, own, scrollToOffset };
 
@@ -247,6 +251,8 @@ export function usePullToRefresh(
   );
 
   const close = useCallback(() => {
+    if (holdTimer.current) clearTimeout(holdTimer.current);
+    holdTimer.current = null;
     if (phaseRef.current !== 'open') return;
     setPhase('closing');
     const finish = () => {
@@ -262,6 +268,12 @@ export function usePullToRefresh(
     closeTimer.current = setTimeout(finish, CLOSE_MS);
   }, [distance, moveContent, overscroll, setPhase]);
 
+  /** Closes the header once it has shown the reload's outcome for its hold time. */
+  const closeAfterHold = useCallback(() => {
+    if (phaseRef.current !== 'open' || holdTimer.current) return;
+    holdTimer.current = setTimeout(close, noxclassicHeader.completeDurationMs);
+  }, [close]);
+
   const release = useCallback(
     (pull: number) => {
       if (phaseRef.current !== 'pulling') return;
@@ -270,7 +282,7 @@ export function usePullToRefresh(
         void latest.current.list.refresh().finally(() => {
           // The reload may have been refused (one already under way); the effect below closes
           // the header after any reload that did run.
-          if (!latest.current.list.refreshing) close();
+          if (!latest.current.list.refreshing) closeAfterHold();
         });
         return;
       }
@@ -278,20 +290,23 @@ export function usePullToRefresh(
       distance.setValue(0);
       if (!overscroll) moveContent(0);
     },
-    [close, distance, moveContent, open, overscroll, setPhase],
+    [closeAfterHold, distance, moveContent, open, overscroll, setPhase],
   );
 
   useEffect(() => {
     if (list.refreshing) {
+      if (holdTimer.current) clearTimeout(holdTimer.current);
+      holdTimer.current = null;
       if (phaseRef.current === 'rest' || phaseRef.current === 'closing') open(false);
     } else {
-      close();
+      closeAfterHold();
     }
-  }, [list.refreshing, open, close]);
+  }, [list.refreshing, open, closeAfterHold]);
 
   useEffect(
     () => () => {
       if (closeTimer.current) clearTimeout(closeTimer.current);
+      if (holdTimer.current) clearTimeout(holdTimer.current);
     },
     [],
   );
@@ -323,7 +338,7 @@ export function usePullToRefresh(
       area.removeEventListener('click', afterPull, true);
       area.removeEventListener('touchmove', whilePulling);
     };
-  }, [kind]);
+  }, [areaRef, kind]);
 
   const pullHandlers = useMemo<GestureResponderHandlers>(() => {
     const at = (event: GestureResponderEvent) => event.nativeEvent;
@@ -429,7 +444,8 @@ export function usePullToRefresh(
     contentStyle,
     headerProps: {
       distance,
-      refreshing: list.refreshing,
+      // Open: the reload is in flight, or its outcome is held before the header closes.
+      refreshing: list.refreshing || phase === 'open',
       outcome: list.refreshOutcome,
       closing: phase === 'closing',
       style: headerStyle,

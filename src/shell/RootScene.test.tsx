@@ -5,6 +5,7 @@ import { keyStore } from '@/platform/keyStore';
 import { eventBus } from './EventBus';
 import { navigationRef, pushNamed } from './navigation';
 import { EXIT_HINT } from './RootScene';
+import { forceSignOut } from './session';
 import { Toast } from './Toast';
 
 afterEach(() => {
@@ -83,9 +84,7 @@ describe('forced sign-out', () => {
   it('clears the token, leaves the sign-in page alone on the stack and says so', async () => {
     await keyStore.setItem('token', 'bearer sandbox-token-1');
     await renderPage('RootScene', { tab: 0 });
-    await act(async () => {
-      eventBus.emit('eventLogout');
-    });
+    await act(() => forceSignOut());
     await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
     expect(await keyStore.getItem('token')).toBe('');
     expect(Toast.visible()).toContain('请重新登录');
@@ -98,9 +97,7 @@ describe('forced sign-out', () => {
     expect(stackNames()).toEqual(['RootScene', 'RootScene']);
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(stackNames()).toEqual(['RootScene']));
-    await act(async () => {
-      eventBus.emit('eventLogout');
-    });
+    await act(() => forceSignOut());
     await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
   });
 });

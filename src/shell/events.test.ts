@@ -1,5 +1,5 @@
 import { eventBus } from './EventBus';
-import { emitLogout, emitToTop, listenLogout, listenToTop } from './events';
+import { emitExpansion, emitToTop, listenExpansion, listenToTop } from './events';
 
 it("removes only the caller's own listener, even when two pages listen with equal callbacks", () => {
   const heard: string[] = [];
@@ -16,11 +16,11 @@ it("removes only the caller's own listener, even when two pages listen with equa
 
 it('sends the event under the name the rest of the app knows', () => {
   const seen: string[] = [];
-  const raw = () => seen.push('eventLogout');
-  eventBus.on('eventLogout', raw);
-  const stop = listenLogout(() => seen.push('typed'));
-  emitLogout();
+  const raw = () => seen.push('eventExpansion');
+  eventBus.on('eventExpansion', raw);
+  const stop = listenExpansion(() => seen.push('typed'));
+  emitExpansion();
   stop();
-  eventBus.off('eventLogout', raw);
-  expect(seen).toEqual(['typed', 'eventLogout']);
+  eventBus.off('eventExpansion', raw);
+  expect(seen).toEqual(['typed', 'eventExpansion']);
 });

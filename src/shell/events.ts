@@ -24,16 +24,10 @@ function pair<A = void>(name: string) {
 
 /** Names of the events, as the bus knows them. */
 export const EVENT_NAMES = {
-  logout: 'eventLogout',
   expansion: 'eventExpansion',
   mallHomeSearch: 'eventMallHomeSearch',
   toTop: (tab: number) => `eventToTop${tab}`,
 } as const;
-
-const logout = pair(EVENT_NAMES.logout);
-/** A reply said the sign-in is no longer valid ("3001"/"3003"). */
-export const emitLogout = logout.emit;
-export const listenLogout = logout.listen;
 
 const expansion = pair(EVENT_NAMES.expansion);
 /** Toggles every expansion card that is on screen. */

@@ -4,7 +4,7 @@ import {
   refreshHeaderState,
   type RefreshHeaderInput,
 } from './refreshState';
-import type { LoadOutcome } from './usePagedList';
+import type { LoadOutcome } from '@/data/usePagedList';
 
 const at = (pull: number, more: Partial<RefreshHeaderInput> = {}): RefreshHeaderInput => ({
   pull,

@@ -1,5 +1,5 @@
 import { noxclassicHeader } from './refreshLook';
-import type { LoadOutcome } from './usePagedList';
+import type { LoadOutcome } from '@/data/usePagedList';
 
 // What the pull-down header and the load-more footer show, worked out from the pull distance and
 // the paged list's state. No React here: the views only draw the answer.

@@ -51,7 +51,7 @@ describe('the forced sign-out', () => {
     const toast = jest.spyOn(Toast, 'showC');
 
     const results = await act(() => Promise.all([1, 2, 3].map(() => Http.request('GET', '/version'))));
-    expect(results.map((r) => (r.kind === 'refused' ? r.code : r.kind))).toEqual(['3001', '3001', '3001']);
+    expect(results.map((r) => (r.kind === 'expired' ? r.code : r.kind))).toEqual(['3001', '3001', '3001']);
 
     await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
     expect(stackResets(dispatch)).toHaveLength(1);

@@ -1,12 +1,12 @@
 import { debugLog } from '@/lib/debugLog';
 import { keyStore } from '@/platform/keyStore';
-import { listenLogout } from './events';
 import { navigationRef, replaceStackWith, type Navigator } from './navigation';
 import { noteSignedIn } from './signInFlag';
 import { Toast } from './Toast';
 
 // The member's session: the sign-in token (nothing else reads or writes it), the member's own
-// sign-out and the forced one that follows a reply saying the sign-in is no longer valid.
+// sign-out and the forced one that follows a reply saying the sign-in is no longer valid (the
+// API client starts it on "3001" and "3003").
 
 const TOKEN_KEY = 'token';
 
@@ -96,9 +96,6 @@ export async function forceSignOut(): Promise<void> {
     forcing = false;
   }
 }
-
-// Every "eventLogout" (sent by the API client on "3001"/"3003") ends the session.
-listenLogout(() => void forceSignOut());
 
 /** Tests start with no sign-out under way. */
 export function resetSessionForTests(): void {

@@ -1,6 +1,6 @@
-import { isMap, mapsOf, type JsonMap } from '@/lib/json';
+import { mapsOf, type JsonMap } from '@/lib/json';
 import { queryValue } from '@/lib/paths';
-import { Http } from '@/shell/Http';
+import { Http, okList, okMap } from '@/shell/Http';
 
 // The requests of the shopping subsidy pages and the general search: the two-platform goods
 // search page by page, the recommended Taobao goods, the hot words and the search of every kind
@@ -25,18 +25,14 @@ export const SEARCH_ALL_TYPES = '1,2,3,4,5,6,7,8,9';
  */
 export function subsidySearchPath(platform: SubsidyPlatform, keyword: string, page: number): string {
   const word = queryValue(keyword);
-  if (platform === 'taobao') return `/taobao?keywords=${word}&page=${page}&limit=${SUBSIDY_PAGE_SIZE}`;
-  return `/pinduoduo?keywords=${word}&sortType=0&withCoupon=true&page=${page}&limit=${SUBSIDY_PAGE_SIZE}`;
+  const at = queryValue(page);
+  if (platform === 'taobao') return `/taobao?keywords=${word}&page=${at}&limit=${SUBSIDY_PAGE_SIZE}`;
+  return `/pinduoduo?keywords=${word}&sortType=0&withCoupon=true&page=${at}&limit=${SUBSIDY_PAGE_SIZE}`;
 }
 
-/**
- * The rows of a "2000" reply's "data" list; a "2000" reply without a list counts as a page with
- * no rows. Null when refused or failed.
- */
+/** The rows of a "2000" reply's "data" list; null when refused, failed or "data" is no list. */
 async function rowsOf(path: string): Promise<JsonMap[] | null> {
-  const result = await Http.request('GET', path);
-  if (result.kind !== 'ok') return null;
-  return mapsOf(result.data);
+  return okList(await Http.request('GET', path));
 }
 
 /** One page of Taobao or Pinduoduo goods found for a keyword. */
@@ -91,7 +87,7 @@ export function searchAllPath(keyword: string): string {
 export async function searchAll(keyword: string): Promise<GeneralSearchResults | null> {
   const result = await Http.request('GET', searchAllPath(keyword));
   if (result.kind !== 'ok') return null;
-  const data = isMap(result.data) ? result.data : {};
+  const data = okMap(result) ?? {};
   return {
     equity: mapsOf(data, 'equity_list'),
     goods: mapsOf(data, 'goods_list'),

@@ -123,3 +123,25 @@ describe('GET /goods_order?limit=10&page=N', () => {
     expect(await api('DELETE', '/goods_order/8001')).toMatchObject({ code: '2000' });
   });
 });
+
+describe('the "many-orders" scenario', () => {
+  it('runs both lists of m1 to four pages, the seeded orders first and no order twice', async () => {
+    sb.reset('many-orders');
+    await sb.setClock({ now: NOW });
+    for (const [pageOf, seeded] of [
+      [privilege, 8],
+      [mall, 5],
+    ] as const) {
+      const pages = [await pageOf(1), await pageOf(2), await pageOf(3), await pageOf(4), await pageOf(5)];
+      expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 10, seeded + 36 - 40]);
+      const ids = pages.flat().map((o) => text(o.Id));
+      expect(new Set(ids).size).toBe(seeded + 36);
+      expect(
+        pages
+          .flat()
+          .slice(seeded)
+          .every((o) => text(o.order_status) === '2'),
+      ).toBe(true);
+    }
+  });
+});

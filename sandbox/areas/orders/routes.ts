@@ -6,7 +6,7 @@ import { textOf } from '../../values';
 import type { Member } from '../member/store';
 import { checkoutStore, type MallOrder } from '../checkout/store';
 import { paymentStore } from '../payment/store';
-import { ordersStore, type OrdersStore } from './store';
+import { ordersScenarios, ordersStore, type OrdersStore } from './store';
 
 // The order centre: the member's privilege orders (GET "/equity_order?&page=N&limit=10") and
 // mall orders (GET "/goods_order?limit=10&page=N"), newest first, ten a page; deleting a
@@ -199,4 +199,4 @@ const routes: Route[] = [
   },
 ];
 
-export const ordersArea: SandboxArea = { name: 'orders', routes };
+export const ordersArea: SandboxArea = { name: 'orders', routes, scenarios: ordersScenarios };

@@ -145,6 +145,24 @@ describe('the purchase jump', () => {
     expect(Toast.visible()).toEqual([message]);
   });
 
+  it('skips links the app does not hand over, without asking the phone, and opens the next', async () => {
+    canOpen.mockResolvedValue(true);
+    const { jump, fire } = setup();
+    jump.start(plan(['', 'intent://x#Intent;end', 'file:///sdcard/x', 'https://a.test/x']));
+    await fire();
+    expect(canOpen.mock.calls).toEqual([['https://a.test/x']]);
+    expect(open.mock.calls).toEqual([['https://a.test/x']]);
+  });
+
+  it('with only links the app does not hand over, opens nothing and says so', async () => {
+    canOpen.mockResolvedValue(true);
+    const { jump, fire } = setup();
+    jump.start(plan(['javascript:alert(1)', 'null']));
+    await fire();
+    expect(open).not.toHaveBeenCalled();
+    expect(Toast.visible()).toEqual(['cannot open']);
+  });
+
   it('a launcher that fails counts as one that cannot open the link', async () => {
     canOpen.mockRejectedValue(new Error('no launcher'));
     const { jump, fire } = setup();

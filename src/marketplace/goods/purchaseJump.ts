@@ -1,5 +1,5 @@
 import { debugLog } from '@/lib/debugLog';
-import { urlLauncher } from '@/platform/urlLauncher';
+import { launchLink } from '@/platform/urlLauncher/launchLink';
 import { Toast } from '@/shell/Toast';
 import type { JumpPicture, OpenPicture } from './JumpPictures';
 
@@ -32,14 +32,14 @@ export interface JumpDeps {
   clearTimer(handle: unknown): void;
 }
 
-/** Hands the first link the phone can open to it; false when it can open none. */
+/**
+ * Hands the phone the first of `links` that passes the launch gate and that it can open; false
+ * when there is none.
+ */
 export async function handOverFirst(links: readonly string[]): Promise<boolean> {
   for (const link of links) {
     try {
-      if (await urlLauncher.canOpen(link)) {
-        await urlLauncher.open(link);
-        return true;
-      }
+      if (await launchLink(link)) return true;
     } catch (error) {
       debugLog('could not hand a link over', error);
     }

@@ -3,8 +3,8 @@ import { renderPage, stackNames } from '../../../jest/renderPage';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { webViewStandIn } from '@/platform/webview';
 import { navigationRef } from '@/shell/navigation';
+import { LAUNCH_ERROR_MS, LAUNCH_ERROR_TITLE } from '@/shell/NoxJump';
 import { StatusAlert } from '@/shell/StatusAlert';
-import { LAUNCH_ERROR, LAUNCH_ERROR_MS, launchURL } from './WebPageTaobaoRatelistState';
 
 const URL = 'https://h5.m.taobao.com/app/rate/www/rate-list/index.html?auctionNumId=700001';
 
@@ -54,7 +54,7 @@ describe('the review-list web page', () => {
     await renderPage('WebPageTaobaoRatelist', { url: URL });
     await fireEvent.press(screen.getByTestId('ratelist-open-outside'));
     await act(async () => undefined);
-    expect(StatusAlert.visible()).toEqual([LAUNCH_ERROR]);
+    expect(StatusAlert.visible()).toEqual([LAUNCH_ERROR_TITLE]);
     await act(async () => jest.advanceTimersByTimeAsync(LAUNCH_ERROR_MS));
     expect(StatusAlert.visible()).toEqual([]);
     expect(open).not.toHaveBeenCalled();
@@ -82,10 +82,18 @@ describe('the review-list web page', () => {
   });
 });
 
-describe('launchURL', () => {
-  it('hands only web addresses to the launcher', async () => {
-    const canOpen = jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
-    await expect(launchURL('taobao://x')).rejects.toThrow('Could not launch taobao://x');
-    expect(canOpen).not.toHaveBeenCalled();
-  });
+describe('opening outside', () => {
+  it.each(['taobao://item.example/1', 'javascript:alert(1)', ''])(
+    'never hands %p, which is no web address, to the launcher, and says "跳转网址错误"',
+    async (url) => {
+      const canOpen = jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
+      const open = jest.spyOn(urlLauncher, 'open').mockResolvedValue();
+      await renderPage('WebPageTaobaoRatelist', { url });
+      await fireEvent.press(screen.getByTestId('ratelist-open-outside'));
+      await act(async () => undefined);
+      expect(StatusAlert.visible()).toEqual([LAUNCH_ERROR_TITLE]);
+      expect(canOpen).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NoxText } from '@/components/NoxText';
+import { useCountdown } from '@/components/useCountdown';
 import type { PageProps } from '@/shell/navigation';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
@@ -13,7 +14,7 @@ import {
   OrderNumberLine,
   PaidLine,
 } from './OrderDetailParts';
-import { countdownText, useCountdown } from './orderTime';
+import { countdownText } from './orderTime';
 
 // The page of a privilege order awaiting payment: the time left, the order, its notes, and the
 // bar that continues paying until the deadline.

@@ -1,20 +1,27 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { debugLog } from '@/lib/debugLog';
 import { str, type JsonMap } from '@/lib/json';
 import { pushNamed, type Navigator } from '@/shell/navigation';
-import { usePagedList, type PagedListState, type PageFetcher } from '@/shell/usePagedList';
+import {
+  LIST_VIEWS,
+  listView,
+  usePagedList,
+  type PagedListState,
+  type PageFetcher,
+} from '@/data/usePagedList';
 
 // One order list of the order centre (privilege orders, mall orders): ten orders a page, page 1
 // replacing the list and later pages appended, an empty page ending it; pull-down reloads page
 // 1 and pull-up asks for the next page. An order event ("eventDeleteOrder",
-// "eventDeleteMallOrder") starts the list over from page 1. Every load carries a generation
+// "eventDeleteMallOrder") loads page 1 again under the busy overlay, keeping the orders shown
+// until its reply replaces them (a failed reload keeps them). Every load carries a generation
 // (the paged-list hook's), so a reply started before a reload or an event is dropped: no order
 // shows twice and none goes missing.
 
 export interface OrderListOptions {
   /** Page n of the list; null when the request failed or was refused (the list stays as it was). */
   fetchPage: PageFetcher<JsonMap>;
-  /** Subscribes to the event that starts the list over; returns the unsubscribe. */
+  /** Subscribes to the event that reloads the list; returns the unsubscribe. */
   listen?: (reload: () => void) => () => void;
   /** False for a list that never loads (the "电影订单" tab): it always shows the empty view. */
   loads?: boolean;
@@ -26,7 +33,7 @@ export interface OrderListState {
   cells: JsonMap[];
   /** The busy overlay: the first load (or a reload after an event) is on its way. */
   busy: boolean;
-  /** No order to show after a successful load: the empty view with "返回商城". */
+  /** No order to show (and no failure): the empty view with "返回商城", under the overlay while loading. */
   empty: boolean;
   /** The first load failed and nothing is shown: an error view with a retry. */
   loadFailed: boolean;
@@ -39,28 +46,26 @@ const neverLoads: PageFetcher<JsonMap> = async () => [];
 
 export function useOrderListState(navigation: Navigator, options: OrderListOptions): OrderListState {
   const { fetchPage, listen, loads = true } = options;
-  // Each event starts a new list: the hook then drops every reply of the list before.
-  const [reloads, setReloads] = useState(0);
   const list = usePagedList(loads ? fetchPage : neverLoads, {
-    advance: 'before',
+    advance: 'afterItems',
     endOnEmpty: true,
     loadOnCreate: loads,
-    resetKey: reloads,
   });
+  const { refresh, reload } = list;
   useEffect(() => {
     if (loads) debugLog('首次进入页面获取数据');
   }, [loads]);
   useEffect(() => {
     if (!listen || !loads) return undefined;
-    return listen(() => setReloads((n) => n + 1));
-  }, [listen, loads]);
-  const { refresh } = list;
+    // The hook drops every reply of the list before the reload.
+    return listen(() => void reload());
+  }, [listen, loads, reload]);
   const retry = useCallback(() => void refresh(), [refresh]);
   const backToMall = useCallback(() => pushNamed(navigation, '/1'), [navigation]);
   const cells = list.items;
-  const busy = loads && list.firstLoad === 'loading';
-  const loadFailed = list.firstLoad === 'failed' && cells.length === 0;
-  const empty = !busy && !loadFailed && cells.length === 0;
+  // Pull-downs and pull-ups show in the header and footer; the overlay covers page 1's loads.
+  const { busy, failed: loadFailed } = listView(list, LIST_VIEWS.firstAndReloads);
+  const empty = !loadFailed && cells.length === 0;
   return { list, cells, busy, empty, loadFailed, retry, backToMall };
 }
 

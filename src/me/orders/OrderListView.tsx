@@ -35,7 +35,7 @@ export function OrderListView({
   let body;
   if (state.loadFailed) {
     body = <EmptyState fill testID={`${testID}-failed`} text={ORDERS_FAILED} onRetry={state.retry} />;
-  } else if (state.empty || state.busy) {
+  } else if (state.empty) {
     body = <OrdersEmpty testID={`${testID}-empty`} onBackToMall={state.backToMall} />;
   } else {
     body = (

@@ -1,5 +1,6 @@
+import { useCountdown } from '@/components/useCountdown';
 import { CardButton } from './OrderCard';
-import { countdownText, useCountdown } from './orderTime';
+import { countdownText } from './orderTime';
 
 // The pending cards' red pay button with the live countdown: "去支付" followed by the time left
 // (or "去支付" alone when `plain`). Only this button redraws each second.

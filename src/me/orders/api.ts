@@ -1,6 +1,6 @@
-import { isMap, mapsOf, str, type JsonMap, type JsonValue } from '@/lib/json';
+import { isMap, str, type JsonMap, type JsonValue } from '@/lib/json';
 import { segment } from '@/lib/paths';
-import { Http } from '@/shell/Http';
+import { Http, okList, type HttpResult } from '@/shell/Http';
 
 // The order centre's requests: the privilege and mall order lists, cancelling and deleting a
 // mall order, and deleting a cancelled privilege order. Each function sends one request and
@@ -8,13 +8,12 @@ import { Http } from '@/shell/Http';
 
 export const ORDER_PAGE_SIZE = 10;
 
-/** The orders of a page reply: "data" as a list, none when it is missing; null for a refusal or failure. */
-function ordersOf(result: Awaited<ReturnType<typeof Http.request>>): JsonMap[] | null {
-  if (result.kind !== 'ok') return null;
-  const data = result.data;
-  if (data === undefined || data === null) return [];
-  // A "data" that is no list cannot be read as orders: the list stays as it was.
-  return Array.isArray(data) ? mapsOf(data) : null;
+/**
+ * The orders of a page reply: "data" as a list, none when it is missing; null for a refusal or
+ * failure, and for a "data" that is no list (it cannot be read as orders: the list stays as it was).
+ */
+function ordersOf(result: HttpResult): JsonMap[] | null {
+  return okList(result, { missingIsEmpty: true });
 }
 
 /** One page of the member's privilege orders (GET "/equity_order?&page=N&limit=10"). */
@@ -27,10 +26,13 @@ export async function fetchMallOrders(page: number): Promise<JsonMap[] | null> {
   return ordersOf(await Http.request('GET', `/goods_order?limit=${ORDER_PAGE_SIZE}&page=${page}`));
 }
 
-/** What became of cancelling or deleting a mall order: done, refused by the server, or no reply. */
+/**
+ * What became of cancelling or deleting a mall order: done, refused by the server, or no reply
+ * (also an expired sign-in, which the forced sign-out tells the member of).
+ */
 export type MallOrderChange = 'done' | 'refused' | 'noReply';
 
-function changeOf(result: Awaited<ReturnType<typeof Http.request>>): MallOrderChange {
+function changeOf(result: HttpResult): MallOrderChange {
   if (result.kind === 'ok') return 'done';
   return result.kind === 'refused' ? 'refused' : 'noReply';
 }
@@ -50,7 +52,7 @@ export type PrivilegeDeleteResult =
   /** The reply's "msg" is "失败": its "data" as text is to be shown. */
   | { kind: 'failed'; message: string }
   | { kind: 'deleted' }
-  /** Another reply, or none: nothing changes. */
+  /** Another reply, none, or an expired sign-in: nothing changes. */
   | { kind: 'unchanged' };
 
 /**
@@ -59,7 +61,7 @@ export type PrivilegeDeleteResult =
  */
 export async function deletePrivilegeOrder(id: JsonValue | undefined): Promise<PrivilegeDeleteResult> {
   const result = await Http.request('DELETE', `/surrounding_order/${segment(id)}`);
-  if (result.kind === 'network' || result.kind === 'unreadable') return { kind: 'unchanged' };
+  if (result.kind !== 'ok' && result.kind !== 'refused') return { kind: 'unchanged' };
   const reply = result.reply;
   if (isMap(reply) && reply.msg === '失败') return { kind: 'failed', message: str(reply, 'data') };
   return result.kind === 'ok' ? { kind: 'deleted' } : { kind: 'unchanged' };

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import { parseServerDate } from '@/lib/dates';
 import { textOf } from '@/lib/json';
 
-// What every order card and order page shares: the order's state, its payment deadline, the
-// countdown text of its pay button, and the countdown display that drives it.
+// What every order card and order page shares: the order's state, its payment deadline and the
+// countdown text of its pay button (the countdown itself is `components/useCountdown`).
 
 /** An order's state, from the text of its "order_status". */
 export type OrderState = 'pending' | 'completed' | 'cancelled';
@@ -51,46 +50,4 @@ export function wholeSecondsBetween(fromMs: number, toMs: number): number {
 /** Expired at set-up: no deadline, or not one whole second left before it. */
 export function expiredAt(deadline: number | null, setUpTime: number): boolean {
   return deadline === null || wholeSecondsBetween(setUpTime, deadline) <= 0;
-}
-
-export const COUNTDOWN_TICK_MS = 1000;
-
-/**
- * The countdown display: starts at `startMs` (read once, at set-up) and, every second, while at
- * least one whole second is left, goes to that number of whole seconds less one; when none is
- * left it stops and calls `onFinish` once (so "0:0" shows for one tick before the end). A start
- * below zero (opened after the deadline) finishes at once. Its timer stops when the owner goes away. Answers
- * the seconds left to draw.
- */
-export function useCountdown(startMs: number, onFinish: () => void): number {
-  const [start] = useState(() => startMs / 1000);
-  const [left, setLeft] = useState(start);
-  const finish = useRef(onFinish);
-  finish.current = onFinish;
-  useEffect(() => {
-    let current = start;
-    let done = false;
-    const end = () => {
-      if (done) return;
-      done = true;
-      clearInterval(timer);
-      finish.current();
-    };
-    const timer = setInterval(() => {
-      const whole = Math.floor(current);
-      if (whole >= 1) {
-        current = whole - 1;
-        setLeft(current);
-      } else {
-        end();
-      }
-    }, COUNTDOWN_TICK_MS);
-    // Past the deadline already: nothing to count.
-    if (start < 0) end();
-    return () => {
-      done = true;
-      clearInterval(timer);
-    };
-  }, [start]);
-  return left;
 }

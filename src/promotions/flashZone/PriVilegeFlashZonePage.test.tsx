@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { pullList } from '../../../jest/pullList';
+import { pullList, pullUp } from '../../../jest/pullList';
 import { renderPage } from '../../../jest/renderPage';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { formatDateTime } from '@/lib/dates';
@@ -61,10 +61,7 @@ const rows = () => (screen.getByTestId(LIST).props.data as unknown[]).length;
 const text = (id: string) => String(screen.getByTestId(id).props.children);
 const clockDigits = (group: string) =>
   `${text(`zone-clock-${group}0-current`)}${text(`zone-clock-${group}1-current`)}`;
-const endReached = () =>
-  act(async () => {
-    screen.getByTestId(LIST).props.onEndReached();
-  });
+const endReached = () => pullUp(LIST);
 async function pullUpUntil(paths: number) {
   await waitFor(async () => {
     if ((await zonePaths()).length < paths) await endReached();

@@ -4,7 +4,7 @@ import { str, wholeNumber, type JsonMap } from '@/lib/json';
 import { useLatest, useMounted } from '@/shell/async';
 import { pushPage, type Nav } from '@/shell/navigation';
 import { Toast } from '@/shell/Toast';
-import { usePagedList, type PagedListState } from '@/shell/usePagedList';
+import { LIST_VIEWS, listView, usePagedList, type PagedListState } from '@/data/usePagedList';
 import { fetchFlashSale } from '../api';
 
 // The flash zone's state: the current flash sale, ten goods a page. Page 1 replaces the goods,
@@ -132,11 +132,7 @@ export function usePriVilegeFlashZonePageState(): PriVilegeFlashZonePageState {
 
   const { refresh } = list;
   const retry = useCallback(() => void refresh(), [refresh]);
-  const busy =
-    (list.refreshing && list.refreshOutcome === 'none') ||
-    (list.loadingMore && list.loadMoreOutcome === 'none');
-  const loadFailed =
-    list.items.length === 0 && (list.firstLoad === 'failed' || list.refreshOutcome === 'failed');
+  const { busy, failed: loadFailed } = listView(list, LIST_VIEWS.pullsAnyFailure);
 
   return {
     list,

@@ -1,5 +1,5 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { pullList } from '../../../jest/pullList';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { pullList, pullUp } from '../../../jest/pullList';
 import { renderPage } from '../../../jest/renderPage';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
@@ -109,9 +109,7 @@ describe('the free-shipping list', () => {
     await pullUntil(3);
     await waitFor(() => expect(screen.queryByTestId('busy-barrier')).toBeNull());
     expect(rows()).toBe(count);
-    await act(async () => {
-      screen.getByTestId(LIST).props.onEndReached();
-    });
+    await pullUp(LIST);
     expect(await listPaths()).toHaveLength(3);
     expect(rows()).toBe(count);
   });

@@ -3,7 +3,13 @@ import { useCallback } from 'react';
 import type { JsonMap } from '@/lib/json';
 import type { Nav } from '@/shell/navigation';
 import { NoxJump } from '@/shell/NoxJump';
-import { usePagedList, type PagedListState, type PageFetcher } from '@/shell/usePagedList';
+import {
+  LIST_VIEWS,
+  listView,
+  usePagedList,
+  type PagedListState,
+  type PageFetcher,
+} from '@/data/usePagedList';
 import { fetchSuperSale } from '../api';
 
 // The free-shipping list's state: every goods in one request; a pull-down asks for the whole
@@ -27,15 +33,16 @@ export interface FreeShippingPageState {
 
 export function useFreeShippingPageState(): FreeShippingPageState {
   const navigation = useNavigation<Nav>();
-  const list = usePagedList(fetchFreeShippingPage);
+  const list = usePagedList(fetchFreeShippingPage, { pullUp: false });
+  const { busy, failed: loadFailed } = listView(list, LIST_VIEWS.pullDownsAnyFailure);
   const goodsTap = useCallback((goods: JsonMap) => NoxJump.superSaleJump(navigation, goods), [navigation]);
   const { refresh } = list;
   const retry = useCallback(() => void refresh(), [refresh]);
   return {
     list,
     goodsItems: list.items,
-    busy: list.refreshing && list.refreshOutcome === 'none',
-    loadFailed: list.items.length === 0 && (list.firstLoad === 'failed' || list.refreshOutcome === 'failed'),
+    busy,
+    loadFailed,
     goodsTap,
     retry,
   };

@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { pullList } from '../../../jest/pullList';
+import { pullList, pullUp as scrollToEnd } from '../../../jest/pullList';
 import { renderPage, stackNames } from '../../../jest/renderPage';
 import { layout } from '../../../jest/renderWithHost';
 import { holdPaths } from '../../../jest/requests';
@@ -39,11 +39,9 @@ const selected = (index: number) =>
   screen.getByTestId(`shopping-tab-${index}`).props.accessibilityState.selected;
 
 async function pullUp(platform: 'taobao' | 'pinduoduo', expectedCount: number) {
-  // A pull-up waits for the footer of the one before it to close.
+  // A pull-up waits for the page before it to come.
   await waitFor(async () => {
-    await act(async () => {
-      screen.getByTestId(`shopping-list-${platform}`).props.onEndReached();
-    });
+    await scrollToEnd(`shopping-list-${platform}`);
     expect((await searches()).length).toBe(expectedCount);
   });
 }

@@ -47,16 +47,15 @@ const renderPinduoduo: ListRenderItem<JsonMap> = ({ item }) => <PddCell item={it
 
 function PlatformList({ state, platform }: { state: HomeShoppingSearchState; platform: SubsidyPlatform }) {
   const list = state.lists[platform];
-  const empty =
-    list.firstLoad === 'failed' ? (
-      <EmptyState
-        testID={`shopping-failed-${platform}`}
-        text={SUBSIDY_LOAD_FAILED}
-        onRetry={() => void list.refresh()}
-      />
-    ) : undefined;
+  const empty = state.views[platform].failed ? (
+    <EmptyState
+      testID={`shopping-failed-${platform}`}
+      text={SUBSIDY_LOAD_FAILED}
+      onRetry={() => void list.refresh()}
+    />
+  ) : undefined;
   return (
-    <NoxModalProgressHUD busy={state.busy[platform]}>
+    <NoxModalProgressHUD busy={state.views[platform].busy}>
       <PagedList
         testID={`shopping-list-${platform}`}
         list={list}

@@ -4,8 +4,7 @@ import { NoxSwiperController } from '@/components/NoxSwiper';
 import { debugLog } from '@/lib/debugLog';
 import type { JsonMap } from '@/lib/json';
 import { useMounted } from '@/shell/async';
-import { pagedBusy } from '@/shell/pagedBusy';
-import { usePagedList, type PagedListState } from '@/shell/usePagedList';
+import { LIST_VIEWS, listView, usePagedList, type ListView, type PagedListState } from '@/data/usePagedList';
 import { searchSubsidyGoods, type SubsidyPlatform } from '../api';
 
 // The state of the two-platform goods search: the search field, the two platform tabs and a
@@ -39,17 +38,10 @@ export interface HomeShoppingSearchState {
   tabChanged(index: number): void;
   /** The keyboard's search key. */
   submit(): void;
+  /** A list that was never searched asks for no next page until it has a page 1. */
   lists: Record<SubsidyPlatform, PagedListState<JsonMap>>;
-  busy: Record<SubsidyPlatform, boolean>;
-}
-
-/**
- * A list that was never searched has no next page: a pull-up (or an empty list reaching its end)
- * asks for nothing until a search, a pull-down or the tab has loaded its first page.
- */
-function pullUpAfterSearch(list: PagedListState<JsonMap>, run: number): PagedListState<JsonMap> {
-  if (run > 0 || list.items.length > 0) return list;
-  return { ...list, loadMore: async () => undefined };
+  /** How each list is drawn: its overlay while any of its requests is in flight, and its failure. */
+  views: Record<SubsidyPlatform, ListView>;
 }
 
 export function useHomeShoppingSearchState(keyWord: string | null): HomeShoppingSearchState {
@@ -143,10 +135,10 @@ export function useHomeShoppingSearchState(keyWord: string | null): HomeShopping
     tapTab,
     tabChanged,
     submit,
-    lists: {
-      taobao: pullUpAfterSearch(taobao, runs.taobao),
-      pinduoduo: pullUpAfterSearch(pinduoduo, runs.pinduoduo),
+    lists: { taobao, pinduoduo },
+    views: {
+      taobao: listView(taobao, LIST_VIEWS.everyLoad),
+      pinduoduo: listView(pinduoduo, LIST_VIEWS.everyLoad),
     },
-    busy: { taobao: pagedBusy(taobao), pinduoduo: pagedBusy(pinduoduo) },
   };
 }
