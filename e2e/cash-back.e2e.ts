@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SANDBOX_TOKEN, boxOf, poll, requestTo, shown, touchDrag, useJourney, waitForStill } from './support';
+import { listIdle, wheelToEnd } from './support/paging';
 
 // The cash-back page against the sandbox: opened from the personal centre with the member's
 // figures, its records sorted into the filters of the folding card, and "提现" leading to the
@@ -16,7 +17,7 @@ const listed = async (journey: ReturnType<typeof useJourney>) =>
 describe('the cash-back page', () => {
   const journey = useJourney();
 
-  /** From the personal centre; `lastPage`: the page the list has asked for by itself once open. */
+  /** From the personal centre; `lastPage`: the member pulls up at the end until that page was asked for. */
   async function openCashBack(lastPage = 3): Promise<Page> {
     const page = await journey.open('/', { token: SANDBOX_TOKEN });
     await page.getByRole('tab', { name: '个人中心' }).click();
@@ -24,12 +25,17 @@ describe('the cash-back page', () => {
     await centre.getByText('会员卡号：66000001').first().waitFor();
     await centre.getByText('去提现').click();
     await page.getByText('我的返现').waitFor();
-    // The first page, then the pages a short list asks for by itself, up to an empty one.
-    await poll(
-      () => listed(journey),
-      (sent) => sent.some((r) => r.path === `/user_withdrawal?limit=10&page=${lastPage}`),
-      { message: `pages 1 to ${lastPage} of "/user_withdrawal"` },
-    );
+    const sent = async () => (await listed(journey)).length;
+    // Page 1 alone on opening; then one pull-up at the end for each page after it.
+    for (let next = 1; next <= lastPage; next += 1) {
+      if (next > 1) await wheelToEnd(page, 'cash-back-list', sent);
+      await poll(
+        () => listed(journey),
+        (asked) => asked.some((r) => r.path === `/user_withdrawal?limit=10&page=${next}`),
+        { message: `page ${next} of "/user_withdrawal"` },
+      );
+      await listIdle(page);
+    }
     await waitForStill(page);
     return page;
   }
@@ -114,7 +120,7 @@ describe('the cash-back page', () => {
       reply: { code: '2000', data: many },
       times: 0,
     });
-    // Page 1 brings nothing for "全部返现": the list shown has not changed and asks for no more.
+    // Page 1 brings nothing for "全部返现".
     const page = await openCashBack(1);
     await shown(page, 'cash-back-filter-title').click();
     await shown(page, 'cash-back-option-1').click();

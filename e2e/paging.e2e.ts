@@ -32,7 +32,7 @@ interface Row {
 }
 
 /** How long the sandbox holds the page asked for in the "held" step. */
-const HELD_MS = 8000;
+const HELD_MS = 3500;
 /** A refusal, for the page that fails once. */
 const REFUSED = { code: '5000', data: '服务器错误' };
 
@@ -381,9 +381,10 @@ describe('paging of every list', { timeout: 15 * 60_000 }, () => {
     it(`${row.id}: ${row.pages ? 'pages only when the member reaches the end' : 'loads once'}`, async () => {
       try {
         await (row.pages ? pagingRow(row) : onceRow(row));
-      } finally {
+      } catch (error) {
         // The whole sequence, for the report of a failing row.
         console.log(`${row.id}: pages asked ${JSON.stringify(await asked(row).catch(() => null))}`);
+        throw error;
       }
     });
   }

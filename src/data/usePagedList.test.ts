@@ -263,10 +263,11 @@ describe('reloads and pull-downs', () => {
     expect(result.current.firstLoad).toBe('failed');
     expect(result.current.phase).toBe('idle');
     expect(result.current.items).toEqual([]);
-    expect(listView(result.current, LIST_VIEWS.firstLoadSpinner)).toEqual({
+    expect(listView(result.current, LIST_VIEWS.retryShowsList)).toEqual({
       busy: false,
       failed: true,
       empty: false,
+      firstLoading: false,
     });
   });
 
@@ -295,7 +296,7 @@ describe('listView', () => {
     boolean,
     boolean,
   ];
-  const { everyLoad, everyLoadAnyFailure, firstAndReloads, pulls, pullDowns, firstLoadSpinner, noOverlay } =
+  const { everyLoad, everyLoadAnyFailure, firstAndReloads, pulls, pullDowns, retryShowsList, noOverlay } =
     LIST_VIEWS;
   it.each<Case>([
     // name, rules, phase, firstLoad, rows, last pull-down, busy, failed, empty
@@ -361,10 +362,20 @@ describe('listView', () => {
       false,
       false,
     ],
-    ['spinner: page 1 in flight', firstLoadSpinner, 'first', 'loading', 0, 'none', true, false, false],
     [
-      'spinner: a retry shows the list, not the failure',
-      firstLoadSpinner,
+      'retry shows the list: no overlay while page 1 loads',
+      retryShowsList,
+      'first',
+      'loading',
+      0,
+      'none',
+      false,
+      false,
+      false,
+    ],
+    [
+      'retry shows the list: a retry shows the list, not the failure',
+      retryShowsList,
       'refreshing',
       'failed',
       0,
@@ -376,6 +387,24 @@ describe('listView', () => {
     ['no overlay, ever', noOverlay, 'more', 'loaded', 1, 'none', false, false, false],
   ])('%s', (_name, rules, phase, firstLoad, rows, refreshOutcome, busy, failed, empty) => {
     const items = Array.from({ length: rows }, (_, i) => i);
-    expect(listView({ phase, firstLoad, items, refreshOutcome }, rules)).toEqual({ busy, failed, empty });
+    expect(listView({ phase, firstLoad, items, refreshOutcome }, rules)).toMatchObject({
+      busy,
+      failed,
+      empty,
+    });
+  });
+
+  it.each<[ListPhase, number, boolean]>([
+    ['first', 0, true],
+    ['first', 2, false],
+    ['refreshing', 0, false],
+    ['idle', 0, false],
+  ])('in phase %s with %i rows, a first-load spinner shows: %p', (phase, rows, shown) => {
+    const items = Array.from({ length: rows }, (_, i) => i);
+    const view = listView(
+      { phase, firstLoad: 'loading', items, refreshOutcome: 'none' },
+      LIST_VIEWS.noOverlay,
+    );
+    expect(view.firstLoading).toBe(shown);
   });
 });

@@ -305,6 +305,8 @@ export interface ListView {
   failed: boolean;
   /** Page 1 came and holds nothing, and nothing is loading: the page's empty view. */
   empty: boolean;
+  /** Page 1 of a new list is on its way and nothing is shown yet: a page's own first-load spinner. */
+  firstLoading: boolean;
 }
 
 /** The named ways the pages draw their lists. */
@@ -326,10 +328,10 @@ export const LIST_VIEWS = {
   /** No overlay: the header and footer are the only signs of loading. */
   noOverlay: { busyOn: [], failedWhen: 'firstLoad' },
   /**
-   * Busy (a spinner in place of the empty list) while page 1 loads; the failure gives way to the
+   * No overlay (the page draws its spinner from `firstLoading`); the failure gives way to the
    * list, with its header, while a pull-down asks again.
    */
-  firstLoadSpinner: { busyOn: ['first'], failedWhen: 'firstLoad', failedWhileRetrying: false },
+  retryShowsList: { busyOn: [], failedWhen: 'firstLoad', failedWhileRetrying: false },
 } as const satisfies Record<string, ListViewRules>;
 
 export function listView(
@@ -347,5 +349,6 @@ export function listView(
     busy: rules.busyOn.includes(phase),
     failed,
     empty: noRows && !failed && phase === 'idle' && firstLoad === 'loaded',
+    firstLoading: noRows && phase === 'first',
   };
 }

@@ -75,10 +75,10 @@ export function useTripTodayNewPageState(navigation: Navigator, args: TypeListAr
   const { refresh } = list;
   const retry = useCallback(() => void refresh(), [refresh]);
   const openDeal = useCallback((item: JsonMap) => openNearbyDeal(navigation, item), [navigation]);
-  const view = listView(list, LIST_VIEWS.firstLoadSpinner);
+  const view = listView(list, LIST_VIEWS.retryShowsList);
   return {
     list,
-    loading: view.busy && list.items.length === 0,
+    loading: view.firstLoading,
     loadFailed: view.failed,
     retry,
     openDeal,

@@ -99,7 +99,7 @@ export function PriVilegeFlashZonePage() {
     [goodsTap],
   );
   const empty =
-    state.list.firstLoad === 'loading' ? (
+    state.firstLoading ? (
       <LoadingBlock style={styles.spinner} testID="zone-spinner" />
     ) : (
       <EmptyState

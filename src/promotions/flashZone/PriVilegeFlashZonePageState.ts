@@ -56,6 +56,8 @@ export interface PriVilegeFlashZonePageState {
   clockValue: number;
   /** The overlay over the list: a pull-down or pull-up whose reply has not come. */
   busy: boolean;
+  /** Page 1 is on its way and nothing is shown yet: the spinner in place of the list. */
+  firstLoading: boolean;
   /** The first load, or a pull-down after it, failed or was refused and nothing is shown. */
   loadFailed: boolean;
   titleTap(): void;
@@ -132,11 +134,12 @@ export function usePriVilegeFlashZonePageState(): PriVilegeFlashZonePageState {
 
   const { refresh } = list;
   const retry = useCallback(() => void refresh(), [refresh]);
-  const { busy, failed: loadFailed } = listView(list, LIST_VIEWS.pullsAnyFailure);
+  const { busy, failed: loadFailed, firstLoading } = listView(list, LIST_VIEWS.pullsAnyFailure);
 
   return {
     list,
     goodsItems: list.items,
+    firstLoading,
     header,
     seconds,
     days,
