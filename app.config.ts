@@ -1,12 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type AndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-// Settings are read from the environment when the app is built. Defaults point at the local
-// sandbox so that `npm start` works on a fresh machine. Nothing secret is written here: the
-// WeChat application secret must come from the build environment.
+// Settings are read from the environment when the app is built. Defaults point at the sandbox:
+// at relative addresses of the origin that serves the web export (the journeys' static server
+// passes them on to its sandbox), or at SANDBOX_ORIGIN when it is set (`npm start` sets it to the
+// local sandbox, "http://127.0.0.1:4010"; a phone build needs it too). Nothing secret is written
+// here: the WeChat application secret must come from the build environment.
 const env = process.env;
-const sandboxPort = env.SANDBOX_PORT ?? '4010';
-const sandboxBase = `http://127.0.0.1:${sandboxPort}`;
+const sandboxBase = env.SANDBOX_ORIGIN ?? '';
 
 function setting(name: string, fallback: string): string {
   const value = env[name];

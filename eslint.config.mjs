@@ -59,8 +59,9 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
+    // The transport itself and the one module over the bus; every request is sent from an api.ts.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/shell/**', 'src/**/api.ts', '**/*.test.{ts,tsx}'],
+    ignores: ['src/shell/Http.ts', 'src/shell/events.ts', 'src/**/api.ts', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', pageImports] },
   },
   {

@@ -35,7 +35,7 @@ async function main(): Promise<number> {
     console.error('analyze: the argument is the number of modules to list (20 by default)');
     return 1;
   }
-  await buildApp(Number(process.env.BENCH_SANDBOX_PORT) || 4107, DIST, ['--source-maps']);
+  await buildApp(DIST, ['--source-maps']);
   const sizes = bundleSizes(DIST);
   const atStart = new Set(startScripts(readFileSync(path.join(DIST, 'index.html'), 'utf8')));
   const modules: Placed[] = [];

@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import prettier from 'prettier';
 import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { startSandbox, type JourneySandbox } from '../e2e/support/sandbox';
+import { SANDBOX_PATHS } from '../e2e/support/servers';
 import { startStaticServer, type StaticServer } from '../e2e/support/staticServer';
 import { BENCH_LIST_SIZES } from '../sandbox/areas/mall/benchGoods';
 import {
@@ -44,13 +45,13 @@ import {
 // both in headless Chromium on this machine, prints the table with the budgets and writes it to
 // bench/results.md. Exits with 1 when a budget fails (or the bench cannot run).
 //
-// Ports: the sandbox on BENCH_SANDBOX_PORT (4107; the app's build calls it), the two static
-// servers on free ports (BENCH_APP_PORT, BENCH_REFERENCE_PORT fix them). CHROMIUM_PATH names the browser, as for the journeys. BENCH_RUNS sets
+// Ports: the sandbox, and the two static servers, on free ports (BENCH_SANDBOX_PORT,
+// BENCH_APP_PORT, BENCH_REFERENCE_PORT fix them); the app's server passes the sandbox's paths on. CHROMIUM_PATH names the browser, as for the journeys. BENCH_RUNS sets
 // the cold loads and sign-ins per app (7), BENCH_LIST_RUNS the passes over each goods list (2);
 // BENCH_NO_BUILD=1 measures the exports already built (while working on the bench itself).
 // BENCH_DIST_DIR builds into another folder than dist-bench/ and BENCH_RESULTS writes the table to
 // another file than bench/results.md, so that two benches can run side by side on one machine
-// (each with its own BENCH_SANDBOX_PORT).
+// (each with its own BENCH_DIST_DIR).
 
 const RESULTS = process.env.BENCH_RESULTS
   ? path.resolve(process.env.BENCH_RESULTS)
@@ -323,14 +324,14 @@ async function main(): Promise<number> {
     console.error(`bench: no Chromium found: ${INSTALL_HINT}.`);
     return 1;
   }
-  const sandboxPort = port('BENCH_SANDBOX_PORT', 4107);
+  const sandboxPort = port('BENCH_SANDBOX_PORT', 0);
   const appPort = port('BENCH_APP_PORT', 0);
   const referencePort = port('BENCH_REFERENCE_PORT', 0);
 
   if (process.env.BENCH_NO_BUILD === '1') {
     log(`BENCH_NO_BUILD=1: measuring the exports already in ${path.relative(process.cwd(), OUTPUT)}/`);
   } else {
-    const appBuild = await buildApp(sandboxPort, APP_OUT);
+    const appBuild = await buildApp(APP_OUT);
     const referenceBuild = await buildReference(REFERENCE_OUT);
     log(
       `built the app in ${(appBuild / 1000).toFixed(1)} s, the reference in ${(referenceBuild / 1000).toFixed(1)} s`,
@@ -343,9 +344,12 @@ async function main(): Promise<number> {
   try {
     const sandbox = await startSandbox(sandboxPort);
     closing.push(sandbox);
-    const app = await startStaticServer(APP_OUT, appPort);
+    const app = await startStaticServer(APP_OUT, {
+      port: appPort,
+      proxy: { target: sandbox.url, paths: SANDBOX_PATHS },
+    });
     closing.push(app);
-    const reference = await startStaticServer(REFERENCE_OUT, referencePort);
+    const reference = await startStaticServer(REFERENCE_OUT, { port: referencePort });
     closing.push(reference);
     const browser = await launchChromium(chromium);
     closing.push(browser);

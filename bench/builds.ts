@@ -26,18 +26,13 @@ function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   return { ...env, ...extra } as NodeJS.ProcessEnv;
 }
 
-/** The member app, calling the sandbox on `sandboxPort`; answers the time taken in ms. */
-export function buildApp(
-  sandboxPort: number,
-  outputDir = APP_DIST,
-  args: readonly string[] = [],
-): Promise<number> {
-  const env = cleanEnv({
-    SANDBOX_PORT: String(sandboxPort),
-    EXPO_PUBLIC_VLR_API: `http://127.0.0.1:${sandboxPort}/api/app`,
-  });
+/**
+ * The member app, as the journeys build it (the sandbox at relative addresses, which the bench's
+ * static server passes on to its sandbox); answers the time taken in ms.
+ */
+export function buildApp(outputDir = APP_DIST, args: readonly string[] = []): Promise<number> {
   // build-web.mjs declares no types: its `args` reads as an empty list.
-  return buildWeb({ env, outputDir: path.relative(root, outputDir), args: args as never[] });
+  return buildWeb({ env: cleanEnv({}), outputDir: path.relative(root, outputDir), args: args as never[] });
 }
 
 /** The reference app of bench/reference/, with the same export command; answers the time in ms. */

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SANDBOX_TOKEN, poll, requestTo, shown, useJourney, waitForStill } from './support';
+import { SANDBOX_TOKEN, describe, it, poll, requestTo, shown, useJourney, waitForStill } from './support';
 
 // The delivery addresses from the settings page against the sandbox: a new address with its
 // region from the picker, a change of a stored one, a new default and a deletion, each checked

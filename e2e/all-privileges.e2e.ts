@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { box, poll, pollFor, useJourney, waitForBox, waitForStill } from './support';
+import { box, describe, it, poll, pollFor, useJourney, waitForBox, waitForStill } from './support';
 
 // The all-privileges page against the sandbox: opened from the home tab's "更多权益" tile, with
 // the collapsing header (card, money saved, hot privileges), the tag row and the class sections;

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { useJourney } from './support';
+import { describe, it, useJourney } from './support';
 
 describe('the app opens', () => {
   const journey = useJourney();

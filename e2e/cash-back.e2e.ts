@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SANDBOX_TOKEN, boxOf, poll, requestTo, shown, touchDrag, useJourney, waitForStill } from './support';
+import {
+  SANDBOX_TOKEN,
+  boxOf,
+  describe,
+  it,
+  poll,
+  requestTo,
+  shown,
+  touchDrag,
+  useJourney,
+  waitForStill,
+} from './support';
 import { listIdle, wheelToEnd } from './support/paging';
 
 // The cash-back page against the sandbox: opened from the personal centre with the member's

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { box, poll, pollFor, useJourney, waitForStill } from './support';
+import { box, describe, it, poll, pollFor, useJourney, waitForStill } from './support';
 
 // The home tab against the sandbox: header, shortcuts, privilege classes and their icons, the
 // banner and the promotion strips; the class carousel moving the grid; the city picker; a

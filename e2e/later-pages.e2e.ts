@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SANDBOX_TOKEN, poll, settings, shown, useJourney, waitForStill } from './support';
+import { SANDBOX_TOKEN, describe, it, poll, settings, shown, useJourney, waitForStill } from './support';
 
 // The browser build draws the sign-in page from its start script and fetches every other page
 // as one later file, once the sign-in page is on screen.

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { requestTo, useJourney, waitForStill } from './support';
+import { describe, it, requestTo, useJourney, waitForStill } from './support';
 
 // The mall tab against the sandbox: header, platform tabs, banners, icons, strips and goods; a
 // search of a word holding "&" that reaches the server whole; a change of platform; loading more

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { poll, useJourney, waitForStill } from './support';
+import { describe, it, poll, useJourney, waitForStill } from './support';
 
 // The marketplace goods pages against the sandbox: a mall goods card opens its goods page; the
 // page scrolls (the top bar fades in, the tabs follow the sections, a tab scrolls to its

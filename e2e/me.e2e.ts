@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SANDBOX_TOKEN, poll, useJourney, waitForStill } from './support';
+import { SANDBOX_TOKEN, describe, it, poll, useJourney, waitForStill } from './support';
 
 // The personal centre against the sandbox: the member's card and figures, the banner, the
 // scroll snap to the showcase, the savings dialog, the cash-back entry and the coupon wallet.

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SANDBOX_TOKEN, requestTo, shown, useJourney } from './support';
+import { SANDBOX_TOKEN, describe, it, requestTo, shown, useJourney } from './support';
 import { settings } from './support/settings';
 
 // The message centre opened from a bell, a plain message, a web message in the in-app web page,

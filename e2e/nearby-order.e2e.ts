@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { backToForeground, box, requestTo, textOf, useJourney, waitForStill } from './support';
+import { backToForeground, box, describe, it, requestTo, textOf, useJourney, waitForStill } from './support';
 
 // Buying a nearby deal in the browser build against the sandbox: the home tab's nearby strip
 // opens the deal's details, a variant is chosen, "立即抢购" opens the order form, a bad mobile

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { loadFixture } from '../sandbox/fixtures';
-import { useJourney, waitForStill, type Journey } from './support';
+import { describe, it, useJourney, waitForStill, type Journey } from './support';
 
 // The nearby tab against the sandbox: the city label and the picker that changes it, a deal type's
 // list loading more pages, a deal opening its details; the nearby search with a keyword holding

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   backToForeground,
   box,
+  describe,
+  it,
   openOrderCentre,
   pollFor,
   requestTo,

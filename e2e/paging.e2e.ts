@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openOrderCentre, poll, shown, useJourney, waitForStill } from './support';
+import { describe, it, openOrderCentre, poll, shown, useJourney, waitForStill } from './support';
 import {
   dragUp,
   listIdle,
@@ -31,8 +30,9 @@ interface Row {
   scenario?: string;
 }
 
-/** How long the sandbox holds the page asked for in the "held" step. */
-const HELD_MS = 3500;
+/** How long the sandbox holds the page asked for in the "held" step: room for a wheel, a drag and
+ * a second of looking on a machine busy with the other workers. */
+const HELD_MS = 8000;
 /** A refusal, for the page that fails once. */
 const REFUSED = { code: '5000', data: '服务器错误' };
 
@@ -288,7 +288,7 @@ const ROWS: Row[] = [
 ];
 
 // Seventeen lists, some holding a page for seconds: more than the runner's two minutes a suite.
-describe('paging of every list', { timeout: 15 * 60_000 }, () => {
+describe('paging of every list', () => {
   const journey = useJourney();
 
   const asked = async (row: Row) => pagesAsked(await journey.requests(), row.request);

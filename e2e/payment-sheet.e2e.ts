@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backToForeground, pollFor, requestTo, useJourney, waitForStill } from './support';
+import { backToForeground, describe, it, pollFor, requestTo, useJourney, waitForStill } from './support';
 
 // The payment-method sheet in the browser, opened from a privilege's purchase page: its look
 // (strip, panel, rows, pay bar), the choice of WeChat, and the question to the server once the

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openOrderCentre, poll, requestTo, shown, useJourney, waitForStill } from './support';
+import { describe, it, openOrderCentre, poll, requestTo, shown, useJourney, waitForStill } from './support';
 
 // The pending-payment page of a mall order against the sandbox (scenario "pending-mall-order":
 // order 7900, made four minutes before, so 60 s are left to pay it): opened from the order
@@ -30,10 +29,13 @@ describe('the pending-payment page', () => {
     await page.clock.runFor(ms);
   }
 
+  /** When the clocks were set: 60 s to pay from then on. */
+  let clocksSetAt = 0;
+
   async function openPending(): Promise<Page> {
     await journey.reset('pending-mall-order');
     // Both clocks on from the sandbox's present, which the order's age was counted from.
-    await journey.setTime(Date.now());
+    clocksSetAt = await journey.setTime(Date.now());
     await journey.signIn();
     const page = await journey.open('/');
     await openOrderCentre(page);
@@ -52,19 +54,26 @@ describe('the pending-payment page', () => {
     assert.equal(detail.path, '/goods_order/7900');
     const start = await countdown(page);
     assert.equal(start.minutes, 0);
-    assert.ok(start.seconds >= 55 && start.seconds <= 59, start.text);
+    // 60 s less the time the page took to open (longer on a busy machine).
+    const opening = Math.ceil((Date.now() - clocksSetAt) / 1000);
+    assert.ok(start.seconds >= 59 - opening && start.seconds <= 59, `${start.text} (${opening} s to open)`);
     assert.ok((await shown(page, 'pending-address-row').innerText()).includes('林晓岚'));
     assert.equal(await shown(page, 'pending-due').innerText(), '¥ 356.00');
     await shown(page, 'pending-pay').waitFor();
     await waitForStill(page);
     await journey.shot('pending-payment');
 
-    // Ten seconds on, ten seconds less.
+    // Ten seconds on, ten seconds less (and the few the page clock ran on meanwhile).
+    const before = await countdown(page);
+    const ranAt = Date.now();
     await runClocks(page, 10_000);
     await poll(
       () => countdown(page),
-      (now) => now.seconds === start.seconds - 10,
-      { message: 'ten seconds counted down' },
+      (now) => {
+        const late = Math.ceil((Date.now() - ranAt) / 1000);
+        return now.seconds <= before.seconds - 10 && now.seconds >= before.seconds - 10 - late;
+      },
+      { message: `ten seconds counted down from ${before.seconds}` },
     );
 
     // Another address, chosen in the list this page opened.

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backToForeground, box, pollFor, requestTo, useJourney, waitForStill, type Journey } from './support';
+import {
+  backToForeground,
+  box,
+  describe,
+  it,
+  pollFor,
+  requestTo,
+  useJourney,
+  waitForStill,
+  type Journey,
+} from './support';
 
 // Buying a privilege item in the browser build against the sandbox: a class icon of the home
 // tab opens the tabs page on its privilege, a ticket opens the purchase page, "立即抢购" creates

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backToForeground, box, poll, requestTo, textOf, useJourney, waitForStill } from './support';
+import {
+  backToForeground,
+  box,
+  describe,
+  it,
+  poll,
+  requestTo,
+  textOf,
+  useJourney,
+  waitForStill,
+} from './support';
 
 // The mall promotions in the browser build against the sandbox: the home tab's flash-sale strip
 // opens the flash zone, a type-1 goods is chosen with a specification and a quantity, confirmed

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SANDBOX_TOKEN, boxOf, poll, shown, touchDrag, useJourney } from './support';
+import { SANDBOX_TOKEN, boxOf, describe, it, poll, shown, touchDrag, useJourney } from './support';
 
 // The pull-down header of the paged lists, on the message centre: a touch drag (or a mouse drag)
 // down from the top of the list shows the header, and the list reloads.

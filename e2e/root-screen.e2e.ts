@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { useJourney } from './support';
+import { describe, it, useJourney } from './support';
 
 const TABS = ['首页', '特价商城', '周边游玩', '个人中心'];
 

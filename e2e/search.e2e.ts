@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { poll, useJourney, waitForStill } from './support';
+import { describe, it, poll, useJourney, waitForStill } from './support';
 
 // The general search against the sandbox: from the home tab's search box to the start page (hot
 // words, featured goods), a typed word to its results by kind (privileges, the five tabs), a

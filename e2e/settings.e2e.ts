@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SANDBOX_TOKEN, TOKEN_KEY, useJourney, waitForStill } from './support';
+import { SANDBOX_TOKEN, TOKEN_KEY, describe, it, useJourney, waitForStill } from './support';
 
 // The personal centre's settings and profile pages: version check, sign-out, gender change.
 

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useJourney, waitForStill } from './support';
+import { describe, it, useJourney, waitForStill } from './support';
 
 const TABS = ['首页', '特价商城', '周边游玩', '个人中心'];
 

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { BLANK_PATH, SANDBOX_TOKEN, TOKEN_KEY, useJourney, waitForStill } from './support';
+import { BLANK_PATH, SANDBOX_TOKEN, TOKEN_KEY, describe, it, useJourney, waitForStill } from './support';
 
 // After a sign-out the browser's back button cannot bring the signed-in pages back.
 

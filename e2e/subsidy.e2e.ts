@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { box, useJourney, waitForStill } from './support';
+import { box, describe, it, useJourney, waitForStill } from './support';
 
 // The money-saver page against the sandbox: opened from the home tab's "网购特权", its twenty
 // recommended goods; its search on both platforms (paging on Taobao, the Pinduoduo list asked

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backToForeground, box, requestTo, useJourney, waitForStill } from './support';
+import { backToForeground, box, describe, it, requestTo, useJourney, waitForStill } from './support';
 
 // Recharging a video membership in the browser build against the sandbox: the home shortcut
 // "影音会员" opens the hub, a square card opens the recharge page, the member types an account,

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { platformKind } from '@/shell/platformKind';
-import { PULL_FRICTION } from '@/shell/refreshState';
+import { PULL_FRICTION } from '@/components/list/refreshState';
 
 // Pulls a paged list (`PagedList` of src/shell) down as a member would on the platform the test
 // runs as (`setPlatformKind`): on iOS by bouncing the list past its top, elsewhere by a drag on
@@ -74,11 +74,20 @@ const VIEW_HEIGHT = 700;
 export async function pullUp(testID: string, options: { hidden?: boolean } = {}): Promise<void> {
   travelled += 1000;
   const list = screen.getByTestId(testID, { includeHiddenElements: options.hidden ?? false });
-  await fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: travelled },
-      contentSize: { width: 375, height: travelled + VIEW_HEIGHT },
-      layoutMeasurement: { width: 375, height: VIEW_HEIGHT },
-    },
+  await memberScroll(list, {
+    contentOffset: { x: 0, y: travelled },
+    contentSize: { width: 375, height: travelled + VIEW_HEIGHT },
+    layoutMeasurement: { width: 375, height: VIEW_HEIGHT },
   });
+}
+
+/**
+ * A scroll of the member's: the finger goes down on the list, drags it to this place and lets
+ * go. (A scroll event alone is the list moving by itself, which asks for no page.)
+ */
+export async function memberScroll(list: ReturnType<typeof screen.getByTestId>, nativeEvent: Record<string, unknown>): Promise<void> {
+  const at = { nativeEvent: { contentOffset: nativeEvent.contentOffset } };
+  await fireEvent(list, 'scrollBeginDrag', at);
+  await fireEvent.scroll(list, { nativeEvent });
+  await fireEvent(list, 'scrollEndDrag', { nativeEvent });
 }

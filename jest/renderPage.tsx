@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { ModalHost } from '@/components/ModalHost';
 import { CounterModel, CounterModelProvider } from '@/global';
-import { AppStack, appTheme } from '@/shell/AppScene';
-import { navigationRef, type PageName, type RootStackParamList } from '@/shell/navigation';
+import { AppStack, appTheme } from '@/app/AppScene';
+import { navigationRef, type PageName, type RootStackParamList } from '@/app/navigation';
 import { StatusAlertHost } from '@/shell/StatusAlert';
 import { ToastHost } from '@/shell/Toast';
 

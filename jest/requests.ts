@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
-import { Http, type HttpResult } from '@/shell/Http';
+import { Http } from '@/shell/Http';
+import type { HttpResult } from '@/shell/httpResult';
 
 /** A request held back from the sandbox until the test lets it through or answers it. */
 export interface HeldRequest {

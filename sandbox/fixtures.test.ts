@@ -1,4 +1,5 @@
-import { memberByAuthorization, memberStore, type Member } from './areas/member/store';
+import { memberByAuthorization, memberStore } from './areas/member/store';
+import type { Member } from './types';
 import { paymentStore } from './areas/payment/store';
 import { fixtureFiles, loadFixture } from './fixtures';
 import { createState } from './state';

@@ -162,6 +162,13 @@ describe('the odd replies', () => {
     expect(hugeListOf([{ goods_id: '5', Id: 'a' }])[1]).toEqual({ goods_id: '1000005', Id: 'a-1' });
   });
 
+  it('makes a huge list of the length asked for, ids unique too', () => {
+    const made = oddReply('hugeList', REPLY, stream(0), 0, 7);
+    const list = (bodyOf(made.answer.text).data as JsonMap).list as JsonMap[];
+    expect(list).toHaveLength(7);
+    expect(new Set(list.map((entry) => entry.id)).size).toBe(7);
+  });
+
   it('answers "data" null where a kind finds no place (no list to empty)', () => {
     const made = oddReply('emptyList', { body: { code: '2000', data: '修改成功' } }, stream(0));
     expect(made.kind).toBe('nullData');
@@ -211,6 +218,9 @@ describe('the mode', () => {
     [{ seed: 1, slowMs: 60_000 }, /slowMs/],
     [{ seed: 1, kinds: ['late'] }, /kinds/],
     [{ seed: 1, skip: ['reg'] }, /skip/],
+    [{ seed: 1, hugeLength: 0 }, /hugeLength/],
+    [{ seed: 1, hugeLength: 5001 }, /hugeLength/],
+    [{ seed: 1, hugeLength: 2.5 }, /hugeLength/],
   ])('refuses the setting %p', (setting, reason) => {
     expect(() => parseFuzzSetting(setting)).toThrow(reason);
   });

@@ -61,6 +61,11 @@ export interface FuzzSetting {
   kinds?: OddKind[];
   /** Paths (below "/api/app", no query) always answered as usual, e.g. "/reg". */
   skip?: string[];
+  /**
+   * Entries of a huge list, 1 to HUGE_LIST_LENGTH (the default). Jest draws every entry of a
+   * list that is not virtualized, slowly: its page fuzz asks for fewer, still many pages' worth.
+   */
+  hugeLength?: number;
 }
 
 /** One request answered oddly. */
@@ -253,10 +258,10 @@ export function wrongTypeFor(value: JsonValue, next: () => number): JsonValue {
 
 const ID_KEY = /(^id$|_id$|Id$|ID$)/;
 
-/** `HUGE_LIST_LENGTH` entries cycling through `entries`, each id made unique. */
-export function hugeListOf(entries: readonly JsonValue[]): JsonValue[] {
+/** `length` entries cycling through `entries`, each id made unique. */
+export function hugeListOf(entries: readonly JsonValue[], length = HUGE_LIST_LENGTH): JsonValue[] {
   const out: JsonValue[] = [];
-  for (let i = 0; i < HUGE_LIST_LENGTH; i += 1) {
+  for (let i = 0; i < length; i += 1) {
     const round = Math.floor(i / entries.length);
     const entry = copy(entries[i % entries.length]);
     if (round > 0 && isMap(entry)) {
@@ -308,6 +313,7 @@ export function oddReply(
   reply: RouteReply,
   next: () => number,
   slowMs = DEFAULT_SLOW_MS,
+  hugeLength = HUGE_LIST_LENGTH,
 ): { answer: FuzzAnswer; kind: OddKind; target: string } {
   const body = copy(reply.body as JsonMap);
   const status = reply.status ?? 200;
@@ -346,7 +352,7 @@ export function oddReply(
         if (Array.isArray(holder)) return;
         const list = holder[key];
         if (!Array.isArray(list)) return;
-        holder[key] = chosen === 'emptyList' || list.length === 0 ? [] : hugeListOf(list);
+        holder[key] = chosen === 'emptyList' || list.length === 0 ? [] : hugeListOf(list, hugeLength);
       });
       return { answer: json(status, body), kind: chosen, target: placeName(place) };
     }
@@ -387,8 +393,8 @@ export function oddReply(
 export function parseFuzzSetting(
   body: JsonValue | undefined,
 ): Required<Omit<FuzzSetting, 'seed'>> & { seed: string } {
-  if (!isMap(body)) throw new Error('需要JSON对象 {seed, rate?, slowMs?, kinds?, skip?}');
-  const { seed, rate, slowMs, kinds, skip } = body;
+  if (!isMap(body)) throw new Error('需要JSON对象 {seed, rate?, slowMs?, kinds?, skip?, hugeLength?}');
+  const { seed, rate, slowMs, kinds, skip, hugeLength } = body;
   if (!(typeof seed === 'string' && seed !== '') && !(typeof seed === 'number' && Number.isInteger(seed))) {
     throw new Error('seed 必须是文本或整数');
   }
@@ -415,12 +421,22 @@ export function parseFuzzSetting(
     }
     skipped = skip as string[];
   }
+  if (
+    hugeLength !== undefined &&
+    (typeof hugeLength !== 'number' ||
+      !Number.isInteger(hugeLength) ||
+      hugeLength < 1 ||
+      hugeLength > HUGE_LIST_LENGTH)
+  ) {
+    throw new Error(`hugeLength 必须是1到${HUGE_LIST_LENGTH}的整数`);
+  }
   return {
     seed: String(seed),
     rate: rate === undefined ? DEFAULT_RATE : rate,
     slowMs: slowMs === undefined ? DEFAULT_SLOW_MS : slowMs,
     kinds: chosenKinds,
     skip: skipped,
+    hugeLength: hugeLength === undefined ? HUGE_LIST_LENGTH : hugeLength,
   };
 }
 
@@ -489,7 +505,7 @@ export function createFuzzMode() {
       occurrences.set(key, occurrence + 1);
       const choice = chooseOdd(setting.seed, method, rawPath, occurrence, setting.rate, setting.kinds);
       if (choice.kind === null) return undefined;
-      const made = oddReply(choice.kind, reply, choice.next, setting.slowMs);
+      const made = oddReply(choice.kind, reply, choice.next, setting.slowMs, setting.hugeLength);
       odd += 1;
       byKind[made.kind] += 1;
       log.push({ method, path: rawPath, kind: made.kind, target: made.target });

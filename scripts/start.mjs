@@ -1,14 +1,24 @@
 // Development: the sandbox API and the web dev server together (`npm start`).
 //
 // SANDBOX_PORT (default 4010) is the sandbox's port, WEB_PORT (default 8081) the dev server's.
+// The dev server does not pass paths on, so the app it serves calls the sandbox at its own
+// address (SANDBOX_ORIGIN, see app.config.ts), which the sandbox allows (CORS).
 // Ctrl-C stops both (exit code 0); when either stops on its own, the other is stopped too and
 // the exit code is non-zero.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { binDir, expoEnv, root } from './build-web.mjs';
+import { binDir, configChanged, expoEnv, root } from './build-web.mjs';
 
-const env = expoEnv(process.env);
-const sandboxPort = env.SANDBOX_PORT;
+const sandboxPort = process.env.SANDBOX_PORT || '4010';
+const env = expoEnv(
+  {
+    ...process.env,
+    SANDBOX_PORT: sandboxPort,
+    SANDBOX_ORIGIN: process.env.SANDBOX_ORIGIN || `http://127.0.0.1:${sandboxPort}`,
+  },
+  { cache: 'dev' },
+);
+const clear = configChanged(env) ? ['--clear'] : [];
 const webPort = process.env.WEB_PORT || '8081';
 // `--web` opens a browser where there is a desktop; on a headless Linux box it cannot.
 if (!env.BROWSER && process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY) {
@@ -83,14 +93,16 @@ async function waitFor(url, timeoutMs) {
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 const webUrl = `http://localhost:${webPort}`;
 run('sandbox', 'tsx', ['sandbox/main.ts'], 'ignore');
-run(WEB, 'expo', ['start', '--web', '--port', webPort], 'inherit');
+run(WEB, 'expo', ['start', '--web', '--port', webPort, ...clear], 'inherit');
 
 const [sandboxUp, webUp] = await Promise.all([waitFor(sandboxUrl, 60_000), waitFor(webUrl, 180_000)]);
 if (!stopping) {
   const line = '='.repeat(64);
   console.log(`\n${line}`);
   console.log(`  Open ${webUrl} in the browser${webUp ? '' : ' (not answering yet)'}`);
-  console.log(`  API ${env.EXPO_PUBLIC_VLR_API}${sandboxUp ? '' : ' (sandbox not answering yet)'}`);
+  console.log(
+    `  API ${env.EXPO_PUBLIC_VLR_API || `${env.SANDBOX_ORIGIN}/api/app`}${sandboxUp ? '' : ' (sandbox not answering yet)'}`,
+  );
   console.log(`  Ctrl-C stops both.`);
   console.log(`${line}\n`);
 }

@@ -7,7 +7,7 @@ import { createContext, createElement, useContext, useSyncExternalStore, type Re
 type Extra = Partial<Record<keyof typeof defaults, string>>;
 
 const defaults = {
-  vlrApi: 'http://127.0.0.1:4010/api/app',
+  vlrApi: '/api/app',
   csH5url: '',
   shareH5url: '',
   fuelH5url: '',

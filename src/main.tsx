@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { CounterModel, CounterModelProvider } from './global';
 import { debugLog } from './lib/debugLog';
 import { lockPortrait } from './platform/orientation';
-import { AppScene } from './shell/AppScene';
+import { AppScene } from './app/AppScene';
 
 /** The app-wide model, created once at start-up. */
 export const counterModel = new CounterModel();

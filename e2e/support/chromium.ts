@@ -1,8 +1,9 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
-// The system's Chromium, driven by playwright-core. No browser is ever downloaded.
+// The system's Chromium, for the journeys (playwright.config.ts) and the bench. No browser is
+// ever downloaded.
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -56,11 +57,4 @@ export async function launchChromium(executablePath = findChromium()): Promise<B
     );
   }
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
-}
-
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...PHONE });
-  context.setDefaultTimeout(15_000);
-  context.setDefaultNavigationTimeout(30_000);
-  return context;
 }

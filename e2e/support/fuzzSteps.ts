@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { HIDE_AND_SHOW } from './screen';
 
-// What the table of the odd-reply journey (fuzzPages.ts and the files it gathers) is made of:
-// an entry's type, and the steps entries share.
+// What the table of the odd-reply journey (fuzzPages.ts) is made of: an entry's type, and the
+// steps entries share.
 //
 // Every step gets a `FuzzStepContext`. Steps run in the browser as a member would: taps on
 // what is on screen (pages beneath the top one stay in the document, hidden, so look for the
@@ -114,66 +113,19 @@ export async function closeOverlays(page: Page): Promise<void> {
     const barrier = shown(page, 'modal-barrier');
     if ((await barrier.count()) === 0 || !(await barrier.isVisible())) return;
     await barrier.click({ position: { x: 8, y: 8 }, timeout: CONTROL_WAIT_MS }).catch(() => undefined);
-    await page.waitForTimeout(350);
+    await barrier.waitFor({ state: 'hidden', timeout: CONTROL_WAIT_MS }).catch(() => undefined);
   }
 }
 
-/** On an open payment sheet: pay, and come back from the payment app. */
-export async function payOnSheet(page: Page): Promise<void> {
-  await tap(shown(page, 'pay-button'));
-  await page.waitForTimeout(300);
-  await page.evaluate(HIDE_AND_SHOW);
-}
-
-export const MESSAGE_TITLE = '会员日福利提醒：本周三全场权益八折';
-
-/**
- * A search overlay with a usual reply: its start words, its results or its "nothing found" (a
- * retry of a failed search lands on one of the two), and no failure left.
- */
-export async function searchShown(page: Page, overlay: string): Promise<void> {
-  const area = shown(page, overlay);
-  await see(
-    area
-      .locator(
-        '[data-testid="hot-word-0"], [data-testid="mall-cell"], [data-testid="mall-pdd-cell"], [data-testid="search-nothing"]',
-      )
-      .filter({ visible: true })
-      .first(),
-  );
-  if (await area.getByTestId('search-failed').isVisible()) throw new Error('the search still says it failed');
+/** Taps `target`, which opens a dialog or a sheet, and closes that again once it is shown. */
+export async function openAndClose(page: Page, target: Locator): Promise<void> {
+  await tap(target);
+  await see(shown(page, 'modal-barrier'), CONTROL_WAIT_MS);
+  await closeOverlays(page);
 }
 
 // ---------------------------------------------------------------------------------------------
 // Ways to the pages, with the usual replies
-
-export const home: FuzzStep = async ({ page }) => {
-  await see(shown(page, 'grid-swiper'));
-};
-
-export const personalCentre: FuzzStep = async ({ page }) => {
-  await toTab(page, '个人中心');
-  await see(shown(page, 'me-menu'));
-};
-
-export const settingsPage: FuzzStep = async (ctx) => {
-  await personalCentre(ctx);
-  await tap(button(ctx.page, '设置'), REACH_WAIT_MS);
-  await see(button(ctx.page, '退出登录'));
-};
-
-export const orderCentre: FuzzStep = async (ctx) => {
-  await personalCentre(ctx);
-  await tap(shown(ctx.page, 'me-menu').getByRole('button', { name: '我的订单' }), REACH_WAIT_MS);
-  await see(shown(ctx.page, 'order-card-completed'));
-};
-
-export const foodClass: FuzzStep = async ({ page }) => {
-  await see(shown(page, 'grid-swiper'));
-  await see(text(page, '宽窄巷子 盖碗茶体验'));
-  await tap(text(page, '美食特权'), REACH_WAIT_MS);
-  await page.waitForTimeout(400);
-};
 
 /** The food class's icon of that name on the grid page shown. */
 export async function tapGridIcon(page: Page, name: string, timeout = CONTROL_WAIT_MS): Promise<void> {
@@ -188,35 +140,6 @@ export async function tapGridIcon(page: Page, name: string, timeout = CONTROL_WA
   }
   throw new Error(`no icon "${name}" on the grid page shown`);
 }
-
-export const starbucksList: FuzzStep = async (ctx) => {
-  await foodClass(ctx);
-  await tapGridIcon(ctx.page, '星巴克', REACH_WAIT_MS);
-  await see(shown(ctx.page, 'coupon-cell-1121'));
-};
-
-export const videoHub: FuzzStep = async ({ page }) => {
-  await see(shown(page, 'grid-swiper'));
-  await tap(button(page, '影音会员'), REACH_WAIT_MS);
-  await see(shown(page, 'video-member-101'));
-};
-
-export const addressList: FuzzStep = async (ctx) => {
-  await settingsPage(ctx);
-  await tap(button(ctx.page, '我的收货地址'), REACH_WAIT_MS);
-  await see(shown(ctx.page, 'address-row-0'));
-};
-
-export const mallOrders: FuzzStep = async (ctx) => {
-  await orderCentre(ctx);
-  await tap(shown(ctx.page, 'orders-tab-1'), REACH_WAIT_MS);
-  await see(shown(ctx.page, 'mall-card-pending'));
-};
-
-export const mallTab: FuzzStep = async ({ page }) => {
-  await toTab(page, '特价商城');
-  await see(shown(page, 'mall-cell'));
-};
 
 export const loginDialog: FuzzStep = async ({ page }) => {
   await tap(shown(page, 'login-open-dialog'), REACH_WAIT_MS);

@@ -1,7 +1,7 @@
 // What journeys import: `import { useJourney, shot, waitForStill } from './support';`
 export { requestTo } from '../../sandbox/control';
-export { CHROMIUM_FLAGS, PHONE, findChromium, launchChromium, newPhoneContext } from './chromium';
-export { useJourney, type Journey, type OpenOptions } from './journey';
+export { CHROMIUM_FLAGS, PHONE, findChromium, launchChromium } from './chromium';
+export { describe, expect, it, test, useJourney, type Journey, type OpenOptions } from './journey';
 export { SANDBOX_TOKEN, TOKEN_KEY, seedStorage, shot, watchConsole } from './page';
 export {
   HIDE_AND_SHOW,
@@ -21,8 +21,15 @@ export {
   type SandboxControl,
   type SandboxOverride,
 } from './sandbox';
+export { SANDBOX_PATHS, startJourneyServers, type JourneyServers } from './servers';
 export { settings } from './settings';
-export { BLANK_PATH, startStaticServer, type StaticServer } from './staticServer';
+export {
+  BLANK_PATH,
+  startStaticServer,
+  type ProxySetting,
+  type StaticServer,
+  type StaticServerOptions,
+} from './staticServer';
 export { poll, pollFor, waitForBox, waitForStill, type PollOptions, type StillOptions } from './wait';
 export {
   CONTROL_WAIT_MS,

@@ -1,10 +1,12 @@
-import { after, afterEach, before, beforeEach } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium, newPhoneContext } from './chromium';
+import { test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { SANDBOX_TOKEN, TOKEN_KEY, seedStorage, shot, watchConsole } from './page';
-import { startSandbox, type JourneySandbox, type LoggedRequest, type SandboxOverride } from './sandbox';
-import { settings } from './settings';
-import { startStaticServer, type StaticServer } from './staticServer';
+import type { JourneySandbox, LoggedRequest, SandboxOverride } from './sandbox';
+import { startJourneyServers, type JourneyServers } from './servers';
+
+// The journeys run on Playwright Test (playwright.config.ts). Each worker starts its own sandbox
+// and a static server of the one web export in front of it; each test gets a reset sandbox and
+// a fresh phone-sized page (Playwright's own context per test). Journey files keep the shape of
+// plain `describe`/`it` blocks: `useJourney()` hands them the current test's journey.
 
 export interface OpenOptions {
   /** Signs in before the app loads: the token goes into the key store ("bearer sandbox-token-1"). */
@@ -18,11 +20,11 @@ export interface Journey {
   readonly page: Page;
   readonly context: BrowserContext;
   readonly browser: Browser;
-  /** The sandbox's control client (reset, override, requests, setClock, waitForRequest). */
+  /** The worker's sandbox: its control client (reset, override, requests, setClock, waitForRequest). */
   readonly sandbox: JourneySandbox;
-  /** Address of the web export, e.g. "http://127.0.0.1:41234". */
+  /** Address of the web export, e.g. "http://127.0.0.1:41234"; the sandbox's paths pass through it. */
   readonly webUrl: string;
-  /** What went wrong in the page during the current test; printed when the test fails. */
+  /** What went wrong in the page during the current test; attached to the report when it fails. */
   readonly consoleErrors: string[];
   /** Loads the app at `path` ("/" by default), after putting `options` in place. */
   open(path?: string, options?: OpenOptions): Promise<Page>;
@@ -50,158 +52,136 @@ export interface Journey {
   advanceTime(ms: number): Promise<void>;
 }
 
-interface Shared {
-  browser: Browser;
-  web: StaticServer;
-  sandbox: JourneySandbox;
-}
-
-let shared: Promise<Shared> | undefined;
-
-/**
- * The browser, the static server and the sandbox, started by the first journey of the process
- * and kept for every journey file the process runs (scripts/e2e.mjs runs them all in one).
- */
-function sharedResources(): Promise<Shared> {
-  shared ??= (async () => {
-    const started: Array<{ close(): Promise<void> }> = [];
-    try {
-      const sandbox = await startSandbox(settings.sandboxPort);
-      started.push(sandbox);
-      const web = await startStaticServer(settings.distDir, settings.webPort);
-      started.push(web);
-      const browser = await launchChromium();
-      return { browser, web, sandbox };
-    } catch (error) {
-      await Promise.allSettled(started.map((item) => item.close()));
-      throw error;
-    }
-  })();
-  return shared;
-}
-
-// Top level: runs once every journey of the process is done.
-after(async () => {
-  const current = shared;
-  shared = undefined;
-  if (!current) return;
-  const resources = await current.catch(() => undefined);
-  if (!resources) return;
-  const results = await Promise.allSettled([
-    resources.browser.close(),
-    resources.web.close(),
-    resources.sandbox.close(),
-  ]);
-  for (const result of results) {
-    if (result.status === 'rejected') console.error(`journey teardown: ${String(result.reason)}`);
-  }
-});
-
-/** Node 22 tells an afterEach hook whether its test passed; its type declarations do not yet. */
-function failed(t: object): boolean {
-  return !('passed' in t) || t.passed !== true;
-}
-
-/**
- * Sets up a journey file: call once at the top of the file or of a `describe`. The sandbox, the
- * static server and Chromium are started once per process (see `sharedResources`); each test
- * gets a fresh sandbox state (reset, real clock) and a fresh browser context, closed afterwards
- * also when the test fails. When a test fails, the page's errors are printed and a screenshot
- * is saved.
- */
-export function useJourney(): Journey {
-  let browser: Browser | undefined;
-  let web: StaticServer | undefined;
-  let sandbox: JourneySandbox | undefined;
-  let context: BrowserContext | undefined;
-  let page: Page | undefined;
-  const errors: string[] = [];
-
-  function need<T>(value: T | undefined, what: string): T {
-    if (value === undefined) throw new Error(`journey: ${what} is not ready (use it inside a test)`);
-    return value;
-  }
-
-  before(async () => {
-    ({ browser, web, sandbox } = await sharedResources());
-  });
-
-  beforeEach(async () => {
-    errors.length = 0;
-    await need(sandbox, 'the sandbox').reset();
-    context = await newPhoneContext(need(browser, 'the browser'));
-    page = await context.newPage();
-    watchConsole(page, errors);
-  });
-
-  afterEach(async (t) => {
-    try {
-      if (failed(t)) {
-        console.error(`\n--- page errors during "${t.name}" ---`);
-        console.error(errors.length > 0 ? errors.join('\n') : '(none)');
-        if (page && !page.isClosed()) {
-          const file = await shot(page, `FAILED-${t.name}`).catch(() => undefined);
-          if (file) console.error(`screenshot: ${file}`);
-        }
-      }
-    } finally {
-      const closing = context;
-      context = undefined;
-      page = undefined;
-      await closing?.close().catch(() => undefined);
-    }
-  });
-
-  after(async () => {
-    await context?.close().catch(() => undefined);
-    context = undefined;
-    browser = undefined;
-    web = undefined;
-    sandbox = undefined;
-  });
-
+function journeyOf(page: Page, servers: JourneyServers, errors: string[]): Journey {
+  const { sandbox, web } = servers;
   const journey: Journey = {
-    get page() {
-      return need(page, 'the page');
-    },
-    get context() {
-      return need(context, 'the browser context');
-    },
+    page,
+    context: page.context(),
     get browser() {
-      return need(browser, 'the browser');
+      const browser = page.context().browser();
+      if (!browser) throw new Error('journey: the page has no browser');
+      return browser;
     },
-    get sandbox() {
-      return need(sandbox, 'the sandbox');
-    },
-    get webUrl() {
-      return need(web, 'the static server').url;
-    },
+    sandbox,
+    webUrl: web.url,
     consoleErrors: errors,
     async open(path = '/', options = {}) {
       const entries = { ...options.storage };
       if (options.token !== undefined) entries[TOKEN_KEY] = options.token;
       if (Object.keys(entries).length > 0) await journey.seedStorage(entries);
-      const current = journey.page;
-      await current.goto(new URL(path, journey.webUrl).href);
-      return current;
+      await page.goto(new URL(path, web.url).href);
+      return page;
     },
-    seedStorage: (entries) => seedStorage(journey.page, journey.webUrl, entries),
+    seedStorage: (entries) => seedStorage(page, web.url, entries),
     signIn: (token = SANDBOX_TOKEN) => journey.seedStorage({ [TOKEN_KEY]: token }),
-    shot: (name) => shot(journey.page, name),
-    override: (override) => journey.sandbox.override(override),
-    reset: (scenario) => journey.sandbox.reset(scenario),
-    requests: () => journey.sandbox.requests(),
-    waitForRequest: (predicate, timeoutMs) => journey.sandbox.waitForRequest(predicate, timeoutMs),
+    shot: (name) => shot(page, name),
+    override: (override) => sandbox.override(override),
+    reset: (scenario) => sandbox.reset(scenario),
+    requests: () => sandbox.requests(),
+    waitForRequest: (predicate, timeoutMs) => sandbox.waitForRequest(predicate, timeoutMs),
     async setTime(time, { run = true } = {}) {
-      const now = await journey.sandbox.setClock({ now: time, run });
-      if (run) await journey.page.clock.install({ time: now });
-      else await journey.page.clock.setFixedTime(now);
+      const now = await sandbox.setClock({ now: time, run });
+      if (run) await page.clock.install({ time: now });
+      else await page.clock.setFixedTime(now);
       return now;
     },
     async advanceTime(ms) {
-      await journey.sandbox.setClock({ advanceMs: ms });
-      await journey.page.clock.fastForward(ms);
+      await sandbox.setClock({ advanceMs: ms });
+      await page.clock.fastForward(ms);
     },
   };
   return journey;
+}
+
+/** Playwright's `test` with the worker's servers and the test's journey (`provide` is the fixture's
+ * `use`, named apart from React's hook). */
+export const test = base.extend<{ journey: Journey }, { servers: JourneyServers }>({
+  servers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function names.
+    async ({}, provide) => {
+      const servers = await startJourneyServers();
+      try {
+        await provide(servers);
+      } finally {
+        await servers.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ servers }, provide) => {
+    await provide(servers.web.url);
+  },
+  journey: async ({ page, servers }, provide, testInfo) => {
+    await servers.sandbox.reset();
+    const errors: string[] = [];
+    watchConsole(page, errors);
+    await provide(journeyOf(page, servers, errors));
+    if (testInfo.status !== testInfo.expectedStatus) {
+      await testInfo.attach('page errors', {
+        body: errors.length > 0 ? errors.join('\n') : '(none)',
+        contentType: 'text/plain',
+      });
+    }
+  },
+});
+
+export { expect } from '@playwright/test';
+
+/**
+ * The journey files' `describe` and `it`: Playwright's, so that a report names the file and line
+ * of each test. A test that needs more time than the default says so in its body
+ * (`test.setTimeout(ms)`).
+ */
+export const describe = test.describe;
+export const it = test;
+
+let current: Journey | undefined;
+
+function need(): Journey {
+  if (!current) throw new Error('journey: not ready (use it inside a test)');
+  return current;
+}
+
+/**
+ * Sets up a journey file: call once at the top of a `describe`. Hands back the current test's
+ * journey (see `test`): a fresh page and a reset sandbox for every test. A worker runs one test
+ * at a time, so one binding per worker process is enough.
+ */
+export function useJourney(): Journey {
+  test.beforeEach(({ journey }) => {
+    current = journey;
+  });
+  test.afterEach(() => {
+    current = undefined;
+  });
+  return {
+    get page() {
+      return need().page;
+    },
+    get context() {
+      return need().context;
+    },
+    get browser() {
+      return need().browser;
+    },
+    get sandbox() {
+      return need().sandbox;
+    },
+    get webUrl() {
+      return need().webUrl;
+    },
+    get consoleErrors() {
+      return need().consoleErrors;
+    },
+    open: (path, options) => need().open(path, options),
+    seedStorage: (entries) => need().seedStorage(entries),
+    signIn: (token) => need().signIn(token),
+    shot: (name) => need().shot(name),
+    override: (override) => need().override(override),
+    reset: (scenario) => need().reset(scenario),
+    requests: () => need().requests(),
+    waitForRequest: (predicate, timeoutMs) => need().waitForRequest(predicate, timeoutMs),
+    setTime: (time, options) => need().setTime(time, options),
+    advanceTime: (ms) => need().advanceTime(ms),
+  };
 }

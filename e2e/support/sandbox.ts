@@ -10,8 +10,8 @@ import {
 } from '../../sandbox/control';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 
-// The sandbox API, run inside the journey's own process on the port the web export calls, and
-// driven through the control client (sandbox/control.ts) like any other test.
+// The sandbox API, run inside the journey's own process and driven through the control client
+// (sandbox/control.ts) like any other test.
 
 export type { ClockSetting, FuzzSetting, FuzzStats, LoggedRequest, SandboxControl, SandboxOverride };
 
@@ -19,15 +19,14 @@ export interface JourneySandbox extends SandboxControl, FuzzControl {
   close(): Promise<void>;
 }
 
-export async function startSandbox(port: number): Promise<JourneySandbox> {
+/** A sandbox on `port` of 127.0.0.1; 0 (the default) picks a free one. */
+export async function startSandbox(port = 0): Promise<JourneySandbox> {
   let sandbox: Sandbox;
   try {
     sandbox = await createSandbox({ port });
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(
-      `sandbox could not listen on 127.0.0.1:${port} (the web export calls that port): ${reason}`,
-    );
+    throw new Error(`sandbox could not listen on 127.0.0.1:${port}: ${reason}`);
   }
   return { ...connectSandbox(sandbox.url), close: () => sandbox.close() };
 }

@@ -1,4 +1,4 @@
-import type { Member, MemberRecord, UserInfo } from '../../sandbox/areas/member/store';
+import type { Member, MemberRecord, UserInfo } from '../../sandbox/types';
 import { nextFactoryId } from './ids';
 
 // The member record of GET "/user" ("data"), with its "user_info".

@@ -1,9 +1,10 @@
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonValue as OverrideJson } from '../../sandbox/types';
-import type { Member } from '../../sandbox/areas/member/store';
+import type { Member } from '../../sandbox/types';
 import { loadFixture } from '../../sandbox/fixtures';
 import type { JsonMap } from '@/lib/json';
-import { setApiBase, type HttpResult } from '@/shell/Http';
+import { setApiBase } from '@/shell/Http';
+import type { HttpResult } from '@/shell/httpResult';
 import { clearToken, readToken, storeToken } from '@/shell/session';
 import {
   fetchMember,

@@ -1,10 +1,11 @@
 import { debugLog } from '@/lib/debugLog';
 import { mapOf, wholeNumber, type JsonMap } from '@/lib/json';
 import { segment } from '@/lib/paths';
-import { Http, okList, okMap, type HttpResult } from '@/shell/Http';
+import { Http, okList, okMap } from '@/shell/Http';
+import type { HttpResult } from '@/shell/httpResult';
 import type { PlatformKind } from '@/shell/platformKind';
-import type { GenderCode } from './GenderSheet';
-import { readVersionReply, type VersionOutcome } from './versionCheck';
+import type { GenderCode } from './settings/GenderSheet';
+import { readVersionReply, type VersionOutcome } from './settings/versionCheck';
 
 // The account area's requests: the member record, sign-in, messages, version and sign-out. Each
 // function sends exactly one request and never throws; reads give the decoded data (or null

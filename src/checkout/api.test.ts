@@ -1,6 +1,6 @@
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonValue as OverrideJson } from '../../sandbox/types';
-import type { HttpResult } from '@/shell/Http';
+import type { HttpResult } from '@/shell/httpResult';
 import { storeToken } from '@/shell/session';
 import {
   createFlashSaleOrder,

@@ -1,6 +1,7 @@
 import { mapOf, str, textOf, type JsonMap, type JsonValue } from '@/lib/json';
 import { queryValue, segment } from '@/lib/paths';
-import { Http, okList, okMap, type HttpResult } from '@/shell/Http';
+import { Http, okList, okMap } from '@/shell/Http';
+import type { HttpResult } from '@/shell/httpResult';
 
 // The payment sheet's requests: paying an order with Alipay on Android, asking whether an order
 // is paid, and creating the mall orders of the flash-sale and own-goods pages; the delivery
@@ -11,8 +12,11 @@ import { Http, okList, okMap, type HttpResult } from '@/shell/Http';
 /** The payment way the server knows: 1 WeChat, 2 Alipay. */
 export type PayWay = 1 | 2;
 
-/** PUT "/pay" {"order_id", "pay_way"}: on "2000" its "data" is the payment app's order data. */
-export function requestPay(orderId: string, payWay: PayWay): Promise<HttpResult> {
+/**
+ * PUT "/pay" {"order_id", "pay_way"}: on "2000" its "data" is the payment app's order data. The
+ * way is sent as given: `NoxPay` hands any way other than 2 to WeChat but sends it unchanged.
+ */
+export function requestPay(orderId: string, payWay: number): Promise<HttpResult> {
   return Http.request('PUT', '/pay', { order_id: orderId, pay_way: payWay });
 }
 

@@ -5,7 +5,7 @@ import { processColor, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { sandboxForTests } from '../../jest/sandboxForTests';
-import { navigationRef, pushPage, type PageName, type RootStackParamList } from '@/shell/navigation';
+import { navigationRef, pushPage, type PageName, type RootStackParamList } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import { AppBar } from './AppBar';

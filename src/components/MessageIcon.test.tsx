@@ -3,14 +3,14 @@ import { StyleSheet } from 'react-native';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { settings } from '@/global';
 import { Http } from '@/shell/Http';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { badgeFontSize } from './MessageIcon';
 
 // The controls are placed on a page of their own, as a header would place them: the profile
 // page's route stands in for that page here.
 const mockSlot = { isBlack: true, isHavePadding: true };
-jest.mock('@/account/MeInfoPage', () => {
+jest.mock('@/account/settings/MeInfoPage', () => {
   const { MessageIcon } = jest.requireActual('./MessageIcon');
   const { CsButton } = jest.requireActual('./CsButton');
   return {

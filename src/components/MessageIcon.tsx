@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { FitText } from '@/components/FitText';
 import { useCounterModel } from '@/global';
-import { pushPage, type Nav } from '@/shell/navigation';
+import { pushPage, type Nav } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
 

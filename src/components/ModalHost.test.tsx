@@ -2,7 +2,7 @@ import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { navigationRef, type RootStackParamList } from '@/shell/navigation';
+import { navigationRef, type RootStackParamList } from '@/app/navigation';
 import { clearModals, installBackKey } from '../../jest/renderWithHost';
 import { ModalHost } from './ModalHost';
 import { showModalBottomSheet1, SHEET_DURATION_MS } from './NoxBottomSheet';

@@ -1,7 +1,7 @@
 import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { isWebLink } from '@/lib/links';
-import { navigationRef, pushPage } from '@/shell/navigation';
+import { navigationRef, pushPage } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { colors } from '@/theme';
 import { FitWidthPicture } from './FitWidthPicture';

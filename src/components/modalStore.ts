@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { platformKind } from '@/shell/platformKind';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/app/navigation';
 
 // The open dialogs and bottom sheets, drawn over the whole app by `ModalHost`. They are opened by
 // plain function calls (`NoxDialog.displayDialog`, `showModalBottomSheet1`), so their list lives

@@ -8,7 +8,7 @@ import { AllClassSection } from './allPrivileges/AllClassSection';
 import { AllPageTop } from './allPrivileges/AllPageTop';
 import { AllTagsRow } from './allPrivileges/AllTagsRow';
 import { useHomeAllPageState, type HomeAllPageState } from './HomeAllPageState';
-import { TAG_ROW_SPACE, TOOLBAR_HEIGHT } from './HomeAllScroll';
+import { TAG_ROW_SPACE, ALL_PAGE_TOOLBAR_HEIGHT } from './HomeAllScroll';
 import { loadFailureText } from './loadFailureText';
 
 // Every privilege of the card by class, under a collapsing header with the member's card and
@@ -26,7 +26,7 @@ function CollapsingBar({ state }: { state: HomeAllPageState }) {
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
-  const height = state.topInset + TOOLBAR_HEIGHT;
+  const height = state.topInset + ALL_PAGE_TOOLBAR_HEIGHT;
   return (
     <View style={[styles.bar, { height }]} testID="all-bar">
       <Animated.View
@@ -40,7 +40,7 @@ function CollapsingBar({ state }: { state: HomeAllPageState }) {
         />
       </Animated.View>
       <View style={{ paddingTop: state.topInset }}>
-        <AllBarRow height={TOOLBAR_HEIGHT} onBack={state.goBack} onSearch={state.openSearch} />
+        <AllBarRow height={ALL_PAGE_TOOLBAR_HEIGHT} onBack={state.goBack} onSearch={state.openSearch} />
       </View>
     </View>
   );

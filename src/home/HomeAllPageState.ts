@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fetchMember } from '@/account/api';
 import { isMap, listOf, mapOf, textOf, type JsonList, type JsonMap } from '@/lib/json';
 import { useLatest, useMounted } from '@/shell/async';
-import { pushPage, type Nav } from '@/shell/navigation';
+import { pushPage, type Nav } from '@/app/navigation';
 import { NoxJump } from '@/shell/NoxJump';
 import { nativeDriver } from '@/shell/platformKind';
 import { ScreenData } from '@/shell/px';

@@ -5,7 +5,7 @@ import { px } from '@/shell/px';
 // Offsets are scroll positions in screen points, 0 at the top of the page.
 
 /** The bar under the status-bar area (leading, search box, bell); not scaled. */
-export const TOOLBAR_HEIGHT = 56;
+export const ALL_PAGE_TOOLBAR_HEIGHT = 56;
 /** The room the tag row takes under the bar; not scaled (the row itself is px(62) high). */
 export const TAG_ROW_SPACE = 62;
 /** A section whose leading edge is within this distance of the header's lower edge counts as reached. */
@@ -22,7 +22,7 @@ export interface HeaderMetrics {
 
 export function headerMetrics(topInset: number): HeaderMetrics {
   const expandedHeight = px(465) + 2 * topInset;
-  const collapsedHeight = topInset + TOOLBAR_HEIGHT + TAG_ROW_SPACE;
+  const collapsedHeight = topInset + ALL_PAGE_TOOLBAR_HEIGHT + TAG_ROW_SPACE;
   return { expandedHeight, collapsedHeight, collapseRange: expandedHeight - collapsedHeight };
 }
 

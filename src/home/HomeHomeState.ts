@@ -13,7 +13,7 @@ import { prefs } from '@/platform/prefs';
 import { useMounted, useSingleFlight } from '@/shell/async';
 import { listenToTop } from '@/shell/events';
 import { NoxJump } from '@/shell/NoxJump';
-import { pushPage, type Nav } from '@/shell/navigation';
+import { pushPage, type Nav } from '@/app/navigation';
 import { fetchHomeBanner, fetchHomeSections, fetchRecommendedClasses, type HomeSections } from './api';
 import { openIcon, storedToken } from './iconAction';
 

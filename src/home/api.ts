@@ -1,6 +1,7 @@
 import { isMap, mapOf, mapsOf, type JsonMap, type JsonValue } from '@/lib/json';
 import { queryValue } from '@/lib/paths';
-import { Http, type HttpResult } from '@/shell/Http';
+import { Http } from '@/shell/Http';
+import type { HttpResult } from '@/shell/httpResult';
 
 // The home area's requests: the three steps of the home tab's load and the classes of the
 // all-privileges page. Each function sends exactly one request and never throws. (The member

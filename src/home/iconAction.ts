@@ -1,7 +1,7 @@
 import { normalisedAddress } from '@/lib/paths';
 import { str, type JsonMap } from '@/lib/json';
 import { NoxJump } from '@/shell/NoxJump';
-import { pushPage, type Navigator } from '@/shell/navigation';
+import { pushPage, type Navigator } from '@/app/navigation';
 import { readToken } from '@/shell/session';
 
 // What a tap on a privilege icon of the home grid does, by the class it sits in and the text

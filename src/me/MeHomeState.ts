@@ -7,7 +7,7 @@ import { settings } from '@/global';
 import { isMap, type JsonList, type JsonMap } from '@/lib/json';
 import { useSingleFlight } from '@/shell/async';
 import { NoxJump } from '@/shell/NoxJump';
-import { pushPage, type Nav } from '@/shell/navigation';
+import { pushPage, type Nav } from '@/app/navigation';
 import { ScreenData, px } from '@/shell/px';
 import { fetchEquityClasses, fetchMeBanner, fetchSaveMoney } from './api';
 import { MeScrollController, type SnapPlaces } from './MeScrollController';

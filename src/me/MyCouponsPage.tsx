@@ -3,9 +3,9 @@ import { AppBar, type AppBarTint } from '@/components/AppBar';
 import { NoxSwiper } from '@/components/NoxSwiper';
 import { NoxText } from '@/components/NoxText';
 import { debugLog } from '@/lib/debugLog';
-import type { PageProps } from '@/shell/navigation';
+import type { PageProps } from '@/app/navigation';
 import { ScreenData, px } from '@/shell/px';
-import { separator } from '@/shell/separator';
+import { separator } from '@/components/list/separator';
 import { colors, palette } from '@/theme';
 import { COUPON_TABS, NO_COUPONS, useMyCouponsPageState } from './MyCouponsPageState';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import * as PayTypeModule from '@/checkout/PayType';
+import * as PayTypeModule from '@/checkout/payment/PayType';
 import { NoxDialog } from '@/components/NoxDialog';
 import type { JsonMap } from '@/lib/json';
 import { clearClipboardForTests, lastCopiedText } from '@/platform/clipboard';
 import { emitDeleteOrder } from '@/shell/events';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
 import { StatusAlert } from '@/shell/StatusAlert';
 import { Toast } from '@/shell/Toast';

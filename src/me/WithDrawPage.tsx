@@ -4,9 +4,9 @@ import { AppBar } from '@/components/AppBar';
 import { CsButton } from '@/components/CsButton';
 import { DashedRect } from '@/components/DashedRect';
 import { NoxText } from '@/components/NoxText';
-import type { PageProps } from '@/shell/navigation';
+import type { PageProps } from '@/app/navigation';
 import { px } from '@/shell/px';
-import { separator } from '@/shell/separator';
+import { separator } from '@/components/list/separator';
 import { colors, palette } from '@/theme';
 import { OVER_BALANCE_NOTE, useWithDrawPageState, type WithDrawPageState } from './WithDrawPageState';
 

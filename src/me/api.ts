@@ -1,7 +1,8 @@
 import { debugLog } from '@/lib/debugLog';
 import { isMap, type JsonList, type JsonMap } from '@/lib/json';
 import { queryValue } from '@/lib/paths';
-import { Http, okMap, type HttpResult } from '@/shell/Http';
+import { Http, okMap } from '@/shell/Http';
+import type { HttpResult } from '@/shell/httpResult';
 
 // The personal centre's requests: the privilege classes handed to the order centre, the
 // personal-centre banner, the member's savings figures and the withdrawal of cash back. Each

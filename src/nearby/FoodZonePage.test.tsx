@@ -4,7 +4,7 @@ import { envelope, homeBanner, nearbyDeal, resetFactoryIds } from '../../jest/fa
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
 import { shownBrands } from './FoodZonePageState';
 import { GROWING_STEP } from './useGrowingCount';

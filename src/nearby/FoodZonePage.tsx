@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { PageProps } from '@/shell/navigation';
+import type { PageProps } from '@/app/navigation';
 import { px } from '@/shell/px';
-import { separator } from '@/shell/separator';
+import { separator } from '@/components/list/separator';
 import { colors } from '@/theme';
 import { FoodBanners, FoodHot, FoodSurround } from './foodZone/FoodZoneSections';
 import { FoodTopBar, FoodZoneHeader } from './foodZone/FoodZoneTop';

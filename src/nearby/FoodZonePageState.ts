@@ -2,12 +2,12 @@ import { useCallback, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { JsonMap } from '@/lib/json';
 import { NoxJump } from '@/shell/NoxJump';
-import { pushPage, type Navigator } from '@/shell/navigation';
+import { pushPage, type Navigator } from '@/app/navigation';
 import { useParts, type PartFetcher } from '@/data/useParts';
 import { useGrowingCount } from './useGrowingCount';
 import { fetchBrandFood, fetchNearbyBanners } from './api';
 import { lastBannersOf } from './nearbyBanners';
-import { openNearbyDeal } from './TripTodayNewPageState';
+import { openNearbyDeal } from '@/components/goods/NearbyGoodsCard';
 
 // The brand-food zone: the food brands, three banners, the best-selling vouchers and the nearby
 // food deals, from two requests sent together when the page opens, each reply filling its own

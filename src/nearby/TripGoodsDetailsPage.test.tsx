@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '@/global';
 import type { JsonMap } from '@/lib/json';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
 import { renderPage } from '../../jest/renderPage';

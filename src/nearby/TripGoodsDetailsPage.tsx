@@ -7,11 +7,11 @@ import { MessageIcon } from '@/components/MessageIcon';
 import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
 import { ServerHtml } from '@/components/ServerHtml';
-import type { PageProps } from '@/shell/navigation';
+import type { PageProps } from '@/app/navigation';
 import { px, ScreenData } from '@/shell/px';
-import { separator } from '@/shell/separator';
+import { separator } from '@/components/list/separator';
 import { colors, memberPillGold, palette } from '@/theme';
-import { specName, type NearbySpec } from './nearbyGoods';
+import { specName, type NearbySpec } from '@/lib/nearbyGoods';
 import {
   DEAL_LOAD_FAILED,
   useTripGoodsDetailsPageState,

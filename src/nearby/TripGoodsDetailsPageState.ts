@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { settings } from '@/global';
 import { useMounted } from '@/shell/async';
-import { pushPage, type Navigator } from '@/shell/navigation';
+import { pushPage, type Navigator } from '@/app/navigation';
 import { Toast } from '@/shell/Toast';
 import { fetchNearbyDeal } from './api';
 import {
@@ -16,7 +16,7 @@ import {
   specRefPrice,
   type NearbyGoods,
   type NearbySpec,
-} from './nearbyGoods';
+} from '@/lib/nearbyGoods';
 
 // One nearby deal by its identifier: loaded once when the page opens. Until the reply comes the
 // page shows a spinner; a refused or failed load shows an error with a retry instead. The first

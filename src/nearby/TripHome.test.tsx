@@ -7,7 +7,7 @@ import { CounterModel } from '@/global';
 import { EasedScrollController } from '@/components/EasedScrollController';
 import type { JsonMap } from '@/lib/json';
 import { emitToTop } from '@/shell/events';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { storeToken } from '@/shell/session';
 import { loadFixture } from '../../sandbox/fixtures';

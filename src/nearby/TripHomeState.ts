@@ -8,11 +8,12 @@ import { debugLog } from '@/lib/debugLog';
 import { str, wholeNumber, type JsonMap } from '@/lib/json';
 import { NoxJump } from '@/shell/NoxJump';
 import { listenToTop } from '@/shell/events';
-import { pushPage, type Nav } from '@/shell/navigation';
+import { pushPage, type Nav } from '@/app/navigation';
 import { applyReply, useParts, type PartFetcher } from '@/data/useParts';
 import { fetchNearbyBanners, fetchNearbyHome, fetchNearbyTypes } from './api';
 import { lastBannersOf } from './nearbyBanners';
-import { TODAY_NEW, TODAY_NEW_TYPE_ID, openNearbyDeal } from './TripTodayNewPageState';
+import { openNearbyDeal } from '@/components/goods/NearbyGoodsCard';
+import { TODAY_NEW, TODAY_NEW_TYPE_ID } from './TripTodayNewPageState';
 import { useGrowingCount } from './useGrowingCount';
 
 // The nearby tab (tab 2 of the root screen), built once with the root screen: it asks for the

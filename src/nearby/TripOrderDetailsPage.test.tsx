@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as PayTypeModule from '@/checkout/PayType';
+import * as PayTypeModule from '@/checkout/payment/PayType';
 import type { JsonMap } from '@/lib/json';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/app/navigation';
 import { SIGN_IN_AGAIN, storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
 import { clearModals } from '../../jest/renderWithHost';

@@ -5,9 +5,9 @@ import { MessageIcon } from '@/components/MessageIcon';
 import { showCenterDialog } from '@/components/NoxDialog';
 import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
 import { NoxText } from '@/components/NoxText';
-import type { PageProps } from '@/shell/navigation';
+import type { PageProps } from '@/app/navigation';
 import { px, ScreenData } from '@/shell/px';
-import { separator } from '@/shell/separator';
+import { separator } from '@/components/list/separator';
 import { colors, palette } from '@/theme';
 import { useTripOrderDetailsPageState, type TripOrderDetailsPageState } from './TripOrderDetailsPageState';
 

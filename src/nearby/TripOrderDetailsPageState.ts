@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { openPayType } from '@/checkout/PayType';
+import { openPayType } from '@/checkout/payment/PayType';
 import { amountFor } from '@/lib/format';
 import type { JsonMap } from '@/lib/json';
 import { useMounted, useSingleFlight } from '@/shell/async';
 import { Toast } from '@/shell/Toast';
 import { createNearbyOrder, type NearbyOrder } from './api';
-import { dealTitle, parseSpecs, specAt, specName, specPrice } from './nearbyGoods';
+import { dealTitle, parseSpecs, specAt, specName, specPrice } from '@/lib/nearbyGoods';
 
 // The nearby order form: the deal and the variant chosen on its details page, a contact name
 // and mobile number, and how many. "立即支付" checks the contact and asks for confirmation;

@@ -3,7 +3,7 @@ import { envelope, nearbyDeal, resetFactoryIds } from '../../jest/factories';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
-import { navigationRef, pushPage } from '@/shell/navigation';
+import { navigationRef, pushPage } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
 import { nearbySearchPath } from './api';
 

@@ -6,10 +6,10 @@ import { ChevronBackButton } from '@/components/AppBar';
 import { EmptyState } from '@/components/EmptyState';
 import { SearchField } from '@/components/SearchField';
 import { str, type JsonMap } from '@/lib/json';
-import type { PageProps } from '@/shell/navigation';
+import type { PageProps } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
-import { NearbyGoodsCard } from './NearbyGoodsCard';
+import { NearbyGoodsCard } from '@/components/goods/NearbyGoodsCard';
 import { TRIP_SEARCH_FAILED, TRIP_SEARCH_HINT, useTripSearchPageState } from './TripSearchPageState';
 
 // The nearby search: a dark band with the back arrow and the search field, then the deals found,

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 import type { JsonMap } from '@/lib/json';
 import { useLatest } from '@/shell/async';
-import type { Navigator } from '@/shell/navigation';
+import type { Navigator } from '@/app/navigation';
 import { searchNearbyDeals } from './api';
-import { openNearbyDeal } from './TripTodayNewPageState';
+import { openNearbyDeal } from '@/components/goods/NearbyGoodsCard';
 
 // The nearby search: on opening, the deals the server gives for an empty keyword; then one search
 // for each completion of the field, with its text as it stands (the empty text too). A search

@@ -4,7 +4,7 @@ import { pullList, pullUp } from '../../jest/pullList';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
 import { nearbyPagePath } from './api';
 

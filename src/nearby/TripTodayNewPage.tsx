@@ -8,12 +8,12 @@ import { MemberPriceBadge } from '@/components/MemberPriceBadge';
 import { MessageIcon } from '@/components/MessageIcon';
 import { NoxText } from '@/components/NoxText';
 import { str, type JsonMap } from '@/lib/json';
-import type { PageProps } from '@/shell/navigation';
-import { PagedList } from '@/shell/PagedList';
+import type { PageProps } from '@/app/navigation';
+import { PagedList } from '@/components/list/PagedList';
 import { px } from '@/shell/px';
-import { separator } from '@/shell/separator';
+import { separator } from '@/components/list/separator';
 import { colors, memberPillGold, palette } from '@/theme';
-import { firstDealPrice } from './nearbyGoods';
+import { firstDealPrice } from '@/lib/nearbyGoods';
 import { TYPE_LIST_FAILED, typeListKey, useTripTodayNewPageState } from './TripTodayNewPageState';
 
 // The deals of one type (or today's new deals) under the type's name: a pulled-down, paged

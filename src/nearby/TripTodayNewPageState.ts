@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import { debugLog } from '@/lib/debugLog';
-import { str, wholeNumber, type JsonMap } from '@/lib/json';
-import { pushPage, type Navigator } from '@/shell/navigation';
+import { str, type JsonMap } from '@/lib/json';
+import type { Navigator } from '@/app/navigation';
+import { openNearbyDeal } from '@/components/goods/NearbyGoodsCard';
 import {
   LIST_VIEWS,
   listView,
@@ -38,19 +38,6 @@ export function typeListFetcher(id: number, isToday: boolean): PageFetcher<JsonM
 
 export function typeListKey(item: JsonMap, index: number): string {
   return `${index}-${str(item, 'Id')}`;
-}
-
-/**
- * Opens a deal's details by the list item's "Id". A deal without a whole-number "Id" opens
- * nothing: the identifier goes into the details request's path.
- */
-export function openNearbyDeal(navigation: Navigator, item: JsonMap): void {
-  const id = wholeNumber(item.Id);
-  if (id === null) {
-    debugLog('nearby deal without a whole-number Id');
-    return;
-  }
-  pushPage(navigation, 'TripGoodsDetailsPage', { id });
 }
 
 export interface TripTodayNewPageState {

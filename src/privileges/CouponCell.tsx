@@ -16,7 +16,7 @@ import { DolDurmaClipper } from './DolDurmaClipper';
 // gold-card badges, and the limited-quantity tag over its top-left corner. A tap anywhere on the
 // card opens the purchase page.
 
-export const CARD_WIDTH = 335;
+export const COUPON_CARD_WIDTH = 335;
 export const CARD_HEIGHT = 106;
 /** The ticket's bites: their right ends 225 from the card's right edge, 22 across. */
 export const TICKET_RIGHT_INSET = 225;
@@ -37,7 +37,7 @@ const SHADOW_STEPS = 3;
 const SHADOW_OPACITY = 0.035;
 const DISCOUNT_SCALE = 0.8;
 
-const width = px(CARD_WIDTH);
+const width = px(COUPON_CARD_WIDTH);
 const height = px(CARD_HEIGHT);
 const ticket = new DolDurmaClipper(px(TICKET_RIGHT_INSET), px(TICKET_NOTCH_WIDTH));
 

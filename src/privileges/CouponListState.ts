@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { str, textOf, type JsonMap, type JsonValue } from '@/lib/json';
-import { pushPage, type Navigator } from '@/shell/navigation';
+import { pushPage, type Navigator } from '@/app/navigation';
 import {
   LIST_VIEWS,
   listView,

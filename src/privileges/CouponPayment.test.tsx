@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import * as PayTypeModule from '@/checkout/PayType';
+import * as PayTypeModule from '@/checkout/payment/PayType';
 import { settings } from '@/global';
 import type { JsonMap } from '@/lib/json';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { sandboxForTests } from '../../jest/sandboxForTests';
-import { Http, type HttpResult } from '@/shell/Http';
-import { navigationRef } from '@/shell/navigation';
+import { Http } from '@/shell/Http';
+import type { HttpResult } from '@/shell/httpResult';
+import { navigationRef } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
 import { loadFixture } from '../../sandbox/fixtures';
-import { BUY_NOW, VALIDITY_NOTE } from './CouponPayment';
+import { COUPON_BUY_NOW, VALIDITY_NOTE } from './CouponPayment';
 
 const sb = sandboxForTests();
 const items = loadFixture<JsonMap[]>('equity_items');
@@ -93,7 +94,7 @@ describe('the description', () => {
     });
     await openPage(LATTE);
     expect(screen.getByTestId('coupon-payment-content').children).toHaveLength(0);
-    await fireEvent.press(screen.getByText(BUY_NOW));
+    await fireEvent.press(screen.getByText(COUPON_BUY_NOW));
     await waitFor(() => expect(openPayType).toHaveBeenCalledTimes(1));
   });
 });
@@ -106,7 +107,7 @@ describe('buying', () => {
     'sends only {"equity_info_id"} as a JSON number for an "id" of %s, and opens the payment sheet',
     async (_name, id, sent) => {
       await openPage({ ...LATTE, id });
-      await fireEvent.press(screen.getByText(BUY_NOW));
+      await fireEvent.press(screen.getByText(COUPON_BUY_NOW));
       await waitFor(() => expect(openPayType).toHaveBeenCalledTimes(1));
       const [order] = await orders();
       expect(order.body).toBe(`{"equity_info_id":${sent}}`);
@@ -125,7 +126,7 @@ describe('buying', () => {
 
   it.each([['12.5'], ['abc'], [''], [null]])('sends no order for an "id" of %p', async (id) => {
     await openPage({ ...LATTE, id });
-    await fireEvent.press(screen.getByText(BUY_NOW));
+    await fireEvent.press(screen.getByText(COUPON_BUY_NOW));
     await act(async () => undefined);
     expect(await orders()).toEqual([]);
     expect(openPayType).not.toHaveBeenCalled();
@@ -137,7 +138,7 @@ describe('buying', () => {
     const request = jest
       .spyOn(Http, 'request')
       .mockImplementation(() => new Promise<HttpResult>((resolve) => waiting.push(resolve)));
-    const buy = screen.getByText(BUY_NOW);
+    const buy = screen.getByText(COUPON_BUY_NOW);
     await fireEvent.press(buy);
     await fireEvent.press(buy);
     await fireEvent.press(buy);
@@ -162,7 +163,7 @@ describe('buying', () => {
   it('takes a numeric order identifier as text', async () => {
     await sb.override({ method: 'POST', path: '/equity_order', reply: { code: '2000', data: 202612215009 } });
     await openPage(LATTE);
-    await fireEvent.press(screen.getByText(BUY_NOW));
+    await fireEvent.press(screen.getByText(COUPON_BUY_NOW));
     await waitFor(() => expect(openPayType).toHaveBeenCalledTimes(1));
     expect(openPayType.mock.calls[0][0]).toMatchObject({ orderId: '202612215009' });
   });

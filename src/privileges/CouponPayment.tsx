@@ -7,9 +7,9 @@ import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
 import { ServerHtml } from '@/components/ServerHtml';
 import { has, str, type JsonMap } from '@/lib/json';
-import type { PageProps } from '@/shell/navigation';
+import type { PageProps } from '@/app/navigation';
 import { px } from '@/shell/px';
-import { separator } from '@/shell/separator';
+import { separator } from '@/components/list/separator';
 import { colors, palette } from '@/theme';
 import { useCouponPaymentState, type CouponPaymentState } from './CouponPaymentState';
 
@@ -19,7 +19,7 @@ import { useCouponPaymentState, type CouponPaymentState } from './CouponPaymentS
 // where it is while the rest scrolls. The picture and the card sit in one scroll view, so the
 // picture moves exactly with the content at any offset.
 
-export const BUY_NOW = '立即抢购';
+export const COUPON_BUY_NOW = '立即抢购';
 export const QUANTITY_LABEL = '购买份数';
 export const VALIDITY_NOTE = '*本产品有效期为购买起 24小时内';
 export const OFFICIAL_PRICE_LABEL = ' 官方价';
@@ -95,7 +95,7 @@ function QuantityBlock() {
 function BottomBar({ state }: { state: CouponPaymentState }) {
   return (
     <BuyBar
-      label={BUY_NOW}
+      label={COUPON_BUY_NOW}
       onBuy={() => void state.buy()}
       onService={state.openCustomerService}
       buyTestID="coupon-buy"

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { openPayType } from '@/checkout/PayType';
+import { openPayType } from '@/checkout/payment/PayType';
 import { settings } from '@/global';
 import { debugLog } from '@/lib/debugLog';
 import { str, wholeNumber, type JsonMap } from '@/lib/json';
 import { useLatest, useMounted, useSingleFlight } from '@/shell/async';
-import { pushPage, type Navigator } from '@/shell/navigation';
+import { pushPage, type Navigator } from '@/app/navigation';
 import { createEquityOrder, fetchEquityItem } from './api';
 import { savingText } from './couponFigures';
 

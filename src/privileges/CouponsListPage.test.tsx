@@ -6,7 +6,7 @@ import { layout } from '../../jest/renderWithHost';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
 import { keyStore } from '@/platform/keyStore';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { loadFixture } from '../../sandbox/fixtures';
 import { initialTabIndex } from './CouponsListPageState';

@@ -4,7 +4,7 @@ import { normalisedAddress } from '@/lib/paths';
 import { isMap, str, type JsonList, type JsonMap } from '@/lib/json';
 import { isBlankLink } from '@/lib/links';
 import { useMounted } from '@/shell/async';
-import { pushPage, type Navigator } from '@/shell/navigation';
+import { pushPage, type Navigator } from '@/app/navigation';
 import { readToken } from '@/shell/session';
 
 // The privileges of a class side by side under tabs, each tab's page the privilege's item list.

@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/lib/json';
 import { queryValue, segment } from '@/lib/paths';
-import { Http, okList, okMap, type Params } from '@/shell/Http';
+import { Http, okList, okMap } from '@/shell/Http';
+import type { Params } from '@/shell/httpResult';
 
 // The privilege area's requests: the items of a privilege, one item's detail and the order of an
 // item. Each function sends exactly one request and never throws; reads give the decoded data,

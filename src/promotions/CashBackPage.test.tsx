@@ -1,13 +1,14 @@
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { pullList, pullUp as scrollListToEnd } from '../../jest/pullList';
+import { memberScroll, pullList, pullUp as scrollListToEnd } from '../../jest/pullList';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { settleRequests } from '../../jest/requests';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import { loadFixture } from '../../sandbox/fixtures';
 import type { JsonMap } from '@/lib/json';
-import { Http, type HttpResult } from '@/shell/Http';
-import { navigationRef } from '@/shell/navigation';
+import { Http } from '@/shell/Http';
+import type { HttpResult } from '@/shell/httpResult';
+import { navigationRef } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { storeToken } from '@/shell/session';
 import { CASH_BACK_EMPTY, CASH_BACK_LOAD_FAILED } from './CashBackPage';
@@ -85,24 +86,22 @@ async function choose(index: number) {
   await fireEvent.press(screen.getByTestId(`cash-back-option-${index}`));
 }
 
-/**
- * Chooses a filter and waits until the bar has folded: the fold, a moment after the choice, makes
- * the list's next "end reached" ask for nothing, so a pull-up before it could be swallowed.
- */
+/** Chooses a filter and waits until the bar has folded again, a moment after the choice. */
 async function chooseAndFold(index: number) {
   await choose(index);
   await waitFor(() => expect(barHeight()).toBe(px(FILTER_BAR_FOLDED)));
 }
 
 /** The member scrolls the list to `y`, in a view 700 high over content 900 high. */
-async function scrollTo(y: number) {
-  await fireEvent.scroll(screen.getByTestId('cash-back-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 375, height: 900 },
-      layoutMeasurement: { width: 375, height: 700 },
-    },
-  });
+async function scrollTo(y: number, { byMember = true } = {}) {
+  const nativeEvent = {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 375, height: 900 },
+    layoutMeasurement: { width: 375, height: 700 },
+  };
+  const list = screen.getByTestId('cash-back-list');
+  if (byMember) await memberScroll(list, nativeEvent);
+  else await fireEvent.scroll(list, { nativeEvent });
 }
 
 /** A pull-up: the member scrolls the list down to its end. */
@@ -248,11 +247,10 @@ describe('the cash-back page', () => {
     await openPage();
     await settle();
     expect(paths()).toEqual([pageOf(1)]);
-    await choose(2);
-    await openFilters();
+    // Another filter, with the bar opening and folding again.
+    await chooseAndFold(2);
     await settle();
     expect(paths()).toEqual([pageOf(1)]);
-    await chooseAndFold(2);
     // A scroll that stops short of the end asks for nothing.
     await scrollTo(100);
     await settle();
@@ -262,7 +260,7 @@ describe('the cash-back page', () => {
     await settle();
     expect(paths()).toEqual([pageOf(1), pageOf(2)]);
     // The list moving back up by itself (it got shorter) is none.
-    await scrollTo(150);
+    await scrollTo(150, { byMember: false });
     await settle();
     expect(paths()).toEqual([pageOf(1), pageOf(2)]);
   });

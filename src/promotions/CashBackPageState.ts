@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NO_AMOUNT } from '@/me/memberView';
 import { str, textOf, type JsonMap } from '@/lib/json';
 import { emitExpansion } from '@/shell/events';
-import { pushPage, type Navigator } from '@/shell/navigation';
+import { pushPage, type Navigator } from '@/app/navigation';
 import { LIST_VIEWS, listView, usePagedList, type PagedListState } from '@/data/usePagedList';
 import { fetchCashBackRecords } from './api';
 

@@ -2,7 +2,8 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setDebugLogSink } from '@/lib/debugLog';
 import { keyStore } from '@/platform/keyStore';
-import { Http, NoAnswer, okList, okMap, REQUEST_TIMEOUT_MS, setApiBase, type HttpResult } from './Http';
+import { Http, NoAnswer, okList, okMap, REQUEST_TIMEOUT_MS, setApiBase } from './Http';
+import type { HttpResult } from './httpResult';
 import * as session from './session';
 
 type Seen = { method: string; url: string; headers: IncomingHttpHeaders; body: string };

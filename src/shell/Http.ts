@@ -1,16 +1,14 @@
 import { settings } from '@/global';
 import { decodeBody } from '@/lib/charset';
 import { debugLog } from '@/lib/debugLog';
-import { codeOf, isMap, mapsOf, type JsonMap, type JsonValue } from '@/lib/json';
+import { codeOf, isMap, mapsOf, type JsonMap } from '@/lib/json';
 import { escapeAddress } from '@/lib/paths';
+import type { HttpResult, Method, Params, Reply } from './httpResult';
 import { forceSignOut, readToken, storeToken } from './session';
 
 // The client of the card operator's web API. `request` is what the subsystems' api modules use:
 // it never throws and says what became of the request. The named operations below are the
 // same requests for callers that want the reply envelope {"code","data"} or an error.
-
-export type Reply = JsonMap;
-export type Params = Record<string, JsonValue | undefined>;
 
 const PLAIN_TEXT = 'text/plain;charset=utf-8';
 const JSON_TEXT = 'application/json; charset=utf-8';
@@ -109,24 +107,6 @@ async function send(
 async function authorized(): Promise<Record<string, string>> {
   return { Accept: 'application/json', Authorization: await readToken() };
 }
-
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-/** What became of a request. */
-export type HttpResult =
-  /** The server answered "2000": the whole reply and its "data". */
-  | { kind: 'ok'; reply: Reply; data: JsonValue | undefined }
-  /** The server answered another code; `message` is the text form of its "data" ("" when none). */
-  | { kind: 'refused'; code: string; reply: Reply; message: string }
-  /**
-   * "3001" or "3003": the sign-in is no longer valid. The forced sign-out is already under way
-   * and says so; the caller treats it as a failure and shows nothing of its own.
-   */
-  | { kind: 'expired'; code: string; reply: Reply }
-  /** No answer: the address could not be reached, the connection broke, or no reply came in time. */
-  | { kind: 'network'; error: unknown }
-  /** An answer that is not a JSON object in a character set we can read. */
-  | { kind: 'unreadable'; error: unknown };
 
 function failureOf(error: unknown): HttpResult {
   return error instanceof NoAnswer ? { kind: 'network', error } : { kind: 'unreadable', error };

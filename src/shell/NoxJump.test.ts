@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { JsonMap } from '@/lib/json';
 import { urlLauncher } from '@/platform/urlLauncher';
-import type { Nav } from './navigation';
+import type { Nav } from '@/app/navigation';
 import { launchURL, NoxJump } from './NoxJump';
 
 /** Records the pages pushed, as [name, params]. */

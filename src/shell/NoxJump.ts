@@ -2,7 +2,7 @@ import { debugLog } from '@/lib/debugLog';
 import { str, wholeNumber, type JsonMap } from '@/lib/json';
 import { isWebLink } from '@/lib/links';
 import { launchLink } from '@/platform/urlLauncher/launchLink';
-import { pushPage, type Navigator } from './navigation';
+import { pushPage, type Navigator } from '@/app/navigation';
 import { StatusAlert } from './StatusAlert';
 
 // Where a tap on a server item leads: messages, banners, home icons and free-shipping items say

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { str } from '@/lib/json';
-import type { HttpResult } from './Http';
+import type { HttpResult } from './httpResult';
 import { platformKind } from './platformKind';
 import { createTimedItems } from './timedItems';
 import { colors } from '@/theme';

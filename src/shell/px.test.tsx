@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { px, ScreenData } from './px';
-import { separator } from './separator';
+import { separator } from '@/components/list/separator';
 
 function windowWidth(width: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });

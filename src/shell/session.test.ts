@@ -2,10 +2,10 @@ import { act, waitFor } from '@testing-library/react-native';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import { keyStore } from '@/platform/keyStore';
-import type { Member } from '../../sandbox/areas/member/store';
+import type { Member } from '../../sandbox/types';
 import { loadFixture } from '../../sandbox/fixtures';
 import { Http } from './Http';
-import { navigationRef, pushPage, type PageName } from './navigation';
+import { navigationRef, pushPage, type PageName } from '@/app/navigation';
 import { resetSessionForTests, SIGN_IN_AGAIN, storeToken } from './session';
 import { Toast } from './Toast';
 

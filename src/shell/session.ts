@@ -1,6 +1,6 @@
 import { debugLog } from '@/lib/debugLog';
 import { keyStore } from '@/platform/keyStore';
-import { navigationRef, replaceStackWith, type Navigator } from './navigation';
+import { navigationRef, replaceStackWith, type Navigator } from '@/app/navigation';
 import { noteSignedIn } from './signInFlag';
 import { Toast } from './Toast';
 

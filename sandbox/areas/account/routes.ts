@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { SandboxState } from '../../state';
 import { fail, ok, type Route, type SandboxArea } from '../../types';
 import { textField } from '../../values';
-import { memberStore, type Member } from '../member/store';
+import { memberStore } from '../member/store';
+import type { Member } from '../../types';
 import { accountStore } from './store';
 
 // Sign-in: "/send_sms" sends (remembers) the fixed code "123456" for an 11-digit number; "/reg"

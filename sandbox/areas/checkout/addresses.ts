@@ -1,7 +1,7 @@
 import type { SandboxState } from '../../state';
 import { fail, isMap, ok, type JsonMap, type JsonValue, type Route } from '../../types';
 import { textField, textOf } from '../../values';
-import type { Member } from '../member/store';
+import type { Member } from '../../types';
 import { checkoutStore, type UserAddress } from './store';
 
 // The members' delivery addresses: GET "/user_address" lists the member's own, POST adds one,

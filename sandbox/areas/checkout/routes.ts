@@ -11,7 +11,7 @@ import {
 } from '../../types';
 import { localDay, localTime, pad } from '../../dates';
 import { textOf } from '../../values';
-import type { Member } from '../member/store';
+import type { Member } from '../../types';
 import { paymentStore } from '../payment/store';
 import { addressRoutes, addressOf } from './addresses';
 import { checkoutScenarios, checkoutStore, specsOf, type MallOrder } from './store';

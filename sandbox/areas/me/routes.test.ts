@@ -1,7 +1,7 @@
 import { sandboxApi } from '../../../jest/sandboxApi';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { loadFixture } from '../../fixtures';
-import type { Member } from '../member/store';
+import type { Member } from '../../types';
 import { AMOUNT_REFUSED, OVER_BALANCE } from './routes';
 
 const TOKEN = 'bearer sandbox-token-1';

@@ -1,44 +1,8 @@
 import { loadFixture, loadList } from '../../fixtures';
 import { defineStore, type SandboxState } from '../../state';
-import type { JsonMap, JsonValue, Scenario } from '../../types';
+import type { JsonMap, Member, Scenario } from '../../types';
 
 // The members (fixtures/members.json) and the app version (fixtures/version.json).
-
-/** "user_info" of the member record; amounts and the card number come as text or number, as the server sends them. */
-export type UserInfo = {
-  /** Card number shown as "会员卡号：…". */
-  id: number | string;
-  /** 1 is the black-gold card, anything else the gold card. */
-  member_type: number;
-  /** 0 unknown, 1 male, 2 female. */
-  gender: number;
-  cumulative_save_money: number | string;
-  cash_back: number | string;
-  /** Cash-back balance. */
-  amount: number | string;
-  waiting_back: number | string;
-  [key: string]: JsonValue;
-};
-
-/** The "data" of GET "/user". */
-export type MemberRecord = {
-  /** Picture address; the empty text means the built-in picture. */
-  avatar: string;
-  name: string;
-  phone: string;
-  user_info: UserInfo;
-  [key: string]: JsonValue;
-};
-
-export type Member = {
-  /** The sandbox's own handle of the member; orders name their owner by it. */
-  key: string;
-  /** The sign-in token; the app sends it as "bearer <token>". */
-  token: string;
-  /** The WeChat union identifier that signs this member in, when there is one. */
-  wechat_unionid?: string;
-  record: MemberRecord;
-};
 
 export interface MemberStore {
   members: Member[];

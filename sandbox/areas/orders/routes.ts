@@ -3,7 +3,7 @@ import { pageOf } from '../../paging';
 import { fail, ok, type JsonMap, type Route, type SandboxArea } from '../../types';
 import { localTime } from '../../dates';
 import { textOf } from '../../values';
-import type { Member } from '../member/store';
+import type { Member } from '../../types';
 import { checkoutStore, type MallOrder } from '../checkout/store';
 import { paymentStore } from '../payment/store';
 import { ordersScenarios, ordersStore, type OrdersStore } from './store';

@@ -1,7 +1,7 @@
 import type { SandboxState } from '../../state';
 import { fail, ok, type Route, type SandboxArea } from '../../types';
 import { textField } from '../../values';
-import type { Member } from '../member/store';
+import type { Member } from '../../types';
 import { alipayOrderText, wechatPayment } from './payments';
 import { paymentScenarios, paymentStore, type Order } from './store';
 

@@ -7,7 +7,7 @@ import type { BottomBarFigures } from './goodsFigures';
 // The bar at the foot of a goods page, over the end of the scroll view: the price after the
 // coupon and the member subsidy at the left, the red "立即购买" at the right.
 
-export const BUY_NOW = '立即购买';
+export const GOODS_BUY_NOW = '立即购买';
 
 export function GoodsBottomBar({
   figures,
@@ -34,7 +34,7 @@ export function GoodsBottomBar({
         </NoxText>
       </View>
       <Pressable accessibilityRole="button" testID="goods-buy" onPress={onBuy} style={styles.buy}>
-        <NoxText style={styles.buyText}>{BUY_NOW}</NoxText>
+        <NoxText style={styles.buyText}>{GOODS_BUY_NOW}</NoxText>
       </Pressable>
     </View>
   );

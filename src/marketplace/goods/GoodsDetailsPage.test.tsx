@@ -7,7 +7,7 @@ import { loadFixture } from '../../../sandbox/fixtures';
 import { pinduoduoShortLink } from '../../../sandbox/areas/marketplace/routes';
 import type { JsonMap } from '@/lib/json';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { Toast } from '@/shell/Toast';
 import { marketplaceSettings } from '../marketplaceSettings';
@@ -263,8 +263,14 @@ describe('the top bar', () => {
     await layOutSections();
     const scroll = screen.getByTestId('goods-scroll');
     await fireEvent.scroll(scroll, scrollEvent(px(100)));
-    await fireEvent.press(screen.getByTestId('goods-tab-推荐'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Whatever a glide would do, it would do within these frames: nothing moves.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await fireEvent.press(screen.getByTestId('goods-tab-推荐'));
+      await act(() => jest.advanceTimersByTimeAsync(500));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(highlighted()).toEqual(['宝贝']);
     await fireEvent.scroll(scroll, scrollEvent(px(400)));
     expect(highlighted()).toEqual(['评价']);

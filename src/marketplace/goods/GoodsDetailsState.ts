@@ -13,7 +13,7 @@ import { showModalBottomSheet1 } from '@/components/NoxBottomSheet';
 import { debugLog } from '@/lib/debugLog';
 import { isMap, listOf, mapOf, textOf, type JsonMap } from '@/lib/json';
 import { useMounted } from '@/shell/async';
-import { pushPage, type Nav } from '@/shell/navigation';
+import { pushPage, type Nav } from '@/app/navigation';
 import { nativeDriver } from '@/shell/platformKind';
 import { px } from '@/shell/px';
 import { fetchPinduoduoDetails, fetchSampleItem, fetchSimilarGoods, pinduoduoGoodsId } from '../api';
@@ -26,7 +26,7 @@ import {
   type PriceBlockFigures,
 } from './goodsFigures';
 import { GoodsScrollModel, fadeFactor, sectionTabs, type SectionTab } from './goodsScroll';
-import { PAGER_HEIGHT, TOOLBAR_HEIGHT, type HeaderGeometry } from './GoodsHeader';
+import { PAGER_HEIGHT, GOODS_TOOLBAR_HEIGHT, type HeaderGeometry } from './GoodsHeader';
 import { JUMP_PICTURES, openJumpPicture } from './JumpPictures';
 import { PurchaseJump, type JumpPlan } from './purchaseJump';
 import { SaveDetails } from './SaveDetails';
@@ -141,7 +141,7 @@ export function useGoodsDetailsState(kind: GoodsKind, opener: unknown): GoodsDet
   const [, setVersion] = useState(0);
 
   const geometry: HeaderGeometry = useMemo(() => {
-    const collapsed = insets.top + TOOLBAR_HEIGHT;
+    const collapsed = insets.top + GOODS_TOOLBAR_HEIGHT;
     return kind === 'sample'
       ? { expanded: px(PAGER_HEIGHT), collapsed, pictureTop: 0 }
       : { expanded: insets.top + px(PAGER_HEIGHT), collapsed, pictureTop: insets.top };

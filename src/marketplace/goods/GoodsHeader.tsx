@@ -13,7 +13,7 @@ import type { SectionTab } from './goodsScroll';
 // pinned over it: the back button and the section tabs, which fade in as the page scrolls.
 
 /** Height of the pinned bar's row below the status bar, in points (the platform's toolbar). */
-export const TOOLBAR_HEIGHT = 56;
+export const GOODS_TOOLBAR_HEIGHT = 56;
 /** Height of the picture pager, in design points. */
 export const PAGER_HEIGHT = 320;
 
@@ -41,7 +41,7 @@ export interface HeaderGeometry {
  */
 export function headerMotion(scrollY: Animated.Value, geometry: HeaderGeometry) {
   const range = Math.max(1, geometry.expanded - geometry.collapsed);
-  const fadeStart = Math.max(0, range - TOOLBAR_HEIGHT);
+  const fadeStart = Math.max(0, range - GOODS_TOOLBAR_HEIGHT);
   return {
     translateY: scrollY.interpolate({
       inputRange: [0, range],
@@ -153,7 +153,10 @@ export function GoodsTopBar({
       testID="goods-top-bar"
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.barGround, { opacity: motion.barOpacity }]} />
-      <View style={[styles.row, { marginTop: geometry.collapsed - TOOLBAR_HEIGHT }]} pointerEvents="box-none">
+      <View
+        style={[styles.row, { marginTop: geometry.collapsed - GOODS_TOOLBAR_HEIGHT }]}
+        pointerEvents="box-none"
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
@@ -223,7 +226,7 @@ const styles = StyleSheet.create({
   pageLabelText: { fontSize: px(10), fontWeight: '500', color: palette.cFFFFFF },
   bar: { position: 'absolute', left: 0, right: 0, top: 0 },
   barGround: { backgroundColor: palette.cFFFFFF },
-  row: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'stretch' },
+  row: { height: GOODS_TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'stretch' },
   back: { width: px(56), alignItems: 'center', justifyContent: 'center' },
   layer: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   backPicture: { width: px(30), height: px(30) },

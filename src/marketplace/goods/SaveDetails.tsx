@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { DashedRect } from '@/components/DashedRect';
 import { NoxText } from '@/components/NoxText';
 import type { JsonMap } from '@/lib/json';
-import { separator } from '@/shell/separator';
+import { separator } from '@/components/list/separator';
 import { ScreenData, px } from '@/shell/px';
 import { Toast } from '@/shell/Toast';
 import { palette } from '@/theme';

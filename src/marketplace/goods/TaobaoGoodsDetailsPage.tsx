@@ -1,4 +1,4 @@
-import type { PageProps } from '@/shell/navigation';
+import type { PageProps } from '@/app/navigation';
 import { GoodsDetailsView } from './GoodsDetailsView';
 import { useGoodsDetailsState } from './GoodsDetailsState';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderPage, stackNames } from '../../../jest/renderPage';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { webViewStandIn } from '@/platform/webview';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/app/navigation';
 import { LAUNCH_ERROR_MS, LAUNCH_ERROR_TITLE } from '@/shell/NoxJump';
 import { StatusAlert } from '@/shell/StatusAlert';
 

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppBar } from '@/components/AppBar';
 import { WebViewSurface } from '@/platform/webview';
-import type { PageProps } from '@/shell/navigation';
+import type { PageProps } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { colors } from '@/theme';
 import { useWebPageTaobaoRatelistState } from './WebPageTaobaoRatelistState';

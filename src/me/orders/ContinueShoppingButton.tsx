@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NoxText } from '@/components/NoxText';
-import { pushNamed, type Nav } from '@/shell/navigation';
+import { pushNamed, type Nav } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
 

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { FitText } from '@/components/FitText';
 import { NoxText } from '@/components/NoxText';
 import { textOf, type JsonMap } from '@/lib/json';
-import type { Nav } from '@/shell/navigation';
+import type { Nav } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { palette } from '@/theme';
 import { CARD_GREY, CARD_RED, CardButton, OrderCard, PriceLine } from './OrderCard';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { NoxText } from '@/components/NoxText';
 import { parseServerDate } from '@/lib/dates';
 import { has, str, type JsonMap } from '@/lib/json';
-import type { PageProps } from '@/shell/navigation';
+import type { PageProps } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { palette } from '@/theme';
 import { ContinueShoppingButton } from './ContinueShoppingButton';

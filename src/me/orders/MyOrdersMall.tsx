@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { listenDeleteMallOrder } from '@/shell/events';
-import type { Nav } from '@/shell/navigation';
+import type { Nav } from '@/app/navigation';
 import { fetchMallOrders } from './api';
 import { MallOrderCard } from './MallOrderCard';
 import { useOrderListState, type OrderListOptions } from './OrderListState';

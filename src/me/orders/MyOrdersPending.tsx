@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NoxText } from '@/components/NoxText';
 import { useCountdown } from '@/components/useCountdown';
-import type { PageProps } from '@/shell/navigation';
+import type { PageProps } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import { useMyOrdersPendingState } from './MyOrdersPendingState';

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { openPayType } from '@/checkout/PayType';
+import { openPayType } from '@/checkout/payment/PayType';
 import { has, str, type JsonMap } from '@/lib/json';
 import { useSingleFlight, type SingleFlight } from '@/shell/async';
 

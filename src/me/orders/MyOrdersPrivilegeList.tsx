@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
 import { listenDeleteOrder } from '@/shell/events';
-import type { Nav } from '@/shell/navigation';
+import type { Nav } from '@/app/navigation';
 import { fetchPrivilegeOrders } from './api';
 import { useOrderListState } from './OrderListState';
 import { OrderListView } from './OrderListView';

@@ -4,7 +4,7 @@ import { debugLog } from '@/lib/debugLog';
 import { str, type JsonMap } from '@/lib/json';
 import { singleFlight } from '@/shell/async';
 import { emitDeleteMallOrder, emitDeleteOrder } from '@/shell/events';
-import { pushPage, type Navigator } from '@/shell/navigation';
+import { pushPage, type Navigator } from '@/app/navigation';
 import { Toast } from '@/shell/Toast';
 import { cancelMallOrder, deleteMallOrder, deletePrivilegeOrder, type MallOrderChange } from './api';
 import { expiredAt, paymentDeadline } from './orderTime';
@@ -12,7 +12,7 @@ import { expiredAt, paymentDeadline } from './orderTime';
 // What the order cards do: the pending cards' deadline and their two looks, deleting a
 // cancelled privilege order, cancelling and deleting mall orders, and the pages they open.
 
-export const DELETE_QUESTION = '确认删除该订单？';
+export const DELETE_ORDER_QUESTION = '确认删除该订单？';
 export const CANCEL_QUESTION = '确认取消该订单？';
 export const PRIVILEGE_DELETED = '删除成功';
 export const MALL_CANCELLED = '取消订单成功';
@@ -85,7 +85,7 @@ export function confirmDeletePrivilegeOrder(order: JsonMap): Promise<void> {
       emitDeleteOrder();
     }
   });
-  return NoxDialog.displayDialog(undefined, DELETE_QUESTION, (close) => void confirm(close));
+  return NoxDialog.displayDialog(undefined, DELETE_ORDER_QUESTION, (close) => void confirm(close));
 }
 
 /** A change's toast: its success text, "请稍后重试" for a refusal, nothing without a reply. */
@@ -105,7 +105,7 @@ export function confirmCancelMallOrder(order: JsonMap): Promise<void> {
 
 /** "删除订单" on a cancelled or expired mall order: the confirmation closes at once, then DELETE. */
 export function confirmDeleteMallOrder(order: JsonMap): Promise<void> {
-  return NoxDialog.displayDialog(undefined, DELETE_QUESTION, (close) => {
+  return NoxDialog.displayDialog(undefined, DELETE_ORDER_QUESTION, (close) => {
     close();
     void deleteMallOrder(order.Id).then((outcome) => showMallChange(outcome, MALL_DELETED));
   });

@@ -6,7 +6,7 @@ import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
 import type { JsonMap } from '@/lib/json';
 import { px } from '@/shell/px';
-import { separator } from '@/shell/separator';
+import { separator } from '@/components/list/separator';
 import { colors, palette } from '@/theme';
 import { validityOf } from './delivery';
 import { shown } from './OrderCardState';

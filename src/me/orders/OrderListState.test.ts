@@ -6,7 +6,7 @@ import {
   listenDeleteMallOrder,
   listenDeleteOrder,
 } from '@/shell/events';
-import type { Navigator } from '@/shell/navigation';
+import type { Navigator } from '@/app/navigation';
 import { useOrderListState, type OrderListOptions } from './OrderListState';
 
 // The list's paging rules and its generations, driven by a fetcher whose replies the test hands

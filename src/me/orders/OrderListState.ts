@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { debugLog } from '@/lib/debugLog';
 import { str, type JsonMap } from '@/lib/json';
-import { pushNamed, type Navigator } from '@/shell/navigation';
+import { pushNamed, type Navigator } from '@/app/navigation';
 import {
   LIST_VIEWS,
   listView,

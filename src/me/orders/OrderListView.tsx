@@ -3,7 +3,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { EmptyState } from '@/components/EmptyState';
 import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
 import type { JsonMap } from '@/lib/json';
-import { PagedList } from '@/shell/PagedList';
+import { PagedList } from '@/components/list/PagedList';
 import { px } from '@/shell/px';
 import { palette } from '@/theme';
 import { orderRowKey, type OrderListState } from './OrderListState';

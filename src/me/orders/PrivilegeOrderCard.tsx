@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { FitText } from '@/components/FitText';
 import type { JsonMap } from '@/lib/json';
-import { pushPage, type Nav } from '@/shell/navigation';
+import { pushPage, type Nav } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { palette } from '@/theme';
 import { CARD_GREY, CARD_RED, CardButton, OrderCard, PriceLine } from './OrderCard';

@@ -1,6 +1,7 @@
 import { isMap, str, type JsonMap, type JsonValue } from '@/lib/json';
 import { segment } from '@/lib/paths';
-import { Http, okList, type HttpResult } from '@/shell/Http';
+import { Http, okList } from '@/shell/Http';
+import type { HttpResult } from '@/shell/httpResult';
 
 // The order centre's requests: the privilege and mall order lists, cancelling and deleting a
 // mall order, and deleting a cancelled privilege order. Each function sends one request and

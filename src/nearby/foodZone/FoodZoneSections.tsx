@@ -8,7 +8,7 @@ import { SectionTitleRow } from '@/components/SectionTitleRow';
 import { has, str, type JsonMap } from '@/lib/json';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
-import { NearbyGoodsCard } from '../NearbyGoodsCard';
+import { NearbyGoodsCard } from '@/components/goods/NearbyGoodsCard';
 import { FOOD_ZONE_FAILED, type FoodZonePageState } from '../FoodZonePageState';
 
 // The brand-food zone under its header: the two small banners and the wide one, the best-selling

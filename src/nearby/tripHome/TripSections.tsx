@@ -7,9 +7,9 @@ import { NoxText } from '@/components/NoxText';
 import { SectionTitleRow } from '@/components/SectionTitleRow';
 import { str, type JsonMap } from '@/lib/json';
 import { px } from '@/shell/px';
-import { separator } from '@/shell/separator';
+import { separator } from '@/components/list/separator';
 import { colors } from '@/theme';
-import { NearbyGoodsCard } from '../NearbyGoodsCard';
+import { NearbyGoodsCard } from '@/components/goods/NearbyGoodsCard';
 import { TODAY_NEW } from '../TripTodayNewPageState';
 import { TRIP_HOME_FAILED, type TripHomeState } from '../TripHomeState';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { has, type JsonMap } from '@/lib/json';
 import { useLatest, useMounted } from '@/shell/async';
-import { pushPage, type Navigator } from '@/shell/navigation';
+import { pushPage, type Navigator } from '@/app/navigation';
 import { fetchVideoMembers } from '../api';
 
 // The hub of the video memberships: the list is loaded once; an item without "icon" (missing or

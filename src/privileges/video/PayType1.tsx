@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { openPayType } from '@/checkout/PayType';
+import { openPayType } from '@/checkout/payment/PayType';
 import { showModalBottomSheet1 } from '@/components/NoxBottomSheet';
 import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
@@ -9,7 +9,7 @@ import { debugLog } from '@/lib/debugLog';
 import { str, wholeNumber, type JsonMap } from '@/lib/json';
 import { useMounted, useSingleFlight } from '@/shell/async';
 import { px, ScreenData } from '@/shell/px';
-import { separator } from '@/shell/separator';
+import { separator } from '@/components/list/separator';
 import { colors, palette } from '@/theme';
 import { createEquityOrder } from '../api';
 import { savingText } from '../couponFigures';

@@ -10,7 +10,7 @@ import { colors, palette } from '@/theme';
 import { decimalOf, limitText } from '../couponFigures';
 import {
   CARD_HEIGHT,
-  CARD_WIDTH,
+  COUPON_CARD_WIDTH,
   GoldCardLabel,
   LimitBadge,
   OFFICIAL_PRICE_SUFFIX,
@@ -29,7 +29,7 @@ const LINE_GAP = 18;
 const DASH_HEIGHT = 110;
 const DASH_GAP = 6;
 
-const width = px(CARD_WIDTH);
+const width = px(COUPON_CARD_WIDTH);
 const height = px(CARD_HEIGHT);
 
 const chosenMark = require('../../../assets/img/icon_xuanz.png');

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { openPayType } from '@/checkout/PayType';
+import { openPayType } from '@/checkout/payment/PayType';
 import { showCenterDialog } from '@/components/NoxDialog';
 import { NoxText } from '@/components/NoxText';
 import { debugLog } from '@/lib/debugLog';
@@ -19,7 +19,7 @@ import { carriesAccount, planLineOf, rechargeTitleOf, type RechargeChoice } from
 export const CHECK_TITLE = '请注意核对信息';
 export const NO_REFUND = '充值后将无法退换！';
 export const CONTINUE_PAY = '继续支付';
-export const CANCEL = '取消';
+const CANCEL = '取消';
 
 const ORANGE = palette.cF99047;
 const cardPicture = require('../../../assets/img/di.png');

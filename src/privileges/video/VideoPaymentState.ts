@@ -3,7 +3,7 @@ import { settings } from '@/global';
 import { debugLog } from '@/lib/debugLog';
 import { listOf, mapOf, mapsOf, str, type JsonMap } from '@/lib/json';
 import { useMounted } from '@/shell/async';
-import { pushPage, type Navigator } from '@/shell/navigation';
+import { pushPage, type Navigator } from '@/app/navigation';
 import { Toast } from '@/shell/Toast';
 import { fetchEquityItems, fetchVideoMember } from '../api';
 

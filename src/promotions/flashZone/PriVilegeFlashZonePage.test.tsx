@@ -4,7 +4,7 @@ import { renderPage } from '../../../jest/renderPage';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { formatDateTime } from '@/lib/dates';
 import type { JsonMap, JsonValue } from '@/lib/json';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
 import * as api from '../api';

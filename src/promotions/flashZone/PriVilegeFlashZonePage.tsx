@@ -7,11 +7,11 @@ import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
 import { NoxSlideCountdownClock, SlideDirection } from '@/components/NoxSlideCountdownClock';
 import { NoxText } from '@/components/NoxText';
 import { str, type JsonMap } from '@/lib/json';
-import { PagedList } from '@/shell/PagedList';
+import { PagedList } from '@/components/list/PagedList';
 import { px } from '@/shell/px';
 import { colors, palette, stopColors } from '@/theme';
 import { flashZoneBand } from '@/theme/gradients';
-import { limitTagText, PromoGoodsCard } from '@/components/PromoGoodsCard';
+import { limitTagText, PromoGoodsCard } from '@/components/goods/PromoGoodsCard';
 import { PromoTopBar } from '../PromoTopBar';
 import {
   usePriVilegeFlashZonePageState,

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { str, wholeNumber, type JsonMap } from '@/lib/json';
 import { useLatest, useMounted } from '@/shell/async';
-import { pushPage, type Nav } from '@/shell/navigation';
+import { pushPage, type Nav } from '@/app/navigation';
 import { Toast } from '@/shell/Toast';
 import { LIST_VIEWS, listView, usePagedList, type PagedListState } from '@/data/usePagedList';
 import { fetchFlashSale } from '../api';

@@ -4,7 +4,7 @@ import { renderPage } from '../../../jest/renderPage';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
 import { FREE_FAILED } from './FreeShippingPage';
 

@@ -3,10 +3,10 @@ import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { EmptyState } from '@/components/EmptyState';
 import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
 import { str, type JsonMap } from '@/lib/json';
-import { PagedList } from '@/shell/PagedList';
+import { PagedList } from '@/components/list/PagedList';
 import { px } from '@/shell/px';
 import { colors } from '@/theme';
-import { PromoGoodsCard } from '@/components/PromoGoodsCard';
+import { PromoGoodsCard } from '@/components/goods/PromoGoodsCard';
 import { PromoTopBar } from '../PromoTopBar';
 import { useFreeShippingPageState } from './FreeShippingPageState';
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type { JsonMap } from '@/lib/json';
-import type { Nav } from '@/shell/navigation';
+import type { Nav } from '@/app/navigation';
 import { NoxJump } from '@/shell/NoxJump';
 import {
   LIST_VIEWS,

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { JsonMap } from '@/lib/json';
-import { pushPage, type PageProps } from '@/shell/navigation';
+import { pushPage, type PageProps } from '@/app/navigation';
 import { fetchFlashGoods } from '../api';
 import { usePromoGoodsState } from './PromoGoodsState';
 import { PromoGoodsView } from './PromoGoodsView';

@@ -4,7 +4,7 @@ import { layout } from '../../../jest/renderWithHost';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { settings } from '@/global';
 import type { JsonMap } from '@/lib/json';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
 import { GUARANTEES, PAGE_COUNTER } from './PromoGoodsView';
 

@@ -12,7 +12,7 @@ import { NoxText } from '@/components/NoxText';
 import { ServerHtml } from '@/components/ServerHtml';
 import { settings } from '@/global';
 import { str, type JsonMap } from '@/lib/json';
-import { pushPage, type Nav } from '@/shell/navigation';
+import { pushPage, type Nav } from '@/app/navigation';
 import { px, ScreenData } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import type { PromoGoodsState } from './PromoGoodsState';

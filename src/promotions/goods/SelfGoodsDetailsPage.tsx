@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { JsonMap } from '@/lib/json';
-import type { PageProps } from '@/shell/navigation';
+import type { PageProps } from '@/app/navigation';
 import { fetchSelfGoods } from '../api';
 import { usePromoGoodsState } from './PromoGoodsState';
 import { PromoGoodsView } from './PromoGoodsView';

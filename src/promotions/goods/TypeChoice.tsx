@@ -5,7 +5,7 @@ import { NetPicture } from '@/components/NetPicture';
 import { showModalBottomSheet1 } from '@/components/NoxBottomSheet';
 import { NoxText } from '@/components/NoxText';
 import { str, type JsonMap } from '@/lib/json';
-import type { Navigator } from '@/shell/navigation';
+import type { Navigator } from '@/app/navigation';
 import { px, ScreenData } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import { useTypeChoiceState, type TypeChoiceOpening, type TypeChoiceState } from './TypeChoiceState';

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
-import { specsOfText } from '@/checkout/OrderDetailsPageState';
+import { specsOfText } from '@/checkout/confirm/OrderDetailsPageState';
 import { settings } from '@/global';
 import { mapsOf, str, wholeNumber, type JsonMap } from '@/lib/json';
-import { pushPage, type Navigator } from '@/shell/navigation';
-import { limitTagText } from '@/components/PromoGoodsCard';
+import { pushPage, type Navigator } from '@/app/navigation';
+import { limitTagText } from '@/components/goods/PromoGoodsCard';
 
 // The specification sheet's state: the chosen specification (from 0) and the quantity (from 1,
 // raised up to the goods' "flash_limit"), and "立即抢购", which closes the sheet and opens the

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import type { JsonMap } from '@/lib/json';
-import { pushPage, type Nav } from '@/shell/navigation';
+import { pushPage, type Nav } from '@/app/navigation';
 import { taobaoFigures } from './cellFigures';
 import { SubsidyGoodsCard } from './SubsidyGoodsCard';
 

@@ -5,7 +5,7 @@ import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { HISTORY_KEY } from '@/lib/historyWords';
 import type { JsonMap } from '@/lib/json';
 import { listenMallHomeSearch } from '@/shell/events';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
 import { loadFixture } from '../../../sandbox/fixtures';
 

@@ -2,7 +2,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { NoxText } from '@/components/NoxText';
 import { SearchWordChips } from '@/components/SearchWordChips';
 import { str, type JsonMap } from '@/lib/json';
-import type { PageProps } from '@/shell/navigation';
+import type { PageProps } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { colors } from '@/theme';
 import { DashTitle } from '../DashTitle';

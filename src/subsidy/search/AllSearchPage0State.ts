@@ -5,7 +5,7 @@ import { historyWords, NON_EMPTY_WORDS } from '@/lib/historyWords';
 import { str, type JsonMap } from '@/lib/json';
 import { useLatest, useMounted } from '@/shell/async';
 import { emitMallHomeSearch } from '@/shell/events';
-import { pushPage, type Navigator } from '@/shell/navigation';
+import { pushPage, type Navigator } from '@/app/navigation';
 import { fetchHotWords, fetchRecommendedGoods } from '../api';
 
 // The state of the general search's start page: the search field, the hot words the server

@@ -7,7 +7,7 @@ import { holdPaths } from '../../../jest/requests';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { signInEachTest } from '../../../jest/signedIn';
 import type { JsonMap } from '@/lib/json';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/app/navigation';
 
 const sb = sandboxForTests();
 configure({ asyncUtilTimeout: 5000 });

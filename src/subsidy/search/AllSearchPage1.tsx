@@ -12,9 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NoxSwiper } from '@/components/NoxSwiper';
 import { str, type JsonMap } from '@/lib/json';
-import { NearbyGoodsCard } from '@/nearby/NearbyGoodsCard';
-import { limitTagText, PromoGoodsCard } from '@/components/PromoGoodsCard';
-import type { PageProps } from '@/shell/navigation';
+import { NearbyGoodsCard } from '@/components/goods/NearbyGoodsCard';
+import { limitTagText, PromoGoodsCard } from '@/components/goods/PromoGoodsCard';
+import type { PageProps } from '@/app/navigation';
 import { px, ScreenData } from '@/shell/px';
 import { colors } from '@/theme';
 import { PddCell } from '../goodsCell/PddCell';

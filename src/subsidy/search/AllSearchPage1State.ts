@@ -4,7 +4,7 @@ import { NoxJump } from '@/shell/NoxJump';
 import { debugLog } from '@/lib/debugLog';
 import { str, type JsonMap } from '@/lib/json';
 import { useLatest } from '@/shell/async';
-import { pushPage, type Navigator } from '@/shell/navigation';
+import { pushPage, type Navigator } from '@/app/navigation';
 import { NO_RESULTS, searchAll, type GeneralSearchResults } from '../api';
 
 // The state of the general search's results: the search field (filled with the keyword it was

@@ -4,7 +4,7 @@ import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { signInEachTest } from '../../../jest/signedIn';
 import { resetModalsForTests } from '@/components/modalStore';
 import type { JsonMap } from '@/lib/json';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { topBarAction, topBarShown } from './HomeShoppingPageState';
 

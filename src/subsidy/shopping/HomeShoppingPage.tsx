@@ -17,7 +17,7 @@ import { EmptyState } from '@/components/EmptyState';
 import { FitText } from '@/components/FitText';
 import { NoxText } from '@/components/NoxText';
 import { str, type JsonMap } from '@/lib/json';
-import type { PageProps } from '@/shell/navigation';
+import type { PageProps } from '@/app/navigation';
 import { px, ScreenData } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import { DashTitle, PictureBand } from '../DashTitle';

@@ -3,7 +3,7 @@ import { Keyboard, type TextInputInstance } from 'react-native';
 import { debugLog } from '@/lib/debugLog';
 import type { JsonMap } from '@/lib/json';
 import { useMounted } from '@/shell/async';
-import { pushPage, type Navigator } from '@/shell/navigation';
+import { pushPage, type Navigator } from '@/app/navigation';
 import { px, ScreenData } from '@/shell/px';
 import { fetchRecommendedGoods } from '../api';
 

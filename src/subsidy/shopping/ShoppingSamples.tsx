@@ -5,7 +5,7 @@ import { showModalBottomSheet1 } from '@/components/NoxBottomSheet';
 import { showCenterDialog } from '@/components/NoxDialog';
 import { NoxText } from '@/components/NoxText';
 import { nativeDriver } from '@/shell/platformKind';
-import { pushPage, type Nav } from '@/shell/navigation';
+import { pushPage, type Nav } from '@/app/navigation';
 import { px, ScreenData } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import { DashTitle } from '../DashTitle';

@@ -1,0 +1,66 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { EmptyState } from '@/components/EmptyState';
+import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
+import { useCounterModel } from '@/global';
+import type { Nav } from '@/app/navigation';
+import { PagedList } from '@/components/list/PagedList';
+import { px } from '@/shell/px';
+import { colors } from '@/theme';
+import { MessageCell, MessageDateChip } from './MessageCell';
+import { useMessagePageState } from './MessagePageState';
+import { messageRowKey, type MessageRow } from './messageRows';
+
+// The message centre's view: the bar "消息" over the list of date chip and message cards.
+
+export const MESSAGE_PAGE_TITLE = '消息';
+/** In place of the list when its first load failed or was refused. */
+export const MESSAGES_LOAD_FAILED = '加载失败，请稍后重试';
+
+export function MessagePage() {
+  const navigation = useNavigation<Nav>();
+  const model = useCounterModel();
+  const state = useMessagePageState(navigation, model);
+  const { tapMessage } = state;
+
+  const renderItem = useCallback<ListRenderItem<MessageRow>>(
+    ({ item }) =>
+      item.kind === 'chip' ? (
+        <MessageDateChip text={item.text} />
+      ) : (
+        <MessageCell message={item.message} onTap={tapMessage} />
+      ),
+    [tapMessage],
+  );
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={MESSAGE_PAGE_TITLE} divider />
+      <NoxModalProgressHUD busy={state.busy}>
+        <PagedList
+          testID="message-list"
+          list={state.list}
+          renderItem={renderItem}
+          keyExtractor={messageRowKey}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={
+            state.loadFailed ? (
+              <EmptyState
+                testID="message-load-failed"
+                text={MESSAGES_LOAD_FAILED}
+                onRetry={state.onRefresh}
+              />
+            ) : undefined
+          }
+        />
+      </NoxModalProgressHUD>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  content: { paddingBottom: px(15) },
+});

@@ -1,0 +1,83 @@
+import { debugLog } from '@/lib/debugLog';
+import { isMap, str, textOf, wholeNumber } from '@/lib/json';
+import { alipay } from '@/platform/alipay';
+import { wechat } from '@/platform/wechat';
+import { Toast } from '@/shell/Toast';
+import { requestPay } from '../api';
+
+// Hands an order that exists on the server to Alipay or WeChat: the payment app's data comes from
+// `requestPay` (PUT "/pay") of checkout/api.ts. Whether it was paid is never decided here: the
+// payment sheet asks the server when the app comes back to the foreground.
+
+export const PAY_WECHAT = 1;
+export const PAY_ALIPAY = 2;
+
+/** What the member is told after Alipay returns: its memo, or its status when it gave none. */
+export function alipayMessage(memo: string | undefined, resultStatus: string | undefined): string {
+  const readable = (memo ?? '').trim();
+  return readable !== '' ? readable : `${ALIPAY_STATUS}${resultStatus ?? ''}`;
+}
+
+const ALIPAY_STATUS = '支付宝支付状态：';
+
+async function handOff(orderId: string, payWay: number): Promise<void> {
+  const result = await requestPay(orderId, payWay);
+  // The reply carries payment data: only its code goes to the log.
+  if (result.kind === 'network' || result.kind === 'unreadable') return;
+  debugLog('pay reply code', result.kind === 'ok' ? '2000' : result.code);
+  if (result.kind !== 'ok') return;
+  if (payWay === PAY_ALIPAY) {
+    const answer = await alipay.pay(textOf(result.data));
+    // The signed result string stays off the screen: only the readable memo, or the status.
+    Toast.showC(alipayMessage(answer.memo, answer.resultStatus));
+    return;
+  }
+  const data = isMap(result.data) ? result.data : {};
+  const timeStamp = wholeNumber(data.timeStamp);
+  if (timeStamp === null) {
+    debugLog('pay reply without a whole-number timeStamp');
+    return;
+  }
+  await wechat.pay({
+    appId: str(data, 'appId'),
+    partnerId: str(data, 'mchId'),
+    prepayId: str(data, 'prepayId'),
+    packageValue: str(data, 'package'),
+    nonceStr: str(data, 'nonceStr'),
+    timeStamp,
+    sign: str(data, 'sign'),
+  });
+}
+
+export const NoxPay = {
+  /** A payment has been handed off and its status not yet asked. */
+  isPending: false,
+  /** The order of the payment that `isPending` speaks of ("" when none was named). */
+  pendingOrderId: '',
+
+  /**
+   * Starts the hand-off: `isPending` is set before anything is sent. 1 is WeChat, 2 Alipay, any
+   * other way WeChat. The promise settles when the hand-off is over (the payment app has
+   * returned, or the request failed); it never rejects, and callers need not wait for it.
+   */
+  pay(orderId: string, payWay: number): Promise<void> {
+    NoxPay.markPending(orderId);
+    return handOff(orderId, payWay).catch((error: unknown) => debugLog('pay failed', error));
+  },
+
+  /** Notes that the payment of `orderId` has been handed to a payment app. */
+  markPending(orderId: string): void {
+    NoxPay.isPending = true;
+    NoxPay.pendingOrderId = orderId;
+  },
+
+  /**
+   * A status reply about `orderId` has arrived: the pending payment is over, unless meanwhile
+   * another order was handed off (a late reply about an older order leaves that one pending).
+   */
+  settle(orderId: string): void {
+    if (NoxPay.pendingOrderId !== '' && NoxPay.pendingOrderId !== orderId) return;
+    NoxPay.isPending = false;
+    NoxPay.pendingOrderId = '';
+  },
+};

@@ -1,0 +1,217 @@
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppBar } from '@/components/AppBar';
+import { CsButton } from '@/components/CsButton';
+import { EmptyState } from '@/components/EmptyState';
+import { NetPicture } from '@/components/NetPicture';
+import { NoxText } from '@/components/NoxText';
+import { useCountdown } from '@/components/useCountdown';
+import { str } from '@/lib/json';
+import type { PageProps } from '@/app/navigation';
+import { px } from '@/shell/px';
+import { colors, palette } from '@/theme';
+import { ORDER_TITLE, SHOP_NAME } from '../confirm/OrderConfirmView';
+import {
+  countDownNumbers,
+  PENDING_LOAD_FAILED,
+  specNameOf,
+  usePendingPaymentPageState,
+  type PendingPaymentPageState,
+} from './PendingPaymentPageState';
+
+// The pending-payment page ("订单详情") of one mall order: the "待付款" header with the time left,
+// the delivery address (a tap opens the list to move the order), the goods, the amounts and the
+// pay bar: "继续支付" until the deadline, then a grey "已取消".
+
+export const PENDING_TITLE = '待付款';
+export const PAY_ON = '继续支付';
+export const CANCELLED = '已取消';
+export const COUNTDOWN_TAIL = '秒内支付，超市订单将自动取消';
+
+const HEADER = palette.c2B2B33;
+const NUMBER_ORANGE = palette.cF59959;
+const PAY_RED = palette.cEB3D29;
+const GREY_BAR = palette.cBBBBBB;
+const LINE = palette.cEEEEEE;
+
+const pendingIcon = require('../../../assets/img/icon_daifukuan.png');
+const pinPicture = require('../../../assets/img/icon_dingwei_black.png');
+const shopLogo = require('../../../assets/img/logo_velora.png');
+
+export function PendingPaymentPage({ route }: PageProps<'PendingPaymentPage'>) {
+  const { order, deadline } = route.params;
+  const state = usePendingPaymentPageState(order, deadline);
+  return (
+    <View style={styles.page} testID="pending-payment-page">
+      <AppBar title={ORDER_TITLE} back="arrow" right={<CsButton isHavePadding />} />
+      {state.loadFailed ? (
+        <EmptyState testID="pending-failed" text={PENDING_LOAD_FAILED} onRetry={state.retry} fill />
+      ) : state.orderDetail === null ? (
+        <View style={styles.loading}>
+          <ActivityIndicator testID="pending-loading" />
+        </View>
+      ) : (
+        <PendingBody state={state} />
+      )}
+    </View>
+  );
+}
+
+/** The countdown sentence: "请在 " m "分" s "秒内支付，超市订单将自动取消", numbers unpadded. */
+export function CountDownLine({ secondsLeft }: { secondsLeft: number }) {
+  const { minutes, seconds } = countDownNumbers(secondsLeft);
+  return (
+    <Text testID="pending-countdown" style={styles.countdown} numberOfLines={1} allowFontScaling={false}>
+      请在 <Text style={styles.number}>{String(minutes)}</Text>分
+      <Text style={styles.number}>{String(seconds)}</Text>
+      {COUNTDOWN_TAIL}
+    </Text>
+  );
+}
+
+/** The countdown display of the header: only this line redraws each second. */
+function PendingCountDown({ startMs, onFinish }: { startMs: number; onFinish(): void }) {
+  const left = useCountdown(startMs, onFinish);
+  return <CountDownLine secondsLeft={left} />;
+}
+
+function PendingBody({ state }: { state: PendingPaymentPageState }) {
+  const insets = useSafeAreaInsets();
+  const detail = state.orderDetail ?? {};
+  return (
+    <>
+      <ScrollView contentContainerStyle={{ paddingBottom: px(60) + insets.bottom }}>
+        <View style={styles.header}>
+          <View style={styles.headerTitle}>
+            <Image source={pendingIcon} style={styles.headerIcon} />
+            <NoxText style={styles.headerText}>{PENDING_TITLE}</NoxText>
+          </View>
+          {state.countdownStartMs === null ? (
+            <CountDownLine secondsLeft={0} />
+          ) : (
+            <PendingCountDown startMs={state.countdownStartMs} onFinish={state.countDownFinished} />
+          )}
+        </View>
+        <View style={styles.line} />
+        <Pressable testID="pending-address-row" style={styles.addressRow} onPress={state.addressTap}>
+          <Image source={pinPicture} style={styles.pin} />
+          <View style={styles.flex}>
+            <View style={styles.person}>
+              <NoxText style={styles.name}>{str(detail, 'consignee')}</NoxText>
+              <NoxText style={styles.phone}>{str(detail, 'phone')}</NoxText>
+            </View>
+            <NoxText testID="pending-address" style={styles.addressText} maxLines={1} overflow="ellipsis">
+              {str(detail, 'address')}
+            </NoxText>
+          </View>
+        </Pressable>
+        <View style={styles.line} />
+        <View style={styles.shop}>
+          <Image source={shopLogo} style={styles.logo} />
+          <NoxText style={styles.shopName}>{SHOP_NAME}</NoxText>
+        </View>
+        <View style={styles.line} />
+        <View style={styles.goods}>
+          <NetPicture uri={str(detail, 'picture')} style={styles.picture} />
+          <View style={styles.goodsText}>
+            <NoxText style={styles.goodsName} maxLines={2} overflow="ellipsis">
+              {str(detail, 'goods_name')}
+            </NoxText>
+            <NoxText testID="pending-spec" style={styles.spec}>
+              {specNameOf(detail.goods_details)}
+            </NoxText>
+            <View style={styles.priceLine}>
+              <NoxText style={styles.text}>{`¥${str(detail, 'price')}`}</NoxText>
+              <NoxText style={styles.count}>{`x${str(detail, 'goods_num')}`}</NoxText>
+            </View>
+          </View>
+        </View>
+        <View style={styles.amounts}>
+          <NoxText style={styles.heading}>商品金额</NoxText>
+          <View style={styles.amountRow}>
+            <NoxText style={styles.text}>金卡会员秒杀价</NoxText>
+            <NoxText style={styles.text}>{`¥ ${str(detail, 'price')}`}</NoxText>
+          </View>
+          <View style={styles.line} />
+          <View style={styles.amountRow}>
+            <NoxText style={styles.text}>应付金额 </NoxText>
+            <NoxText testID="pending-due" style={styles.due}>{`¥ ${str(detail, 'price')}`}</NoxText>
+          </View>
+        </View>
+      </ScrollView>
+      <View style={[styles.bar, { height: px(60) + insets.bottom }]}>
+        {state.payable ? (
+          <Pressable
+            accessibilityRole="button"
+            testID="pending-pay"
+            style={[styles.payButton, styles.payOn]}
+            onPress={() => void state.payTap()}
+          >
+            <NoxText style={styles.payText}>{PAY_ON}</NoxText>
+          </Pressable>
+        ) : (
+          <View testID="pending-cancelled" style={[styles.payButton, styles.payOff]}>
+            <NoxText style={styles.payText}>{CANCELLED}</NoxText>
+          </View>
+        )}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  flex: { flex: 1 },
+  line: { height: 1, backgroundColor: LINE },
+  header: { backgroundColor: HEADER, paddingVertical: px(20) },
+  headerTitle: { flexDirection: 'row', alignItems: 'center', paddingLeft: px(20) },
+  headerIcon: { width: px(22), height: px(22), marginRight: px(8) },
+  headerText: { fontSize: px(18), fontWeight: '500', color: colors.white },
+  countdown: { marginTop: px(8), paddingLeft: px(50), fontSize: px(12), color: colors.white },
+  number: { fontSize: px(13), color: NUMBER_ORANGE },
+  addressRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px(16),
+    paddingVertical: px(14),
+    backgroundColor: colors.white,
+  },
+  pin: { width: px(18), height: px(18), marginRight: px(10) },
+  person: { flexDirection: 'row' },
+  name: { fontSize: px(15), fontWeight: '500', color: colors.text, marginRight: px(14) },
+  phone: { fontSize: px(15), color: colors.text },
+  addressText: { marginTop: px(6), fontSize: px(13), color: colors.mutedText },
+  shop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: px(44),
+    paddingHorizontal: px(16),
+    backgroundColor: colors.white,
+  },
+  logo: { width: px(20), height: px(20), marginRight: px(8) },
+  shopName: { fontSize: px(14), color: colors.text },
+  goods: {
+    flexDirection: 'row',
+    padding: px(16),
+    backgroundColor: colors.white,
+    borderBottomLeftRadius: px(8),
+    borderBottomRightRadius: px(8),
+  },
+  picture: { width: px(80), height: px(80), borderRadius: px(6) },
+  goodsText: { flex: 1, marginLeft: px(12), justifyContent: 'space-between' },
+  goodsName: { fontSize: px(14), color: colors.text },
+  spec: { fontSize: px(12), color: colors.mutedText },
+  priceLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  text: { fontSize: px(13), color: colors.text },
+  count: { fontSize: px(13), color: colors.mutedText },
+  amounts: { marginTop: px(10), paddingHorizontal: px(16), backgroundColor: colors.white },
+  heading: { fontSize: px(14), fontWeight: '500', color: colors.text, paddingTop: px(14) },
+  amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: px(12) },
+  due: { fontSize: px(15), fontWeight: '500', color: PAY_RED },
+  bar: { backgroundColor: colors.white, shadowColor: PAY_RED, shadowOpacity: 0.15, shadowRadius: 6 },
+  payButton: { height: px(60), alignItems: 'center', justifyContent: 'center' },
+  payOn: { backgroundColor: PAY_RED },
+  payOff: { backgroundColor: GREY_BAR },
+  payText: { fontSize: px(17), color: colors.white },
+});

@@ -1,0 +1,7 @@
+// The pages of this part of the app and their route arguments, by screen name. `app/navigation.ts`
+// merges these types into the app's one stack. No page is imported here (the page map is in
+// pages.ts), so a page can import the navigation helpers without closing an import cycle.
+
+export type HomeParamList = {
+  HomeAllPage: undefined;
+};

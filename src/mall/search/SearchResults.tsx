@@ -1,0 +1,124 @@
+import { useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { EmptyState } from '@/components/EmptyState';
+import { NetPicture } from '@/components/NetPicture';
+import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
+import { NoxText } from '@/components/NoxText';
+import { str, wholeNumber, type JsonMap } from '@/lib/json';
+import { PagedList } from '@/components/list/PagedList';
+import { px, ScreenData } from '@/shell/px';
+import { colors, palette } from '@/theme';
+import { GOODS_CARD_WIDTH, GOODS_ROW_HEIGHT } from '@/components/goods/MallGoodsCard';
+import type { MallSearchState } from './MallSearchState';
+import { MarketplaceCard } from '../cards/MarketplaceCard';
+
+// The results page of the platform tab shown: its sub-category icons over the goods found, two
+// cards to a row, pulled down to search again and up for the next page, under the busy overlay
+// while a search is in flight.
+
+export const SEARCH_FAILED = '加载失败，下拉或点击重新加载';
+export const NOTHING_FOUND = '没有找到相关商品';
+
+/** The rows of a reply may repeat a goods; the key keeps the position too. */
+export const goodsRowKey = (row: JsonMap, index: number) =>
+  `${str(row, 'item_id') || str(row, 'goods_id')}-${index}`;
+
+function SubTypeIcon({ subType, chosen, onTap }: { subType: JsonMap; chosen: boolean; onTap: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      testID={`sub-type-${str(subType, 'id')}`}
+      onPress={onTap}
+      style={styles.icon}
+    >
+      <View style={[styles.circle, chosen ? styles.circleChosen : null]}>
+        <NetPicture
+          uri={str(subType, 'icon')}
+          style={chosen ? styles.pictureChosen : styles.picture}
+          contentFit="fill"
+        />
+      </View>
+      <NoxText style={chosen ? styles.nameChosen : styles.name} maxLines={1}>
+        {str(subType, 'name')}
+      </NoxText>
+    </Pressable>
+  );
+}
+
+function SubTypeIcons({ state }: { state: MallSearchState }) {
+  const type = state.platformTypes[state.tabIndex];
+  const children = Array.isArray(type?.ChildList) ? (type.ChildList as JsonMap[]) : [];
+  return (
+    <View style={[styles.band, { width: ScreenData.width }]}>
+      {children.map((sub, i) => (
+        <SubTypeIcon
+          key={`${str(sub, 'id')}-${i}`}
+          subType={sub}
+          chosen={wholeNumber(sub.id) === state.typeId}
+          onTap={() => state.tapSubType(sub)}
+        />
+      ))}
+    </View>
+  );
+}
+
+export function SearchResults({ state }: { state: MallSearchState }) {
+  const { list, openGoods, marketplace } = state;
+  const renderItem = useCallback<ListRenderItem<JsonMap>>(
+    ({ item }) => <MarketplaceCard row={item} marketplace={marketplace} onOpen={openGoods} />,
+    [marketplace, openGoods],
+  );
+  const header = useMemo(() => <SubTypeIcons state={state} />, [state]);
+  const empty = state.view.failed ? (
+    <EmptyState testID="search-failed" text={SEARCH_FAILED} onRetry={() => void list.refresh()} />
+  ) : state.view.empty ? (
+    <EmptyState testID="search-nothing" text={NOTHING_FOUND} />
+  ) : undefined;
+  return (
+    <NoxModalProgressHUD busy={state.view.busy}>
+      <PagedList
+        testID="search-results"
+        list={list}
+        renderItem={renderItem}
+        keyExtractor={goodsRowKey}
+        numColumns={2}
+        rowHeight={GOODS_ROW_HEIGHT}
+        columnWrapperStyle={styles.row}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      />
+    </NoxModalProgressHUD>
+  );
+}
+
+const ICON = px(48);
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: px(20) },
+  row: { justifyContent: 'space-between', paddingHorizontal: (px(375) - 2 * GOODS_CARD_WIDTH - px(10)) / 2 },
+  band: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: px(8),
+    paddingVertical: px(10),
+    marginBottom: px(10),
+    backgroundColor: colors.card,
+  },
+  icon: { width: px(71), alignItems: 'center', marginVertical: px(5) },
+  circle: {
+    width: ICON,
+    height: ICON,
+    borderRadius: ICON / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleChosen: { backgroundColor: palette.cEEEEEE },
+  picture: { width: ICON - px(10), height: ICON - px(10), borderRadius: (ICON - px(10)) / 2 },
+  pictureChosen: { width: ICON, height: ICON },
+  name: { marginTop: px(4), fontSize: px(13), color: colors.mutedText },
+  nameChosen: { marginTop: px(4), fontSize: px(13), color: colors.text },
+});

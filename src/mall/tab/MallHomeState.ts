@@ -1,0 +1,231 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import type { ScrollableList } from '@/components/list/fixedRows';
+import { debugLog } from '@/lib/debugLog';
+import { str, type JsonMap } from '@/lib/json';
+import { listenMallHomeSearch, listenToTop } from '@/shell/events';
+import { NoxJump } from '@/shell/NoxJump';
+import { pushPage, type Nav } from '@/app/navigation';
+import { useTabShown } from '@/app/TabShownContext';
+import { LIST_VIEWS, listView, usePagedList, type PagedListState } from '@/data/usePagedList';
+import { applyReply, useParts, type PartFetcher } from '@/data/useParts';
+import {
+  fetchMallBanners,
+  fetchMarketHome,
+  fetchPlatformTypes,
+  fetchRecommendGoods,
+  type Marketplace,
+  type MarketHome,
+} from '../api';
+import { marketplaces } from '../cards/marketplaces';
+
+// The mall tab's state: the banners, the platform types, the two promotion strips and the member
+// picks (loaded once when the root screen is built), and one list of recommended goods per
+// platform tab (淘宝, 拼多多), each with its own page counter. A tab's list loads its first page
+// when the tab is first shown, once "/market_home" has answered (so that the member picks and
+// the first goods arrive together). A pull-down reloads the list shown and asks again for any
+// start data that failed. The search overlays lie over the page; leaving the tab takes them down.
+
+export const LOG_MALL_OPENED = '特价商城页面初始化';
+/** The platform tabs, in order. */
+export const MALL_TABS: readonly Marketplace[] = ['taobao', 'pinduoduo'];
+/** Banner types: the top banner and the banner inside the lists. */
+const TOP_BANNER = '4';
+const LIST_BANNER = '7';
+
+/** The search overlay shown: its marketplace and the platform type it opens on. */
+export interface OpenSearch {
+  marketplace: Marketplace;
+  initialPlatform: JsonMap | null;
+  /** A new showing makes a new overlay. */
+  serial: number;
+}
+
+export interface MallBanners {
+  topBanner: JsonMap | undefined;
+  listBanner: JsonMap | undefined;
+}
+
+/** The top banner ("banner_type" 4) and the list banner (7); the last of each type wins. */
+export function sortBanners(banners: JsonMap[]): MallBanners {
+  let topBanner: JsonMap | undefined;
+  let listBanner: JsonMap | undefined;
+  for (const banner of banners) {
+    const type = str(banner, 'banner_type');
+    if (type === TOP_BANNER) topBanner = banner;
+    else if (type === LIST_BANNER) listBanner = banner;
+  }
+  return { topBanner, listBanner };
+}
+
+export interface MallHomeState extends MallBanners {
+  tabIndex: number;
+  selectTab(index: number): void;
+  /** Tabs shown at least once: their lists exist. */
+  visited: readonly boolean[];
+  superSaleList: JsonMap[];
+  flashSaleList: JsonMap[];
+  recommendGoods: JsonMap[];
+  platformTypes: JsonMap[];
+  /** The platform type of the last icon tap. */
+  chosenPlatformType: JsonMap | null;
+  /** The list of recommended goods of each tab. */
+  lists: Record<Marketplace, PagedListState<JsonMap>>;
+  listRefs: Record<Marketplace, RefObject<ScrollableList | null>>;
+  /** A request of the shown tab's list is in flight. */
+  busy: boolean;
+  search: OpenSearch | null;
+
+  searchTap(): void;
+  iconTap(platformType: JsonMap): void;
+  closeSearch(): void;
+  topBannerTap(): void;
+  listBannerTap(): void;
+  freeShippingTap(): void;
+  flashSaleTap(): void;
+  pickTap(entry: JsonMap): void;
+  openGoods(marketplace: Marketplace, row: JsonMap): void;
+}
+
+const GOODS_RULES = { endOnEmpty: false, advance: 'afterReply' } as const;
+
+type StartPart = 'banners' | 'home' | 'types';
+const START_PARTS: readonly StartPart[] = ['banners', 'home', 'types'];
+
+export function useMallHomeState(): MallHomeState {
+  const navigation = useNavigation<Nav>();
+  const tabShown = useTabShown();
+  const [tabIndex, setTabIndex] = useState(0);
+  const [visited, setVisited] = useState<readonly boolean[]>([true, false]);
+  const [banners, setBanners] = useState<MallBanners>({ topBanner: undefined, listBanner: undefined });
+  const [home, setHome] = useState<MarketHome>({ superSale: [], flashSale: [], recommendGoods: [] });
+  const [homeAnswered, setHomeAnswered] = useState(false);
+  const [platformTypes, setPlatformTypes] = useState<JsonMap[]>([]);
+  const [chosenPlatformType, setChosenPlatformType] = useState<JsonMap | null>(null);
+  const [search, setSearch] = useState<OpenSearch | null>(null);
+  const serial = useRef(0);
+  // Logged before the start requests go out.
+  useEffect(() => debugLog(LOG_MALL_OPENED), []);
+  const fetchStartPart = useCallback<PartFetcher<StartPart>>(async (part, mounted) => {
+    if (part === 'banners') {
+      return applyReply(await fetchMallBanners(), mounted, (list) => setBanners(sortBanners(list)));
+    }
+    if (part === 'home') {
+      const got = await fetchMarketHome();
+      if (mounted()) {
+        if (got !== null) setHome(got);
+        // The lists wait for this answer, good or not.
+        setHomeAnswered(true);
+      }
+      return got !== null;
+    }
+    return applyReply(await fetchPlatformTypes(), mounted, setPlatformTypes);
+  }, []);
+  const { retry: askMissing, retryPart } = useParts(START_PARTS, fetchStartPart);
+
+  const fetchTaobao = useCallback((page: number) => fetchRecommendGoods('taobao', page), []);
+  const fetchPinduoduo = useCallback((page: number) => fetchRecommendGoods('pinduoduo', page), []);
+  // A pull-down also asks again for start data that failed.
+  const taobao = usePagedList(fetchTaobao, {
+    ...GOODS_RULES,
+    loadOnCreate: homeAnswered && visited[0],
+    onRefresh: askMissing,
+  });
+  const pinduoduo = usePagedList(fetchPinduoduo, {
+    ...GOODS_RULES,
+    loadOnCreate: homeAnswered && visited[1],
+    onRefresh: askMissing,
+  });
+  const lists = useMemo(() => ({ taobao, pinduoduo }), [taobao, pinduoduo]);
+  const taobaoRef = useRef<ScrollableList>(null);
+  const pinduoduoRef = useRef<ScrollableList>(null);
+  const listRefs = useMemo(() => ({ taobao: taobaoRef, pinduoduo: pinduoduoRef }), []);
+
+  const selectTab = useCallback((index: number) => {
+    setTabIndex(index);
+    setVisited((seen) => (seen[index] ? seen : seen.map((v, i) => v || i === index)));
+  }, []);
+
+  const closeSearch = useCallback(() => setSearch(null), []);
+
+  const openSearch = useCallback(
+    (marketplace: Marketplace, initialPlatform: JsonMap | null) => {
+      // Without platform types a search has no category: ask for them again.
+      retryPart('types');
+      serial.current += 1;
+      setSearch({ marketplace, initialPlatform, serial: serial.current });
+    },
+    [retryPart],
+  );
+
+  // The pill always opens the Taobao overlay in start mode, whichever platform type was tapped before.
+  const searchTap = useCallback(() => openSearch('taobao', null), [openSearch]);
+
+  const iconTap = useCallback(
+    (platformType: JsonMap) => {
+      setChosenPlatformType(platformType);
+      openSearch(MALL_TABS[tabIndex], platformType);
+    },
+    [openSearch, tabIndex],
+  );
+
+  useEffect(() => listenMallHomeSearch(() => setSearch(null)), []);
+
+  useEffect(() => {
+    if (!tabShown) setSearch(null);
+  }, [tabShown]);
+
+  const shown = MALL_TABS[tabIndex];
+  useEffect(
+    () => listenToTop(1, () => listRefs[shown].current?.scrollToOffset({ offset: 0, animated: true })),
+    [listRefs, shown],
+  );
+
+  const { topBanner, listBanner } = banners;
+  const topBannerTap = useCallback(() => pushPage(navigation, 'HomeShoppingPage', undefined), [navigation]);
+  const listBannerTap = useCallback(() => {
+    if (listBanner) NoxJump.bannerJump(navigation, listBanner);
+  }, [listBanner, navigation]);
+  const freeShippingTap = useCallback(
+    () => pushPage(navigation, 'FreeShippingPage', undefined),
+    [navigation],
+  );
+  const flashSaleTap = useCallback(
+    () => pushPage(navigation, 'PriVilegeFlashZonePage', undefined),
+    [navigation],
+  );
+  const pickTap = useCallback(
+    (entry: JsonMap) => pushPage(navigation, 'SelfGoodsDetailsPage', { goodsId: str(entry, 'Id') }),
+    [navigation],
+  );
+  const openGoods = useCallback(
+    (marketplace: Marketplace, row: JsonMap) => marketplaces[marketplace].open(navigation, row),
+    [navigation],
+  );
+
+  return {
+    tabIndex,
+    selectTab,
+    visited,
+    topBanner,
+    listBanner,
+    superSaleList: home.superSale,
+    flashSaleList: home.flashSale,
+    recommendGoods: home.recommendGoods,
+    platformTypes,
+    chosenPlatformType,
+    lists,
+    listRefs,
+    busy: listView(lists[shown], LIST_VIEWS.everyLoad).busy,
+    search,
+    searchTap,
+    iconTap,
+    closeSearch,
+    topBannerTap,
+    listBannerTap,
+    freeShippingTap,
+    flashSaleTap,
+    pickTap,
+    openGoods,
+  };
+}

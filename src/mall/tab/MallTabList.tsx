@@ -1,0 +1,110 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { EmptyState } from '@/components/EmptyState';
+import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
+import type { JsonMap } from '@/lib/json';
+import { BlankOnError } from '@/shell/BlankOnError';
+import { PagedList } from '@/components/list/PagedList';
+import { px } from '@/shell/px';
+import { LIST_VIEWS, listView } from '@/data/usePagedList';
+import { colors } from '@/theme';
+import type { Marketplace } from '../api';
+import { GOODS_CARD_WIDTH, GOODS_ROW_HEIGHT } from '@/components/goods/MallGoodsCard';
+import type { MallHomeState } from './MallHomeState';
+import {
+  MallFlashSale,
+  MallFreeShopping,
+  MallGoodsHeading,
+  MallIconGrid,
+  MallListBanner,
+  MallRule,
+} from './MallSections';
+import { MarketplaceCard } from '../cards/MarketplaceCard';
+import { goodsRowKey } from '../search/SearchResults';
+
+// One platform tab's list: the icons, the list banner, the strips and the member picks above the
+// tab's marketplace goods, two cards to a row, pulled down to reload and up for the next page.
+// Each section stands alone: one that throws while it is built shows as a blank box.
+
+export const GOODS_FAILED = '商品加载失败，下拉或点击重新加载';
+
+function ListHead({ state }: { state: MallHomeState }) {
+  return (
+    <View>
+      <BlankOnError resetKey={state.platformTypes} style={styles.blank}>
+        <MallIconGrid state={state} />
+      </BlankOnError>
+      <BlankOnError resetKey={state.listBanner} style={styles.blank}>
+        <MallListBanner state={state} />
+      </BlankOnError>
+      <View style={styles.section}>
+        <BlankOnError resetKey={state.superSaleList} style={styles.blank}>
+          <MallFreeShopping state={state} />
+        </BlankOnError>
+        <MallRule />
+        <BlankOnError resetKey={state.flashSaleList} style={styles.blank}>
+          <MallFlashSale state={state} />
+        </BlankOnError>
+        <MallRule />
+        <BlankOnError resetKey={state.recommendGoods} style={styles.blank}>
+          <MallGoodsHeading state={state} />
+        </BlankOnError>
+      </View>
+    </View>
+  );
+}
+
+export function MallTabList({
+  state,
+  marketplace,
+  shown,
+}: {
+  state: MallHomeState;
+  marketplace: Marketplace;
+  shown: boolean;
+}) {
+  const { openGoods } = state;
+  const list = state.lists[marketplace];
+  const onOpen = useCallback((row: JsonMap) => openGoods(marketplace, row), [marketplace, openGoods]);
+  const renderItem = useCallback<ListRenderItem<JsonMap>>(
+    ({ item }) => <MarketplaceCard row={item} marketplace={marketplace} onOpen={onOpen} />,
+    [marketplace, onOpen],
+  );
+  const head = useMemo(() => <ListHead state={state} />, [state]);
+  return (
+    <View style={[styles.page, shown ? null : styles.hidden]} testID={`mall-list-${marketplace}-page`}>
+      <NoxModalProgressHUD busy={shown && state.busy}>
+        <PagedList
+          testID={`mall-list-${marketplace}`}
+          listRef={state.listRefs[marketplace]}
+          list={list}
+          renderItem={renderItem}
+          keyExtractor={goodsRowKey}
+          numColumns={2}
+          rowHeight={GOODS_ROW_HEIGHT}
+          columnWrapperStyle={styles.row}
+          ListHeaderComponent={head}
+          ListEmptyComponent={
+            listView(list, LIST_VIEWS.everyLoad).failed ? (
+              <EmptyState
+                testID="mall-goods-failed"
+                text={GOODS_FAILED}
+                onRetry={() => void list.refresh()}
+              />
+            ) : undefined
+          }
+          contentContainerStyle={styles.content}
+        />
+      </NoxModalProgressHUD>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  content: { backgroundColor: colors.card, paddingBottom: px(30) },
+  section: { marginTop: px(3), backgroundColor: colors.card },
+  row: { justifyContent: 'space-between', paddingHorizontal: (px(375) - 2 * GOODS_CARD_WIDTH - px(10)) / 2 },
+  blank: { flex: 0, height: px(100) },
+});

@@ -1,0 +1,308 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as PayTypeModule from '@/checkout/payment/PayType';
+import type { JsonMap } from '@/lib/json';
+import { Http } from '@/shell/Http';
+import type { HttpResult } from '@/shell/httpResult';
+import { storeToken } from '@/shell/session';
+import { Toast } from '@/shell/Toast';
+import { renderPage, stackNames } from '../../../jest/renderPage';
+import { sandboxForTests } from '../../../jest/sandboxForTests';
+import { loadFixture } from '../../../sandbox/fixtures';
+import { BUY_CODE, RECHARGE_NOW } from './VideoPayment';
+
+const sb = sandboxForTests();
+const members = loadFixture<JsonMap[]>('video_members');
+const member = (id: number) => members.find((m) => m.Id === id) as JsonMap;
+/** Types (one without denominations) and two codes. */
+const TENCENT = member(101);
+/** Types and no codes. */
+const IQIYI = member(102);
+/** No "list": codes only. */
+const YOUKU = member(103);
+/** An empty "list" and no codes. */
+const QQ_MUSIC = member(104);
+
+let openPayType: jest.SpiedFunction<typeof PayTypeModule.openPayType>;
+
+beforeEach(async () => {
+  await storeToken('sandbox-token-1');
+  openPayType = jest.spyOn(PayTypeModule, 'openPayType').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const orders = async () =>
+  (await sb.requests()).filter((r) => r.method === 'POST' && r.path === '/equity_order');
+
+async function openPage(item: JsonMap) {
+  await renderPage('VideoPayment', { item });
+  await waitFor(async () => {
+    const paths = (await sb.requests()).map((r) => r.path);
+    expect(paths).toContain(`/video_member/${encodeURIComponent(String(item.Id))}`);
+    expect(paths).toContain(`/equity_info?equityId=${encodeURIComponent(String(item.Id))}`);
+  });
+  await act(async () => undefined);
+}
+
+const chosen = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked === true;
+const tabActive = (mode: number) =>
+  screen.getByTestId(`video-tab-${mode}`).props.accessibilityState?.selected;
+
+describe('the layout', () => {
+  it.each<[string, JsonMap, string[], string, boolean]>([
+    ['codes only, with customer service in the bar', YOUKU, ['video-tab-1'], BUY_CODE, true],
+    ['two tabs', TENCENT, ['video-tab-0', 'video-tab-1'], RECHARGE_NOW, false],
+    ['the account recharge alone', IQIYI, ['video-tab-0'], RECHARGE_NOW, false],
+  ])('%s', async (_name, item, tabs, button, csInBar) => {
+    await openPage(item);
+    for (const mode of [0, 1]) {
+      const shown = screen.queryByTestId(`video-tab-${mode}`) !== null;
+      expect(shown).toBe(tabs.includes(`video-tab-${mode}`));
+    }
+    expect(screen.getByText(button)).toBeTruthy();
+    expect(screen.queryByTestId('cs-button') !== null).toBe(csInBar);
+    expect(String(screen.getByTestId('video-title').props.children)).toBe('影音充值');
+    expect(String(screen.getByTestId('video-name').props.children)).toBe(item.name);
+  });
+
+  it('shows the codes-only tab inactive until it is tapped, and buys the first code', async () => {
+    await openPage(YOUKU);
+    expect(tabActive(1)).toBe(false);
+    await fireEvent.press(screen.getByTestId('video-tab-1'));
+    expect(tabActive(1)).toBe(true);
+    await fireEvent.press(screen.getByText(BUY_CODE));
+    expect(await screen.findByTestId('code-sheet')).toBeTruthy();
+    expect(String(screen.getByTestId('code-sheet-name').props.children)).toBe('优酷VIP月卡兑换码');
+  });
+
+  it('goes to code mode when the recharge types arrive empty; with no code the button does nothing', async () => {
+    await openPage(QQ_MUSIC);
+    expect(tabActive(0)).toBe(false);
+    expect(screen.getByTestId('video-empty-pane')).toBeTruthy();
+    await fireEvent.press(screen.getByText(RECHARGE_NOW));
+    expect(screen.queryByTestId('code-sheet')).toBeNull();
+    expect(screen.queryByTestId('video-confirm')).toBeNull();
+  });
+
+  it('keeps the typed account and the chosen chips across the tabs', async () => {
+    await openPage(TENCENT);
+    await fireEvent.changeText(screen.getByTestId('video-account'), 'qq10001');
+    await fireEvent.press(screen.getByTestId('video-package-2'));
+    await fireEvent.press(screen.getByTestId('video-tab-1'));
+    expect(tabActive(1)).toBe(true);
+    await fireEvent.press(screen.getByTestId('video-tab-0'));
+    expect(screen.getByTestId('video-account').props.value).toBe('qq10001');
+    expect(chosen('video-package-2')).toBe(true);
+  });
+});
+
+describe('the chips', () => {
+  it("shows only the types with denominations, and the chosen denomination's description", async () => {
+    await openPage(TENCENT);
+    expect(screen.getByTestId('video-type-0').props.accessibilityLabel).toBe('VIP会员');
+    expect(screen.getByTestId('video-type-1').props.accessibilityLabel).toBe('体育会员');
+    expect(screen.queryByTestId('video-type-2')).toBeNull();
+    expect(chosen('video-type-0') && chosen('video-package-0')).toBe(true);
+    expect(screen.getAllByText('官方价:  ¥30').length).toBe(1);
+    await screen.findByText('月卡');
+    await fireEvent.press(screen.getByTestId('video-package-2'));
+    await screen.findByText('腾讯视频VIP年卡');
+    // The description's script and inline handler never reach the screen.
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/__videoScriptRan|__videoHandlerRan|onerror/);
+  });
+
+  it('falls back to the first denomination when the new type has none at the kept position', async () => {
+    await openPage(TENCENT);
+    await fireEvent.press(screen.getByTestId('video-package-2'));
+    await fireEvent.press(screen.getByTestId('video-type-1'));
+    expect(chosen('video-type-1')).toBe(true);
+    expect(screen.queryByTestId('video-package-1')).toBeNull();
+    expect(chosen('video-package-0')).toBe(true);
+    await screen.findByText('体育会员月卡。');
+    // Back on the first type the fallback position holds, and a kept one holds where it exists.
+    await fireEvent.press(screen.getByTestId('video-type-0'));
+    expect(chosen('video-package-0')).toBe(true);
+  });
+
+  it('keeps the position when the new type has a denomination there', async () => {
+    await openPage(IQIYI);
+    await fireEvent.press(screen.getByTestId('video-package-0'));
+    await fireEvent.press(screen.getByTestId('video-type-1'));
+    expect(chosen('video-package-0')).toBe(true);
+    await fireEvent.press(screen.getByTestId('video-type-0'));
+    await fireEvent.press(screen.getByTestId('video-package-1'));
+    expect(chosen('video-package-1')).toBe(true);
+  });
+});
+
+describe('recharging an account', () => {
+  it.each([
+    ['an empty account', ''],
+    ['an account of blanks only', '   '],
+  ])("refuses %s with the server's tips, and opens no confirmation", async (_name, typed) => {
+    await openPage(TENCENT);
+    await fireEvent.changeText(screen.getByTestId('video-account'), typed);
+    await fireEvent.press(screen.getByText(RECHARGE_NOW));
+    expect(Toast.visible()).toContain('请输入手机号或QQ号');
+    expect(screen.queryByTestId('video-confirm')).toBeNull();
+  });
+
+  it('refuses an empty account with "请输入账号" when the detail has no tips', async () => {
+    await sb.override({
+      method: 'GET',
+      path: '/video_member/101',
+      reply: { code: 2000, data: { list: [{ name: 'VIP', list: [{ Id: 10111, is_num: '1' }] }] } },
+    });
+    await openPage(TENCENT);
+    expect(screen.getByTestId('video-account').props.placeholder).toBe('请输入账号');
+    await fireEvent.press(screen.getByText(RECHARGE_NOW));
+    expect(Toast.visible()).toContain('请输入账号');
+  });
+
+  it('confirms the trimmed account and sends it with the denomination; the sheet gets title and price', async () => {
+    await openPage(TENCENT);
+    await fireEvent.changeText(screen.getByTestId('video-account'), '  qq10001 ');
+    await fireEvent.press(screen.getByTestId('video-package-1'));
+    await fireEvent.press(screen.getByText(RECHARGE_NOW));
+    await screen.findByText('充值后将无法退换！');
+    expect(screen.getByText('请注意核对信息')).toBeTruthy();
+    expect(String(screen.getByTestId('video-confirm-account').props.children)).toBe('qq10001');
+    expect(String(screen.getByTestId('video-confirm-plan').props.children)).toBe('腾讯视频   3个月   ¥40.8');
+    await fireEvent.press(screen.getByText('继续支付'));
+    await waitFor(() => expect(openPayType).toHaveBeenCalledTimes(1));
+    const [order] = await orders();
+    expect(order.body).toBe('{"equity_info_id":10112,"recharge_num":"qq10001"}');
+    expect(openPayType.mock.calls[0][0]).toEqual({
+      variant: 8,
+      orderId: expect.stringMatching(/^\d{12}$/),
+      title: '腾讯视频   3个月',
+      price: '40.8',
+    });
+    await waitFor(() => expect(screen.queryByTestId('video-confirm')).toBeNull());
+  });
+
+  it('sends the numeric "Id" alone for a denomination that takes no account', async () => {
+    await openPage(IQIYI);
+    await fireEvent.changeText(screen.getByTestId('video-account'), '13800000000');
+    await fireEvent.press(screen.getByTestId('video-type-1'));
+    await fireEvent.press(screen.getByText(RECHARGE_NOW));
+    await fireEvent.press(await screen.findByText('继续支付'));
+    await waitFor(() => expect(openPayType).toHaveBeenCalledTimes(1));
+    expect((await orders()).map((o) => o.body)).toEqual(['{"equity_info_id":10221}']);
+  });
+
+  it('"取消" closes the confirmation and sends nothing', async () => {
+    await openPage(IQIYI);
+    await fireEvent.changeText(screen.getByTestId('video-account'), 'a');
+    await fireEvent.press(screen.getByText(RECHARGE_NOW));
+    await fireEvent.press(await screen.findByText('取消'));
+    await waitFor(() => expect(screen.queryByTestId('video-confirm')).toBeNull());
+    expect(await orders()).toEqual([]);
+  });
+
+  it('ignores taps on "继续支付" while its order is under way; a refusal keeps the dialog and the button', async () => {
+    await openPage(IQIYI);
+    await fireEvent.changeText(screen.getByTestId('video-account'), 'acc');
+    await fireEvent.press(screen.getByText(RECHARGE_NOW));
+    const pay = await screen.findByText('继续支付');
+    const waiting: ((result: HttpResult) => void)[] = [];
+    const request = jest
+      .spyOn(Http, 'request')
+      .mockImplementation(() => new Promise<HttpResult>((resolve) => waiting.push(resolve)));
+    await fireEvent.press(pay);
+    await fireEvent.press(pay);
+    expect(request.mock.calls).toEqual([
+      ['POST', '/equity_order', { equity_info_id: 10211, recharge_num: 'acc' }],
+    ]);
+    const refused = { code: '2001', data: '库存不足' };
+    await act(async () => waiting[0]({ kind: 'refused', code: '2001', reply: refused, message: '库存不足' }));
+    expect(openPayType).not.toHaveBeenCalled();
+    expect(screen.getByTestId('video-confirm')).toBeTruthy();
+    expect(Toast.visible()).not.toContain('库存不足');
+    await fireEvent.press(screen.getByText('继续支付'));
+    expect(request).toHaveBeenCalledTimes(2);
+    const reply = { code: '2000', data: '202612215001' };
+    await act(async () => waiting[1]({ kind: 'ok', reply, data: reply.data }));
+    expect(openPayType.mock.calls[0][0]).toMatchObject({ variant: 8, orderId: '202612215001' });
+  });
+});
+
+describe('buying a code', () => {
+  it('chooses a card, opens its sheet and orders one code with "recharge_num" "1"', async () => {
+    await openPage(TENCENT);
+    await fireEvent.press(screen.getByTestId('video-tab-1'));
+    expect(screen.getByTestId('video-code-mark-0-chosen')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('video-code-1'));
+    expect(screen.getByTestId('video-code-mark-1-chosen')).toBeTruthy();
+    expect(screen.getByTestId('video-code-mark-0-open')).toBeTruthy();
+    await fireEvent.press(screen.getByText(RECHARGE_NOW));
+    await screen.findByTestId('code-sheet');
+    expect(String(screen.getByTestId('code-sheet-official').props.children)).toBe('¥88 官网价格');
+    expect(String(screen.getByTestId('code-sheet-saving').props.children)).toBe('  金卡特权立省¥30.00');
+    // "-" and "+" at one both leave the count at one.
+    await fireEvent.press(screen.getByTestId('code-sheet-more'));
+    await fireEvent.press(screen.getByTestId('code-sheet-less'));
+    expect(String(screen.getByTestId('code-sheet-count').props.children)).toBe('1');
+    await fireEvent.press(screen.getByText('支付¥58'));
+    await waitFor(() => expect(openPayType).toHaveBeenCalledTimes(1));
+    expect((await orders()).map((o) => o.body)).toEqual(['{"equity_info_id":1012,"recharge_num":"1"}']);
+    expect(openPayType.mock.calls[0][0]).toEqual({
+      variant: 8,
+      orderId: expect.stringMatching(/^\d{12}$/),
+      title: '腾讯视频VIP季卡兑换码',
+      price: '58',
+    });
+    await waitFor(() => expect(screen.queryByTestId('code-sheet')).toBeNull());
+  });
+
+  it('ignores taps on the pay bar while its order is under way, and keeps the sheet on a refusal', async () => {
+    await openPage(YOUKU);
+    await fireEvent.press(screen.getByText(BUY_CODE));
+    await screen.findByTestId('code-sheet');
+    const waiting: ((result: HttpResult) => void)[] = [];
+    const request = jest
+      .spyOn(Http, 'request')
+      .mockImplementation(() => new Promise<HttpResult>((resolve) => waiting.push(resolve)));
+    const bar = screen.getByTestId('code-sheet-pay');
+    await fireEvent.press(bar);
+    await fireEvent.press(bar);
+    expect(request).toHaveBeenCalledTimes(1);
+    const refused = { code: '2001', data: '库存不足' };
+    await act(async () => waiting[0]({ kind: 'refused', code: '2001', reply: refused, message: '库存不足' }));
+    expect(screen.getByTestId('code-sheet')).toBeTruthy();
+    expect(openPayType).not.toHaveBeenCalled();
+    await fireEvent.press(bar);
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, JsonMap[string] | undefined, string | null]>([
+    ['the text 0', '0', null],
+    ['the text 0.0', '0.0', null],
+    ['the number 0', 0, null],
+    ['8.8', '8.8', '8.8折'],
+    ['missing', undefined, null],
+  ])('shows the discount badge for a "discount" of %s', async (_name, discount, badge) => {
+    const code: JsonMap = { id: 1011, name: 'X', o_price: '30', price: '19.8', limit: '0' };
+    if (discount !== undefined) code.discount = discount;
+    await sb.override({ method: 'GET', path: '/equity_info', reply: { code: '2000', data: [code] } });
+    await openPage(YOUKU);
+    const found = screen.queryByTestId('video-code-discount-0');
+    expect(found === null ? null : within(found).getByText(/折$/).props.children).toBe(badge);
+    expect(screen.getByTestId('video-code-mark-0-chosen')).toBeTruthy();
+  });
+});
+
+it('opens customer service from the bottom bar', async () => {
+  await openPage(IQIYI);
+  await fireEvent.press(screen.getByTestId('video-cs'));
+  expect(stackNames()).toEqual(['VideoPayment', 'WebPage']);
+});
+
+it('puts a numeric or odd "Id" into both paths as one segment', async () => {
+  await openPage({ ...IQIYI, Id: '1/2?x' });
+  const paths = (await sb.requests()).map((r) => r.path);
+  expect(paths).toContain('/video_member/1%2F2%3Fx');
+  expect(paths).toContain('/equity_info?equityId=1%2F2%3Fx');
+});
