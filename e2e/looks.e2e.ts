@@ -55,7 +55,6 @@ const LOOKS: Look[] = [
     reach: (page) => tab(page, '周边游玩', 'trip-type-3'),
   },
   {
-    // The header covers the menu row below it for now: the picture shows it as it is.
     name: 'personal-centre-tab',
     signedIn: true,
     async reach(page) {

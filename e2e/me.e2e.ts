@@ -60,6 +60,15 @@ describe('the personal centre', () => {
     const header = await box(page, 'me-top');
     assert.equal(Math.round(header.height), 265);
     assert.equal(Math.round(header.width), 375);
+    // The dark picture stays inside the header; the menu row below it is on white.
+    const picture = await box(page, 'me-top-picture');
+    assert.deepEqual(
+      [picture.y, picture.y + picture.height].map(Math.round),
+      [header.y, header.y + header.height].map(Math.round),
+      'the header picture ends where the header ends',
+    );
+    const menu = await box(page, 'me-menu');
+    assert.ok(menu.y >= header.y + header.height + 9, `the menu row starts below the gap (at ${menu.y})`);
     const card = await box(page, 'me-card-small-b');
     assert.deepEqual([Math.round(card.width), Math.round(card.height)], [80, 48]);
     const banner = await box(page, 'me-banner-picture');

@@ -111,7 +111,9 @@ describe('buying a nearby deal', () => {
     await card.getByText('已完成').waitFor();
     await waitForStill(page);
     await journey.shot('nearby-order-centre');
-    assert.equal(await page.getByTestId('app-bar-back').count(), 0);
+    // Alone on the stack: its one back arrow leads into the personal centre.
+    assert.equal(await page.getByTestId('app-bar-back').count(), 1);
+    assert.equal(await page.getByTestId('trip-order-page').count(), 0);
   });
 
   it('shows an error with a retry instead of a spinner when the deal cannot be loaded', async () => {

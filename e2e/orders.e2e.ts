@@ -65,6 +65,17 @@ describe('the order centre', () => {
     await page.getByText('已复制到剪切板').waitFor();
     await page.getByText(`兑换码：LZ${orderId}`).nth(1).waitFor();
     await journey.shot('orders-code-copied');
+
+    // Back to the order centre, alone on the stack after the payment: its back arrow leads
+    // into the personal centre.
+    await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+    await page.getByTestId('my-orders-completed').waitFor({ state: 'detached' });
+    await page.getByTestId('my-orders-page').getByTestId('app-bar-back').click();
+    await page.getByTestId('tab-icon-3-on').waitFor();
+    await page.getByTestId('tab-page-3').getByText('我的订单').waitFor();
+    await page.getByTestId('my-orders-page').waitFor({ state: 'detached' });
+    await waitForStill(page);
+    await journey.shot('orders-back-to-personal-centre');
   });
 
   it('counts a pending mall order down and cancels it', async () => {

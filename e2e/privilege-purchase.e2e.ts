@@ -172,8 +172,48 @@ describe('buying a privilege', () => {
     await journey.shot('privilege-order-centre');
     assert.equal(await page.getByTestId('tab-0').count(), 0);
     assert.equal(await page.getByTestId('pay-type-panel').count(), 0);
-    assert.equal(await page.getByTestId('app-bar-back').count(), 0);
+    assert.equal(await page.getByTestId('app-bar-back').count(), 1);
     assert.equal(await page.getByTestId('coupons-header').count(), 0);
+  });
+
+  it('opens a web offer with sign-in without the token in any address, and comes back to its tab and list', async () => {
+    await journey.signIn();
+    const page = await journey.open('/');
+    const addresses: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) addresses.push(frame.url());
+    });
+    await homeOnClass(page, '美食特权');
+    await tapIcon(page, '星巴克');
+    await page.getByTestId('coupon-cell-1121').waitFor();
+    await waitForStill(page);
+
+    // 喜茶 ("jump_mode" 7): its tab, and the web page that carries the member's sign-in.
+    await page.getByTestId('coupon-tab-2').click();
+    await page.getByTestId('web-view').waitFor();
+    addresses.push(page.url());
+    const kept = await page.evaluate(() => JSON.stringify(window.history.state) ?? '');
+    for (const address of [...addresses, kept]) {
+      assert.doesNotMatch(decodeURIComponent(address), /bearer|sandbox-token/i, address);
+    }
+    assert.ok(
+      addresses.some((address) => address.includes('WebPage7')),
+      addresses.join(', '),
+    );
+
+    // Back on the tabs: 喜茶's tab, and the pager at rest on its list.
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('web-view').waitFor({ state: 'detached' });
+    await waitForStill(page);
+    assert.equal(await title(page), '喜茶');
+    assert.equal(await selectedTab(page), '喜茶');
+    const pager = await box(page, 'coupon-pages');
+    assert.equal(Math.round((await box(page, 'coupon-pages-page-2')).x), Math.round(pager.x));
+    const ticket = await box(page, 'coupon-cell-1141');
+    assert.ok(
+      ticket.x >= pager.x && ticket.x + ticket.width <= pager.x + pager.width,
+      JSON.stringify(ticket),
+    );
   });
 
   it('lands on the tapped privilege of a class, and keeps the sheet with "支付取消或失败" when unpaid', async () => {

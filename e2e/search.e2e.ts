@@ -82,6 +82,33 @@ describe('the general search', () => {
     assert.ok(Math.abs(tabsAfter.y - (tabsBefore.y - 265)) < 2, `tabs pinned at ${tabsAfter.y}`);
     await journey.shot('search-results-scrolled');
 
+    // The header scrolls with the page too: a wheel turn over the pinned tabs brings the
+    // privileges block back, and a drag that starts on the block takes it away again.
+    await wheel(page, 187, tabsAfter.y + tabsAfter.height / 2, -2000);
+    await poll(
+      async () => (await box(page, 'results-tab-3')).y,
+      (y) => Math.abs(y - tabsBefore.y) < 2,
+      { message: 'a wheel turn over the header scrolled the page back' },
+    );
+    // Started on a privilege, which moves up with the pointer: it does not open, and no text is
+    // selected.
+    const icon = await box(page, 'equity-icon-0');
+    const from = { x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x, from.y - 200, { steps: 16 });
+    await page.mouse.up();
+    await poll(
+      async () => (await box(page, 'results-tab-3')).y,
+      // As far as the pointer went at least; a quick release flings on up to the pinned place.
+      (y) => y <= tabsBefore.y - 198 && y >= tabsBefore.y - 267,
+      { message: 'a drag on the privileges block scrolled the page' },
+    );
+    await waitForStill(page);
+    assert.equal(await page.evaluate(() => String(window.getSelection())), '', 'no text selected');
+    assert.ok(await page.getByTestId('results-list-3').last().isVisible(), 'the results page stays');
+    await journey.shot('search-results-header-dragged');
+
     const card = page.getByTestId('results-list-3').getByTestId('tb-cell').nth(2);
     await card.click();
     await page.getByText('立即购买').first().waitFor();

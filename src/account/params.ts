@@ -11,7 +11,8 @@ export type AccountParamList = {
   MessagePage: undefined;
   MessageDetailPage: { message: JsonMap | null };
   WebPage: { url?: string };
-  WebPage7: { jumpUrl?: string; authorization?: string };
+  /** The member's token is read by the page itself, never passed in its route (it would show in an address). */
+  WebPage7: { jumpUrl?: string };
   MeSettingPage: undefined;
   MeInfoPage: undefined;
 };

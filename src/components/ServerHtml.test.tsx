@@ -1,5 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { decodeEntities, inlinePieces, isPictureSource, parseServerHtml, ServerHtml } from './ServerHtml';
+import {
+  decodeEntities,
+  inlinePieces,
+  isPictureSource,
+  MAX_HTML_DEPTH,
+  MAX_HTML_NODES,
+  parseServerHtml,
+  ServerHtml,
+  type HtmlNode,
+} from './ServerHtml';
 
 declare global {
   var __htmlRan: boolean | undefined;
@@ -195,5 +204,83 @@ describe('the tags the server sends', () => {
     for (const html of ['<', '<p', '<a href="x', '</p></div>', '<!-- open', '<img src=', '&#xZZ;', '<<>>']) {
       expect(() => parseServerHtml(html)).not.toThrow();
     }
+  });
+});
+
+describe('odd descriptions stay cheap', () => {
+  /** The deepest nesting of elements in a tree, and how many nodes it holds. */
+  function measure(nodes: HtmlNode[]): { depth: number; count: number } {
+    let depth = 0;
+    let count = 0;
+    const walk = (list: HtmlNode[], level: number) => {
+      for (const node of list) {
+        count += 1;
+        if (node.type === 'element') {
+          depth = Math.max(depth, level);
+          walk(node.children, level + 1);
+        }
+      }
+    };
+    walk(nodes, 1);
+    return { depth, count };
+  }
+
+  /** Runs `work` and answers how long it took, in milliseconds. */
+  function timed<T>(work: () => T): [T, number] {
+    const start = performance.now();
+    const result = work();
+    return [result, performance.now() - start];
+  }
+
+  // Generous bounds: the linear reading takes a few milliseconds; the old quadratic one took
+  // seconds to minutes on these inputs.
+  const QUICK_MS = 1500;
+  const DEEP = 10_000;
+
+  it.each([
+    ['div', '<div>', '</div>'],
+    ['span', '<span>', '</span>'],
+    ['list item', '<ul><li>', '</li></ul>'],
+    ['unclosed bold', '<b>', ''],
+  ])(
+    '10,000 nested %s tags: cut to a bounded depth, the text around them kept in order',
+    async (_name, open, close) => {
+      const html = `<p>之前</p>${open.repeat(DEEP)}深处${close.repeat(DEEP)}<p>之后</p>`;
+      const [tree, ms] = timed(() => parseServerHtml(html));
+      expect(ms).toBeLessThan(QUICK_MS);
+      expect(measure(tree).depth).toBeLessThanOrEqual(MAX_HTML_DEPTH);
+      const { toJSON } = await drawn(html);
+      const texts = paragraphs(toJSON()).join('|');
+      expect(texts).toMatch(/之前.*深处.*之后/);
+    },
+  );
+
+  it('closing tags after the cut close only what was kept', () => {
+    const html = `${'<div>'.repeat(MAX_HTML_DEPTH + 5)}里${'</div>'.repeat(MAX_HTML_DEPTH + 5)}外`;
+    const tree = parseServerHtml(html);
+    // Every kept div is closed by its own end tag, so "外" stands at the top level.
+    expect(tree[tree.length - 1]).toEqual({ type: 'text', text: '外' });
+  });
+
+  it.each([
+    ['paragraphs', '<p>段落一二三</p>', 60_000],
+    ['scripts between texts', '文字<script>var a = 1;</script>', 40_000],
+    ['links with bare attribute values', '<a href=https://h5.partner.test/a?b=1 class=x>链接</a> ', 40_000],
+    ['end tags without a start', '</span>字', 60_000],
+    ['line breaks in one paragraph', '行<br>', 60_000],
+  ])('a long flat body of %s is read quickly and drawn', async (_name, unit, times) => {
+    const html = unit.repeat(times);
+    const [tree, ms] = timed(() => parseServerHtml(html));
+    expect(ms).toBeLessThan(QUICK_MS);
+    expect(measure(tree).count).toBeLessThanOrEqual(MAX_HTML_NODES + 1);
+    const { dump } = await drawn(html);
+    expect(dump).not.toMatch(/var a|<script/);
+  });
+
+  it('a description of ordinary size is read whole', () => {
+    const html = '<p>第<b>一</b>段</p>'.repeat(200);
+    const tree = parseServerHtml(html);
+    expect(tree).toHaveLength(200);
+    expect(inlinePieces(tree.slice(-1)).map((p) => p.text)).toEqual(['第', '一', '段']);
   });
 });

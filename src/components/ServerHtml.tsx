@@ -199,9 +199,9 @@ function readStartTag(html: string, at: number): OpenTag {
         value = html.slice(i + 1, stop);
         i = stop + 1;
       } else {
-        const bare = /^[^\s>]*/.exec(html.slice(i))?.[0] ?? '';
-        value = bare;
-        i += bare.length;
+        const from = i;
+        while (i < html.length && html[i] !== '>' && !/\s/.test(html[i])) i += 1;
+        value = html.slice(from, i);
       }
     }
     if (!attributes.has(key)) attributes.set(key, decodeEntities(value));
@@ -215,10 +215,31 @@ export function isPictureSource(src: string): boolean {
   return /^data:image\/(png|jpe?g|gif|webp|svg\+xml)[;,]/i.test(text) || isWebLink(text);
 }
 
+/**
+ * Limits that keep an odd description cheap. Tags nested deeper than `MAX_HTML_DEPTH` are left
+ * out (their text stays, in the deepest element kept), and reading stops once the tree holds
+ * `MAX_HTML_NODES` nodes; every step of the reading moves forward through the text, so the work
+ * grows with the text's length, never with its square.
+ */
+export const MAX_HTML_DEPTH = 48;
+export const MAX_HTML_NODES = 4000;
+
+/** The end tag `</name>` (any letter case) that ends a dropped element's content. */
+function droppedEnd(name: string): RegExp {
+  return new RegExp(`</${name}(?=[\\s/>]|$)`, 'gi');
+}
+
+/** An end tag at the current place; `lastIndex` is set before each use. */
+const END_TAG = /<\/([A-Za-z][A-Za-z0-9-]*)[^>]*>?/y;
+
 /** The server's HTML as a tree of the tags the renderer draws. Never throws. */
 export function parseServerHtml(html: string): HtmlNode[] {
   const root: HtmlElement = { type: 'element', tag: 'div', children: [] };
   const stack: HtmlElement[] = [root];
+  /** Open tags left out for depth, by name, so that their end tags close nothing kept. */
+  const skipped = new Map<string, number>();
+  let skippedOpen = 0;
+  let nodes = 0;
   const top = () => stack[stack.length - 1];
   const closeTo = (index: number) => {
     stack.length = Math.max(1, index);
@@ -235,11 +256,14 @@ export function parseServerHtml(html: string): HtmlNode[] {
     const children = top().children;
     const last = children[children.length - 1];
     if (last?.type === 'text') last.text += text;
-    else children.push({ type: 'text', text });
+    else {
+      children.push({ type: 'text', text });
+      nodes += 1;
+    }
   };
 
   let i = 0;
-  while (i < html.length) {
+  while (i < html.length && nodes < MAX_HTML_NODES) {
     const lt = html.indexOf('<', i);
     if (lt < 0) {
       addText(decodeEntities(html.slice(i)));
@@ -259,7 +283,8 @@ export function parseServerHtml(html: string): HtmlNode[] {
       continue;
     }
     if (next === '/') {
-      const match = /^<\/([A-Za-z][A-Za-z0-9-]*)[^>]*>?/.exec(html.slice(i));
+      END_TAG.lastIndex = i;
+      const match = END_TAG.exec(html);
       if (!match) {
         addText('<');
         i += 1;
@@ -268,6 +293,12 @@ export function parseServerHtml(html: string): HtmlNode[] {
       i += match[0].length;
       const name = match[1].toLowerCase();
       const tag = (BLOCK_ALIASES.has(name) ? 'div' : name) as HtmlTag;
+      const pending = skipped.get(tag) ?? 0;
+      if (pending > 0) {
+        skipped.set(tag, pending - 1);
+        skippedOpen -= 1;
+        continue;
+      }
       if (DRAWN.has(tag)) {
         const at = lastOpen(tag);
         if (at > 0) closeTo(at);
@@ -284,18 +315,26 @@ export function parseServerHtml(html: string): HtmlNode[] {
     const { name } = open;
     if (DROPPED_WITH_CONTENT.has(name)) {
       if (open.selfClosing) continue;
-      const rest = html.slice(i).toLowerCase();
-      const close = rest.search(new RegExp(`</${name}[\\s/>]|</${name}$`));
-      if (close < 0) {
+      const end = droppedEnd(name);
+      end.lastIndex = i;
+      const close = end.exec(html);
+      if (close === null) {
         i = html.length;
         break;
       }
-      const gt = html.indexOf('>', i + close);
+      const gt = html.indexOf('>', close.index);
       i = gt < 0 ? html.length : gt + 1;
       continue;
     }
     const tag = (BLOCK_ALIASES.has(name) ? 'div' : name) as HtmlTag;
     if (!DRAWN.has(tag)) continue;
+    const opens = !VOID.has(tag) && !open.selfClosing;
+    // Too deep, or inside a tag left out for that: left out too, and it closes nothing.
+    if (opens && (skippedOpen > 0 || stack.length > MAX_HTML_DEPTH)) {
+      skipped.set(tag, (skipped.get(tag) ?? 0) + 1);
+      skippedOpen += 1;
+      continue;
+    }
     if (CLOSES_PARAGRAPH.has(tag)) {
       const p = lastOpen('p', new Set<HtmlTag>(['div', 'li']));
       if (p > 0) closeTo(p);
@@ -315,7 +354,8 @@ export function parseServerHtml(html: string): HtmlNode[] {
       element.src = src;
     }
     top().children.push(element);
-    if (!VOID.has(tag) && !open.selfClosing) stack.push(element);
+    nodes += 1;
+    if (opens) stack.push(element);
   }
   return root.children;
 }
@@ -330,9 +370,16 @@ export interface InlinePiece {
   href: string | null;
 }
 
+/** Whether each element holds a block, worked out once per element. */
+const holdsBlock = new WeakMap<HtmlElement, boolean>();
+
 function isBlock(node: HtmlNode): boolean {
   if (node.type === 'text') return false;
-  return BLOCKS.has(node.tag) || node.children.some(isBlock);
+  const known = holdsBlock.get(node);
+  if (known !== undefined) return known;
+  const block = BLOCKS.has(node.tag) || node.children.some(isBlock);
+  holdsBlock.set(node, block);
+  return block;
 }
 
 /** The pieces of a run of inline nodes, white space collapsed as a browser does. */

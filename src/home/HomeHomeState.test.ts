@@ -505,16 +505,11 @@ describe('the film shortcut', () => {
     settings.quickLoginH5url = saved;
   });
 
-  it('opens the quick sign-in page with the stored token', async () => {
+  it('opens the quick sign-in page, which reads the token itself (it is not in the route)', async () => {
     settings.quickLoginH5url = 'https://second.test/quick-login';
     const { state, pushed } = await mountSettled();
     await act(() => state().filmTap());
-    expect(pushed).toEqual([
-      {
-        name: 'WebPage7',
-        params: { jumpUrl: 'https://second.test/quick-login', authorization: 'bearer sandbox-token-1' },
-      },
-    ]);
+    expect(pushed).toEqual([{ name: 'WebPage7', params: { jumpUrl: 'https://second.test/quick-login' } }]);
   });
 });
 

@@ -15,7 +15,7 @@ import { listenToTop } from '@/shell/events';
 import { NoxJump } from '@/shell/NoxJump';
 import { pushPage, type Nav } from '@/app/navigation';
 import { fetchHomeBanner, fetchHomeSections, fetchRecommendedClasses, type HomeSections } from './api';
-import { openIcon, storedToken } from './iconAction';
+import { openIcon } from './iconAction';
 
 // The home tab's state: the privilege classes with their lists, the home banner, the three advert
 // headings and the three promotion lists, restored from the offline copies at start and then
@@ -381,12 +381,9 @@ export function useHomeHomeState(): { state: HomeHomeState; model: CounterModel 
   });
 
   const filmTap = useCallback(async () => {
-    const token = await storedToken();
     if (settings.quickLoginH5url === '') return;
-    pushPage(navigation, 'WebPage7', {
-      jumpUrl: settings.quickLoginH5url,
-      authorization: token ?? undefined,
-    });
+    // The web page reads the member's token itself.
+    pushPage(navigation, 'WebPage7', { jumpUrl: settings.quickLoginH5url });
   }, [navigation]);
 
   const cityTap = useCallback(async () => {

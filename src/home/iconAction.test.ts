@@ -72,13 +72,14 @@ describe('a tap on a privilege icon', () => {
       [{ name: 'WebPage', params: { url: 'https://partner.test/web-link' } }],
     ],
     [
-      'first class, mode 7: the page with the token',
+      'first class, mode 7: the page that sends the token',
       0,
       token,
       [
         {
           name: 'WebPage7',
-          params: { jumpUrl: 'https://partner.test/tea', authorization: 'bearer sandbox-token-1' },
+          // The page reads the token itself: it never goes into the route.
+          params: { jumpUrl: 'https://partner.test/tea' },
         },
       ],
     ],
@@ -89,13 +90,14 @@ describe('a tap on a privilege icon', () => {
       [{ name: 'WebPage', params: { url: 'https://partner.test/kfc' } }],
     ],
     [
-      'other class, mode 7: the page with the token',
+      'other class, mode 7: the page that sends the token',
       3,
       token,
       [
         {
           name: 'WebPage7',
-          params: { jumpUrl: 'https://partner.test/tea', authorization: 'bearer sandbox-token-1' },
+          // The page reads the token itself: it never goes into the route.
+          params: { jumpUrl: 'https://partner.test/tea' },
         },
       ],
     ],
@@ -118,11 +120,9 @@ describe('a tap on a privilege icon', () => {
     expect(params.item).toBe(list[1]);
   });
 
-  it('mode 7 without a stored token opens the page with no authorization', async () => {
+  it('mode 7 without a stored token opens the same page', async () => {
     const { state, pushed } = make();
     await state.iconTap(0, [token], token);
-    expect(pushed).toEqual([
-      { name: 'WebPage7', params: { jumpUrl: 'https://partner.test/tea', authorization: undefined } },
-    ]);
+    expect(pushed).toEqual([{ name: 'WebPage7', params: { jumpUrl: 'https://partner.test/tea' } }]);
   });
 });

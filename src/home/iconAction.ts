@@ -2,7 +2,6 @@ import { normalisedAddress } from '@/lib/paths';
 import { str, type JsonMap } from '@/lib/json';
 import { NoxJump } from '@/shell/NoxJump';
 import { pushPage, type Navigator } from '@/app/navigation';
-import { readToken } from '@/shell/session';
 
 // What a tap on a privilege icon of the home grid does, by the class it sits in and the text
 // form of its "jump_mode" (7 and "7" alike).
@@ -39,12 +38,6 @@ export function iconAction(classIndex: number, item: JsonMap): IconAction {
   return { kind: 'none' };
 }
 
-/** The stored sign-in token, or null. */
-export async function storedToken(): Promise<string | null> {
-  const token = await readToken();
-  return token === '' ? null : token;
-}
-
 /** Opens what a tap on an icon of class `classIndex` leads to; `list` is the icon's class list. */
 export async function openIcon(
   navigation: Navigator,
@@ -54,11 +47,10 @@ export async function openIcon(
 ): Promise<void> {
   const action = iconAction(classIndex, item);
   switch (action.kind) {
-    case 'webWithToken': {
-      const token = await storedToken();
-      pushPage(navigation, 'WebPage7', { jumpUrl: action.url, authorization: token ?? undefined });
+    case 'webWithToken':
+      // The web page reads the member's token itself.
+      pushPage(navigation, 'WebPage7', { jumpUrl: action.url });
       break;
-    }
     case 'homeIconJump':
       NoxJump.homeIconJump(navigation, item);
       break;

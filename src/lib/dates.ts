@@ -4,6 +4,14 @@
 const PATTERN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/;
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days of a month (0 for January) in the Gregorian calendar. */
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 1 && leap ? 29 : MONTH_DAYS[month];
+}
+
 export function parseServerDate(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
   const m = PATTERN.exec(text.trim());
@@ -11,9 +19,11 @@ export function parseServerDate(text: unknown): Date | null {
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
   const ms = Number(frac.padEnd(3, '0').slice(0, 3));
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 60) {
-    return null;
-  }
+  // Out-of-range fields are no date: the Date constructor would roll them over ("2022-00-10"
+  // into December 2021, "2022-02-31" into March).
+  const [year, month, day, hour, minute, second] = parts;
+  if (month < 0 || month > 11 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 60) return null;
   let date: Date;
   if (zone === undefined) {
     date = new Date(...parts);

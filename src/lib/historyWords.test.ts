@@ -81,11 +81,21 @@ describe('historyWords', () => {
   it.each([
     ['a text', '"abc"'],
     ['a list holding a number', '["a", 1]'],
+    ['a list holding null', '["a", null]'],
+    ['a map', '{"0":"a"}'],
     ['no JSON', '[oops'],
-  ])('fails on %s under the key and writes nothing', async (_name, raw) => {
-    await AsyncStorage.setItem(HISTORY_KEY, raw);
-    await expect(historyWords.read()).rejects.toThrow();
-    await expect(historyWords.add('x', NON_EMPTY_WORDS)).rejects.toThrow();
-    expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe(raw);
-  });
+  ])(
+    'reads %s under the key as an empty history, and the next word writes a good list',
+    async (_name, raw) => {
+      await AsyncStorage.setItem(HISTORY_KEY, raw);
+      expect(await historyWords.read()).toEqual([]);
+      expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe(raw);
+      // A word the rule refuses changes nothing yet.
+      expect(await historyWords.add('', NON_EMPTY_WORDS)).toEqual([]);
+      expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe(raw);
+      expect(await historyWords.add('x', NON_EMPTY_WORDS)).toEqual(['x']);
+      expect(await stored()).toEqual(['x']);
+      expect(await historyWords.read()).toEqual(['x']);
+    },
+  );
 });

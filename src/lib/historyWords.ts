@@ -1,3 +1,4 @@
+import { debugLog } from './debugLog';
 import { prefs } from '@/platform/prefs';
 
 // The goods-search history: one list of words in the preference store under "historyWord",
@@ -7,6 +8,10 @@ import { prefs } from '@/platform/prefs';
 // whole and exactly (letter case and blanks count).
 //
 // Which words a search records is its own rule (`accepts`); the list's format is this module's.
+//
+// A stored value that is not a list of texts (no JSON, another kind of value, a list holding a
+// number) is read as an empty history, so the searches show none and the next recorded word
+// writes a good list over it; the history never stays locked behind an unreadable value.
 
 export const HISTORY_KEY = 'historyWord';
 export const HISTORY_LIMIT = 8;
@@ -16,15 +21,24 @@ function unique(words: readonly string[]): string[] {
   return Array.from(new Set(words));
 }
 
-/** The stored list as it is; null when nothing is stored. Fails on a value that is not a list of texts. */
+/** The stored list as it is; null when nothing is stored, or the value is not a list of texts. */
 async function readStored(): Promise<string[] | null> {
   const raw = await prefs.getString(HISTORY_KEY);
   if (raw === null) return null;
-  const value: unknown = JSON.parse(raw);
+  const value = parsed(raw);
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
-    throw new TypeError(`"${HISTORY_KEY}" is not a list of texts`);
+    debugLog('search history unreadable, read as empty');
+    return null;
   }
   return value as string[];
+}
+
+function parsed(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return null;
+  }
 }
 
 /**

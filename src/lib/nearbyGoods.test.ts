@@ -1,10 +1,13 @@
+import type { JsonMap, JsonValue } from './json';
 import {
   detailsDealId,
   firstDealPrice,
+  firstSpecIndex,
   listDealId,
   parseSpecs,
   specAt,
   specName,
+  specOrderable,
   specPrice,
   specRefPrice,
 } from './nearbyGoods';
@@ -35,9 +38,37 @@ describe('nearby deal variants', () => {
     expect(firstDealPrice(attribute)).toBeNull();
   });
 
-  it('skips entries that are not maps and reads an already decoded list alike', () => {
-    expect(parseSpecs('[1, "x", {"name":"A"}]')).toEqual([{ name: 'A' }]);
+  it('keeps every entry at its position, one that is no map as an unreadable variant', () => {
+    const specs = parseSpecs('[1, "x", {"name":"A"}]');
+    expect(specs).toEqual([null, null, { name: 'A' }]);
+    expect(specName(specAt(specs, 2))).toBe('A');
+    expect(specAt(specs, 1)).toBeNull();
+    expect(firstSpecIndex(specs)).toBe(2);
+    expect(firstSpecIndex([])).toBe(0);
     expect(parseSpecs([{ name: 'A', price: '9.90' }])).toEqual([{ name: 'A', price: '9.90' }]);
+  });
+
+  it('gives no card price when entry 0 is no map, though a later entry has one', () => {
+    expect(firstDealPrice('["x",{"name":"A","price":30}]')).toBeNull();
+  });
+
+  it.each<[string, JsonValue | undefined, boolean]>([
+    ['a number', 30, true],
+    ['0', 0, true],
+    ['a text of two decimals', '29.90', true],
+    ['missing', undefined, false],
+    ['null', null, false],
+    ['an empty text', '', false],
+    ['blanks', '  ', false],
+    ['a text that is no number', '面议', false],
+    ['a list', [30], false],
+  ])('a variant whose price is %s: orderable %p', (_label, price, orderable) => {
+    const spec: JsonMap = price === undefined ? { name: 'A' } : { name: 'A', price };
+    expect(specOrderable(spec)).toBe(orderable);
+  });
+
+  it('cannot order an unreadable or missing variant', () => {
+    expect(specOrderable(null)).toBe(false);
   });
 
   it.each([

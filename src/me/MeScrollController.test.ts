@@ -74,6 +74,24 @@ describe('the page scroll', () => {
     expect(scrollTo.mock.calls.length).toBe(calls);
   });
 
+  it('stays spent after a snap that started inside the band', async () => {
+    // A rest at 140: the glide to the showcase begins below the re-arming offset.
+    await scrollThrough(60, 100, 140);
+    await jest.advanceTimersByTimeAsync(SETTLE_MS + SNAP_MS + 50);
+    expect(lastY()).toBe(450);
+    expect(scrollTo.mock.calls.some(([{ y }]) => y < PLACES.rearmAbove)).toBe(true);
+    expect(controller.armed).toBe(false);
+    scrollTo.mockClear();
+
+    // Up a little and down again, never near the top: no second glide.
+    await scrollThrough(400, 300);
+    await jest.advanceTimersByTimeAsync(SETTLE_MS + SNAP_MS + 50);
+    await scrollThrough(330, 360);
+    await jest.advanceTimersByTimeAsync(SETTLE_MS + SNAP_MS + 50);
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(controller.offset).toBe(360);
+  });
+
   it('never pulls a member scrolling up back down', async () => {
     await scrollThrough(100, 200);
     await jest.advanceTimersByTimeAsync(SETTLE_MS + SNAP_MS + 50);

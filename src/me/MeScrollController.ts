@@ -74,9 +74,11 @@ export class MeScrollController {
 
   readonly onScroll = (event: ScrollEvent): void => {
     this.offset = event.nativeEvent.contentOffset.y;
+    // The glide's own steps are not a member's scroll: a snap that starts near the top does not
+    // arm itself again on its way down, nor wait for a rest.
+    if (this.gliding) return;
     if (this.offset < this.places().rearmAbove) this.armed = true;
-    // The glide's own steps are not a member's scroll.
-    if (!this.gliding && !this.dragging) this.waitForRest();
+    if (!this.dragging) this.waitForRest();
   };
 
   readonly onScrollBeginDrag = (): void => {

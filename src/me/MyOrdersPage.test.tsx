@@ -1,9 +1,11 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as PayTypeModule from '@/checkout/payment/PayType';
 import { NoxDialog } from '@/components/NoxDialog';
 import type { JsonMap } from '@/lib/json';
-import { clearClipboardForTests, lastCopiedText } from '@/platform/clipboard';
+import { clearClipboardForTests, clipboard, lastCopiedText } from '@/platform/clipboard';
 import { emitDeleteOrder } from '@/shell/events';
+import { Http } from '@/shell/Http';
 import { navigationRef } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
 import { StatusAlert } from '@/shell/StatusAlert';
@@ -123,6 +125,32 @@ describe('the order centre', () => {
     expect(screen.getAllByTestId('mall-card-cancelled')).toHaveLength(2);
   });
 
+  it('holds "取消订单" while its cancel is on its way: one PUT, one toast', async () => {
+    const real = Http.request.bind(Http);
+    let answer: (() => void) | undefined;
+    jest.spyOn(Http, 'request').mockImplementation((method, path, params) => {
+      if (method !== 'PUT') return real(method, path, params);
+      return new Promise((resolve) => {
+        answer = () => void real(method, path, params).then(resolve);
+      });
+    });
+    await openOrderCentre();
+    await fireEvent.press(screen.getByTestId('orders-tab-1'));
+    const cancel = () =>
+      fireEvent.press(within(screen.getByTestId('mall-card-pending')).getByTestId('order-cancel'));
+    await cancel();
+    await fireEvent.press(screen.getByText('确认'));
+    await waitFor(() => expect(answer).toBeDefined());
+    await waitFor(() => expect(screen.queryByText('确认取消该订单？')).toBeNull());
+    // The card still shows "取消订单" while the reply is out; a tap there does nothing.
+    await cancel();
+    expect(screen.queryByText('确认取消该订单？')).toBeNull();
+    await act(async () => answer?.());
+    await waitFor(() => expect(Toast.visible()).toEqual(['取消订单成功']));
+    await waitFor(() => expect(screen.queryByTestId('mall-card-pending')).toBeNull());
+    expect(await sent('PUT', '/goods_order')).toHaveLength(1);
+  });
+
   it('opens the pending-payment page of a mall order with its record and deadline', async () => {
     await openOrderCentre();
     await fireEvent.press(screen.getByTestId('orders-tab-1'));
@@ -145,6 +173,30 @@ describe('the order centre', () => {
     expect(stackNames()).toEqual(['MyOrdersPage', 'RootScene']);
   });
 
+  it.each<[string, () => Promise<void>, string[], number]>([
+    [
+      'pops back to the page beneath',
+      async () => {
+        await renderPage('RootScene', { tab: 0 });
+        await act(async () => navigationRef.dispatch(StackActions.push('MyOrdersPage', undefined)));
+      },
+      ['RootScene'],
+      0,
+    ],
+    [
+      'with nothing beneath (after a payment), opens the personal centre in its place',
+      async () => void (await renderPage('MyOrdersPage', undefined)),
+      ['RootScene'],
+      3,
+    ],
+  ])('the back arrow %s', async (_name, open, after, tab) => {
+    await open();
+    await waitFor(() => expect(stackNames().at(-1)).toBe('MyOrdersPage'));
+    await fireEvent.press(within(screen.getByTestId('my-orders-page')).getByTestId('app-bar-back'));
+    await waitFor(() => expect(stackNames()).toEqual(after));
+    expect((navigationRef.getCurrentRoute()?.params as { tab?: number } | undefined)?.tab).toBe(tab);
+  });
+
   it('reloads on the delete event from page 1', async () => {
     await openOrderCentre();
     emitDeleteOrder();
@@ -165,6 +217,22 @@ describe('the privilege order pages', () => {
     expect(lastCopiedText()).toBe(value);
     expect(screen.getByTestId('status-alert-subtitle').props.children).toBe(subtitle);
   });
+
+  it.each([
+    ['a redemption code', 9003, 'copy-code'],
+    ['a card secret', 9004, 'copy-password'],
+  ])(
+    'says "复制失败", not "已复制到剪切板", when the phone refuses to copy %s',
+    async (_name, id, button) => {
+      const copy = jest.spyOn(clipboard, 'copyText').mockResolvedValue(false);
+      await renderPage('MyOrdersCompleted', { order: byId(id) });
+      await fireEvent.press(screen.getByTestId(button));
+      await waitFor(() => expect(StatusAlert.visible()).toEqual(['复制失败']));
+      expect(copy).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('status-alert-error-icon')).toBeTruthy();
+      expect(screen.queryByTestId('status-alert-subtitle')).toBeNull();
+    },
+  );
 
   it.each([
     [9003, 'delivery-code'],

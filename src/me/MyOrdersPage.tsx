@@ -5,7 +5,7 @@ import { AppBar } from '@/components/AppBar';
 import { CsButton } from '@/components/CsButton';
 import { MessageIcon } from '@/components/MessageIcon';
 import { NoxText } from '@/components/NoxText';
-import type { Nav } from '@/app/navigation';
+import { replaceStackWith, type Nav } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { separator } from '@/components/list/separator';
 import { colors, palette } from '@/theme';
@@ -22,13 +22,17 @@ const TOP_TABS = ['特权订单', '商城订单'] as const;
 export function MyOrdersPage() {
   const navigation = useNavigation<Nav>();
   const [currentIndex, setCurrentIndex] = useState(0);
-  // After a payment the order centre is the only page: nothing to go back to, so no back arrow.
-  const canGoBack = navigation.canGoBack();
+  // After a payment the order centre is the only page: with nothing beneath, the back arrow
+  // leads into the app again, to the personal centre the order centre belongs to.
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else replaceStackWith(navigation, 'RootScene', { tab: 3 });
+  };
   return (
     <View style={styles.page} testID="my-orders-page">
       <AppBar
         title="我的订单"
-        back={canGoBack ? 'chevron' : 'none'}
+        onBack={back}
         right={
           <View style={styles.actions}>
             <CsButton isHavePadding={false} />

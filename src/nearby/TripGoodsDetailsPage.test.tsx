@@ -102,6 +102,35 @@ describe('the nearby deal details', () => {
   );
 
   it.each([
+    ['has no price', '[{"name":"套票"}]', ''],
+    ['has a null price', '[{"name":"套票","price":null}]', ''],
+    ['has a price that is no number', '[{"name":"套票","price":"面议"}]', '¥面议'],
+  ])('will not order a variant that %s', async (_l, attribute, shown) => {
+    await replyWith({ ...twoSpecDeal, attribute });
+    await renderPage('TripGoodsDetailsPage', { id: 703 });
+    await screen.findByTestId('trip-spec-0');
+    expect(screen.queryByTestId('trip-details-price') === null ? '' : text('trip-details-price')).toBe(shown);
+    await fireEvent.press(screen.getByTestId('trip-details-buy'));
+    expect(Toast.visible()).toEqual([DEAL_NOT_ORDERABLE]);
+    expect(current().name).toBe('TripGoodsDetailsPage');
+  });
+
+  it('draws no chip for an entry that is no map, and the later chips keep their positions', async () => {
+    await replyWith({ ...twoSpecDeal, attribute: '["x",{"name":"A","price":30},{"name":"B","price":20}]' });
+    await renderPage('TripGoodsDetailsPage', { id: 703 });
+    await screen.findByTestId('trip-spec-1');
+    expect(screen.queryByTestId('trip-spec-0')).toBeNull();
+    // The first readable variant is the one chosen at first.
+    expect(screen.getByTestId('trip-spec-1').props.accessibilityState).toMatchObject({ selected: true });
+    expect(text('trip-details-price')).toBe('¥30');
+    await fireEvent.press(screen.getByTestId('trip-spec-2'));
+    expect(text('trip-details-price')).toBe('¥20');
+    await fireEvent.press(screen.getByTestId('trip-details-buy'));
+    await waitFor(() => expect(current().name).toBe('TripOrderDetailsPage'));
+    expect(current().params).toMatchObject({ id: 555, index: 2 });
+  });
+
+  it.each([
     ['refused', { reply: { code: '2001', data: '商品不存在' } }],
     ['unreadable', { raw: '<html>502</html>' }],
     ['answered without a deal', { reply: { code: '2000', data: null } }],

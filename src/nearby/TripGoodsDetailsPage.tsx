@@ -88,15 +88,17 @@ function DealBody({ state }: { state: TripGoodsDetailsPageState }) {
         <View style={styles.specBlock}>
           <NoxText style={styles.heading}>{SPEC_HEADING}</NoxText>
           <View style={styles.chips}>
-            {state.specs.map((spec, index) => (
-              <SpecChip
-                key={index}
-                spec={spec}
-                index={index}
-                selected={index === state.selectedSpec}
-                onChoose={state.chooseSpec}
-              />
-            ))}
+            {state.specs.map((spec, index) =>
+              spec === null ? null : (
+                <SpecChip
+                  key={index}
+                  spec={spec}
+                  index={index}
+                  selected={index === state.selectedSpec}
+                  onChoose={state.chooseSpec}
+                />
+              ),
+            )}
           </View>
         </View>
         <ServerHtml html={state.content} style={styles.content} testID="trip-details-content" />

@@ -10,21 +10,25 @@ import {
   dealSold,
   dealTitle,
   detailsDealId,
+  firstSpecIndex,
   parseSpecs,
   specAt,
+  specOrderable,
   specPrice,
   specRefPrice,
   type NearbyGoods,
   type NearbySpec,
+  type NearbySpecSlot,
 } from '@/lib/nearbyGoods';
 
 // One nearby deal by its identifier: loaded once when the page opens. Until the reply comes the
 // page shows a spinner; a refused or failed load shows an error with a retry instead. The first
-// variant is chosen at first; choosing a chip changes the prices shown. "立即抢购" opens the
-// order form with the deal's own "id", the chosen variant's position and the deal itself.
+// readable variant is chosen at first; choosing a chip changes the prices shown. "立即抢购" opens
+// the order form with the deal's own "id", the chosen variant's position and the deal itself; a
+// variant that is unreadable or has no price that is a number cannot be ordered.
 
 export const DEAL_LOAD_FAILED = '加载失败，请稍后重试';
-/** "立即抢购" on a deal without a variant that can be ordered. */
+/** "立即抢购" on a deal without a variant that can be ordered (none, or one without a price). */
 export const DEAL_NOT_ORDERABLE = '该商品暂不可购买';
 
 export type DealLoad = 'loading' | 'failed' | 'shown';
@@ -49,7 +53,8 @@ export function dealPricesOf(spec: NearbySpec | null): DealPrices {
 export interface TripGoodsDetailsPageState {
   load: DealLoad;
   deal: NearbyGoods | null;
-  specs: NearbySpec[];
+  /** The variants by position; null where an entry is unreadable (it gets no chip). */
+  specs: NearbySpecSlot[];
   selectedSpec: number;
   title: string;
   picture: string;
@@ -68,7 +73,7 @@ export function useTripGoodsDetailsPageState(navigation: Navigator, id: number):
   const mounted = useMounted();
   const [load, setLoad] = useState<DealLoad>('loading');
   const [deal, setDeal] = useState<NearbyGoods | null>(null);
-  const [specs, setSpecs] = useState<NearbySpec[]>([]);
+  const [specs, setSpecs] = useState<NearbySpecSlot[]>([]);
   const [selectedSpec, setSelectedSpec] = useState(0);
   const inFlight = useRef(false);
 
@@ -83,8 +88,10 @@ export function useTripGoodsDetailsPageState(navigation: Navigator, id: number):
         setLoad('failed');
         return;
       }
+      const decoded = parseSpecs(result.deal.attribute);
       setDeal(result.deal);
-      setSpecs(parseSpecs(result.deal.attribute));
+      setSpecs(decoded);
+      setSelectedSpec(firstSpecIndex(decoded));
       setLoad('shown');
     });
   }, [id, mounted]);
@@ -101,7 +108,7 @@ export function useTripGoodsDetailsPageState(navigation: Navigator, id: number):
   const buyTap = useCallback(() => {
     if (deal === null) return;
     const dealId = detailsDealId(deal);
-    if (dealId === null || specAt(specs, selectedSpec) === null) {
+    if (dealId === null || !specOrderable(specAt(specs, selectedSpec))) {
       Toast.showC(DEAL_NOT_ORDERABLE);
       return;
     }

@@ -10,6 +10,7 @@ import { sandboxForTests } from '../../jest/sandboxForTests';
 import * as api from './api';
 import { loadFixture } from '../../sandbox/fixtures';
 import { BAD_PHONE, ENTER_NAME, ENTER_PHONE, ORDER_FAILED, checkContact } from './TripOrderDetailsPageState';
+import { DEAL_NOT_ORDERABLE } from './TripGoodsDetailsPageState';
 
 const sb = sandboxForTests();
 const DEAL = { ...loadFixture<JsonMap[]>('nearby_deals').find((d) => d.id === 703)!, Id: 1, id: 703 };
@@ -188,10 +189,37 @@ describe('the nearby order form', () => {
     expect(openPayType).not.toHaveBeenCalled();
   });
 
-  it('shows nothing after "实付款：" for a variant without a price', async () => {
-    await openForm(0, { ...DEAL, attribute: '[{"name":"套票"}]' });
+  it.each([
+    ['without a price', '[{"name":"套票"}]'],
+    ['with a price that is no number', '[{"name":"套票","price":"面议"}]'],
+  ])('shows no amount for a variant %s and will not order it, at any count', async (_l, attribute) => {
+    await openForm(0, { ...DEAL, attribute });
     expect(text('trip-order-amount')).toBe('');
     expect(text('trip-order-spec')).toBe('套票');
+    await fireEvent.press(screen.getByTestId('trip-order-plus'));
+    expect(text('trip-order-amount')).toBe('');
+    await fill('张三', '13800000000');
+    await fireEvent.press(screen.getByTestId('trip-order-pay'));
+    expect(Toast.visible()).toEqual([DEAL_NOT_ORDERABLE]);
+    expect(screen.queryByTestId('trip-order-confirm')).toBeNull();
+    expect(await orderPosts()).toEqual([]);
+  });
+
+  it('orders the variant at its raw position when an earlier entry is no map', async () => {
+    // Deal 703 answers ["x", A (30), B (20)]; the server counts its variants the same way.
+    sb.reset('nearby-odd-variant');
+    await renderPage('TripGoodsDetailsPage', { id: 703 });
+    await fireEvent.press(await screen.findByTestId('trip-spec-2'));
+    await fireEvent.press(screen.getByTestId('trip-details-buy'));
+    await screen.findByTestId('trip-order-page');
+    expect(text('trip-order-spec')).toBe('B');
+    expect(text('trip-order-amount')).toBe('¥20');
+    await fill('张三', '13800000000');
+    await confirm();
+    await waitFor(() => expect(openPayType).toHaveBeenCalledTimes(1));
+    const [sent] = await orderPosts();
+    expect(JSON.parse(sent.body)).toMatchObject({ details_index: 3, sid: 703 });
+    expect(openPayType).toHaveBeenCalledWith(expect.objectContaining({ title: 'B', price: '20' }));
   });
 });
 

@@ -5,7 +5,8 @@ import type { JsonMap } from '@/lib/json';
 import { useMounted, useSingleFlight } from '@/shell/async';
 import { Toast } from '@/shell/Toast';
 import { createNearbyOrder, type NearbyOrder } from './api';
-import { dealTitle, parseSpecs, specAt, specName, specPrice } from '@/lib/nearbyGoods';
+import { dealTitle, parseSpecs, specAt, specName, specOrderable, specPrice } from '@/lib/nearbyGoods';
+import { DEAL_NOT_ORDERABLE } from './TripGoodsDetailsPageState';
 
 // The nearby order form: the deal and the variant chosen on its details page, a contact name
 // and mobile number, and how many. "立即支付" checks the contact and asks for confirmation;
@@ -13,7 +14,8 @@ import { dealTitle, parseSpecs, specAt, specName, specPrice } from '@/lib/nearby
 // sheet for it. One order per confirmation: while an order is under way a busy overlay covers
 // the form and further taps are ignored. A refused or failed order says "请稍后重试". The
 // amount shown and handed to the sheet is unit price × quantity; the order itself carries the
-// quantity. The remark stays in its field: the order request has no place for it.
+// quantity. A variant without a price that is a number shows no amount and cannot be ordered.
+// The remark stays in its field: the order request has no place for it.
 
 export const ENTER_NAME = '请输入姓名';
 export const ENTER_PHONE = '请输入手机号';
@@ -53,7 +55,7 @@ export interface TripOrderDetailsPageState {
   title: string;
   specName: string;
   count: number;
-  /** Unit price × count; the empty text when the variant has no price. */
+  /** Unit price × count; the empty text when the variant cannot be ordered. */
   amount: string;
   name: string;
   phone: string;
@@ -79,14 +81,18 @@ export function useTripOrderDetailsPageState(
   const [phone, setPhone] = useState('');
   const [count, setCount] = useState(1);
   const spec = specAt(parseSpecs(goods.attribute), index);
-  const unitPrice = specPrice(spec) ?? '';
+  const orderable = specOrderable(spec);
   const label = specName(spec);
-  const amount = unitPrice === '' ? '' : amountFor(unitPrice, count);
+  const amount = orderable ? amountFor(specPrice(spec), count) : '';
 
   const minus = useCallback(() => setCount((n) => (n > 1 ? n - 1 : n)), []);
   const plus = useCallback(() => setCount((n) => n + 1), []);
 
   const order = useSingleFlight(async () => {
+    if (!orderable) {
+      Toast.showC(DEAL_NOT_ORDERABLE);
+      return;
+    }
     const contact = checkContact({ name, phone });
     if (!contact.ok) {
       Toast.showC(contact.toast);
@@ -104,13 +110,17 @@ export function useTripOrderDetailsPageState(
 
   const payTap = useCallback((): boolean => {
     if (order.busy) return false;
+    if (!orderable) {
+      Toast.showC(DEAL_NOT_ORDERABLE);
+      return false;
+    }
     const contact = checkContact({ name, phone });
     if (!contact.ok) {
       Toast.showC(contact.toast);
       return false;
     }
     return true;
-  }, [name, order.busy, phone]);
+  }, [name, order.busy, orderable, phone]);
 
   return {
     title: dealTitle(goods),

@@ -6,6 +6,7 @@ import { layout } from '../../jest/renderWithHost';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
 import { keyStore } from '@/platform/keyStore';
+import { webViewStandIn } from '@/platform/webview';
 import { navigationRef } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { loadFixture } from '../../sandbox/fixtures';
@@ -102,9 +103,9 @@ describe('tab taps', () => {
       { name: 'WebPage', params: { url: 'https://h5.partner.test/kfc' } },
     ],
     [
-      'a web offer with sign-in (mode "7") opens it with the stored token',
+      'a web offer with sign-in (mode "7") opens its token web page (the token is not in the route)',
       2,
-      { name: 'WebPage7', params: { jumpUrl: 'https://h5.partner.test/tea', authorization: TOKEN } },
+      { name: 'WebPage7', params: { jumpUrl: 'https://h5.partner.test/tea' } },
     ],
     ['another mode (3) only shows the tab', 3, null],
     ['mode "07" is no web offer', 7, null],
@@ -137,13 +138,55 @@ describe('tab taps', () => {
     });
   });
 
-  it('opens the token web page with no authorization when no token is stored', async () => {
-    await keyStore.setItem('token', '');
-    await openTabs(FOOD, FOOD[0]);
-    await fireEvent.press(screen.getByTestId('coupon-tab-2'));
-    await waitFor(() => expect(stackNames()).toEqual(['CouponsListPage', 'WebPage7']));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ jumpUrl: 'https://h5.partner.test/tea' });
-  });
+  it.each<[string, string, string]>([
+    ['the stored token', TOKEN, TOKEN],
+    ['an empty header when no token is stored', '', ''],
+  ])(
+    'the token web page loads its address with %s, and the token is in no route',
+    async (_name, stored, sent) => {
+      await keyStore.setItem('token', stored);
+      webViewStandIn.clear();
+      await openTabs(FOOD, FOOD[0]);
+      await fireEvent.press(screen.getByTestId('coupon-tab-2'));
+      await waitFor(() => expect(stackNames()).toEqual(['CouponsListPage', 'WebPage7']));
+      await screen.findByTestId('web-view');
+      expect(webViewStandIn.log[0]).toMatchObject({
+        kind: 'show',
+        url: 'https://h5.partner.test/tea',
+        headers: { Authorization: sent },
+      });
+      const routes = navigationRef.getRootState()?.routes ?? [];
+      expect(JSON.stringify(routes.map((route) => route.params))).not.toMatch(/bearer|sandbox-token/);
+    },
+  );
+
+  it.each([
+    ['with sign-in (mode "7")', 2, 'WebPage7'],
+    ['plain (mode "2")', 1, 'WebPage'],
+  ])(
+    'back from the web page of an offer %s, the pager rests on its tab and shows its list',
+    async (_name, index, pushed) => {
+      await openTabs(FOOD, FOOD[0]);
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      await fireEvent.press(screen.getByTestId(`coupon-tab-${index}`));
+      await act(() => jest.advanceTimersByTimeAsync(60));
+      expect(stackNames()).toEqual(['CouponsListPage', pushed]);
+      // Covered by the web page, the tabs page is laid out without width (as in the browser build),
+      // which takes the pager's picture off its moving position.
+      await layout(screen.getByTestId('coupon-pages', hidden), 0, 600);
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      await act(async () => navigationRef.goBack());
+      await layout(screen.getByTestId('coupon-pages'), 375, 600);
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(title()).toBe(String(FOOD[index].name));
+      expect(isCurrent(index)).toBe(true);
+      expect(pagerShift()).toBeCloseTo(-index * 375);
+      jest.useRealTimers();
+      await waitFor(async () =>
+        expect(await listRequests()).toContain(`/equity_info?equityId=${String(FOOD[index].Id)}`),
+      );
+    },
+  );
 
   it.each([['7'], ['2']])('a web offer of mode %p without an address opens nothing', async (mode) => {
     const list: JsonMap[] = [

@@ -97,7 +97,6 @@ function TabBar({ state }: { state: CouponsListPageState }) {
     },
     [currentIndex, reveal],
   );
-  const onTap = useCallback((index: number) => void tabTap(index), [tabTap]);
 
   return (
     <ScrollView
@@ -121,7 +120,7 @@ function TabBar({ state }: { state: CouponsListPageState }) {
           picture={str(privilege, 'picture')}
           name={str(privilege, 'name')}
           current={index === currentIndex}
-          onTap={onTap}
+          onTap={tabTap}
           onLayout={onTabLayout}
         />
       ))}

@@ -3,14 +3,14 @@ import { NoxSwiperController } from '@/components/NoxSwiper';
 import { normalisedAddress } from '@/lib/paths';
 import { isMap, str, type JsonList, type JsonMap } from '@/lib/json';
 import { isBlankLink } from '@/lib/links';
-import { useMounted } from '@/shell/async';
 import { pushPage, type Navigator } from '@/app/navigation';
-import { readToken } from '@/shell/session';
 
 // The privileges of a class side by side under tabs, each tab's page the privilege's item list.
 // The page opens on the first tab and then moves to the privilege it was opened with. A tap on
 // the tab of a web offer ("jump_mode" 7: with the member's token, 2: plain) also opens its
-// address in an in-app web page; an offer without an address opens nothing.
+// address in an in-app web page; an offer without an address opens nothing. The token web page
+// reads the token itself, so that it never becomes a route argument (the browser build writes
+// those into its address bar and history).
 
 /** The tab of the privilege the page was opened with: the very map in the list, else the one with its "Id", else the first. */
 export function initialTabIndex(list: readonly JsonMap[], item: unknown): number {
@@ -38,9 +38,15 @@ export interface CouponsListPageState {
   /** Told by the pager when it starts moving to another page (a tap, a swipe, the start move). */
   indexChanged(index: number): void;
   /** A tap on a tab: shows its page and, for a web offer, opens its address too. */
-  tabTap(index: number): Promise<void>;
-  /** The stored sign-in token, or null when none is stored. */
-  getToken(): Promise<string | null>;
+  tabTap(index: number): void;
+}
+
+/** The web page a tap on the tab of `privilege` opens over the tabs, or null for none. */
+function webOfferOf(privilege: JsonMap | undefined): { mode: '7' | '2'; url: string } | null {
+  const mode = str(privilege, 'jump_mode');
+  const url = str(privilege, 'jump_url');
+  if ((mode !== '7' && mode !== '2') || isBlankLink(url)) return null;
+  return { mode, url };
 }
 
 export function useCouponsListPageState(
@@ -52,39 +58,28 @@ export function useCouponsListPageState(
   const [initialIndex] = useState(() => initialTabIndex(equityList, item));
   const [currentIndex, setCurrentIndex] = useState(0);
   const [tabController] = useState(() => new NoxSwiperController());
-  const mounted = useMounted();
 
   useEffect(() => {
     // The page shows the first tab, then moves to the privilege it was opened with.
     if (initialIndex !== 0) tabController.move(initialIndex, true);
   }, [initialIndex, tabController]);
 
-  const getToken = useCallback(async () => {
-    const token = await readToken();
-    return token === '' ? null : token;
-  }, []);
-
   const indexChanged = useCallback((index: number) => setCurrentIndex(index), []);
 
   const tabTap = useCallback(
-    async (index: number) => {
-      tabController.move(index, true);
-      const privilege = equityList[index];
-      if (!privilege) return;
-      const mode = str(privilege, 'jump_mode');
-      const url = str(privilege, 'jump_url');
-      if ((mode !== '7' && mode !== '2') || isBlankLink(url)) return;
-      if (mode === '7') {
-        const token = await getToken();
-        if (!mounted()) return;
-        pushPage(navigation, 'WebPage7', { jumpUrl: url, authorization: token ?? undefined });
-        return;
-      }
-      pushPage(navigation, 'WebPage', { url: normalisedAddress(url) });
+    (index: number) => {
+      const offer = webOfferOf(equityList[index]);
+      // A web page that opens over the tabs goes up in this very tap. The pager then goes straight
+      // to the tab: a move still under way would be cut short when this page is covered, and the
+      // member would come back to a pager left between two lists.
+      tabController.move(index, offer === null);
+      if (offer === null) return;
+      if (offer.mode === '7') pushPage(navigation, 'WebPage7', { jumpUrl: offer.url });
+      else pushPage(navigation, 'WebPage', { url: normalisedAddress(offer.url) });
     },
-    [equityList, getToken, mounted, navigation, tabController],
+    [equityList, navigation, tabController],
   );
 
   const title = str(equityList[currentIndex], 'name');
-  return { equityList, initialIndex, currentIndex, title, tabController, indexChanged, tabTap, getToken };
+  return { equityList, initialIndex, currentIndex, title, tabController, indexChanged, tabTap };
 }

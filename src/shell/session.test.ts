@@ -1,4 +1,5 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { clearModals } from '../../jest/renderWithHost';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import { keyStore } from '@/platform/keyStore';
@@ -16,7 +17,8 @@ beforeEach(async () => {
   await storeToken(member.token);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await clearModals();
   Toast.clear();
   resetSessionForTests();
   jest.restoreAllMocks();
@@ -61,4 +63,32 @@ describe('the forced sign-out', () => {
     const sent = (await sb.requests()).filter((r) => r.path === '/version');
     expect(sent.map((r) => r.headers.authorization)).toEqual(Array(3).fill(`bearer ${member.token}`));
   });
+});
+
+describe("the member's sign-out", () => {
+  it.each([
+    ['"3001"', { code: '3001', data: SIGN_IN_AGAIN }, [SIGN_IN_AGAIN]],
+    ['"3003"', { code: '3003', data: SIGN_IN_AGAIN }, [SIGN_IN_AGAIN]],
+    ['"2000"', { code: '2000', data: null }, []],
+    ['another code', { code: '2001', data: '退出失败' }, []],
+  ])(
+    'ends on the sign-in page alone when "/logout" answers %s, saying so once if the sign-in had ended',
+    async (_name, reply, toasts) => {
+      await sb.override({ method: 'GET', path: '/logout', reply });
+      await renderPage('RootScene', { tab: 3 });
+      await act(async () => pushPage(navigationRef, 'MeSettingPage', undefined));
+      await waitFor(() => expect(stackNames()).toEqual(['RootScene', 'MeSettingPage']));
+      const toast = jest.spyOn(Toast, 'showC');
+
+      await fireEvent.press(screen.getByText('退出登录'));
+      await fireEvent.press(screen.getByText('确认'));
+
+      await waitFor(() => expect(stackNames()).toEqual(['LoginPage']));
+      await waitFor(() => expect(Toast.visible()).toEqual(toasts));
+      expect(toast.mock.calls).toEqual(toasts.map((text) => [text]));
+      expect(await keyStore.getItem('token')).toBe('');
+      const sent = (await sb.requests()).filter((r) => r.path === '/logout');
+      expect(sent.map((r) => r.headers.authorization)).toEqual([`bearer ${member.token}`]);
+    },
+  );
 });

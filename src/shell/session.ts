@@ -49,15 +49,20 @@ export async function isSignedIn(): Promise<boolean> {
 }
 
 let leaving = false;
+/** A reply ended the sign-in while the member's own sign-out ran: it says so when it leaves. */
+let refusedWhileLeaving = false;
 
 /**
  * The member's sign-out: `sendLogout` tells the server with the token still stored; the token
  * is cleared after its reply, its failure, or `LOGOUT_WAIT_MS` without an answer, and the stack
- * is replaced with the sign-in page. A second call while one runs does nothing.
+ * is replaced with the sign-in page. A second call while one runs does nothing. When "/logout"
+ * (or any reply meanwhile) says the sign-in has already ended, the member still leaves once,
+ * with "请重新登录".
  */
 export async function signOut(navigation: Navigator, sendLogout: () => Promise<unknown>): Promise<void> {
   if (leaving) return;
   leaving = true;
+  refusedWhileLeaving = false;
   try {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const gaveUp = new Promise<void>((resolve) => {
@@ -70,8 +75,10 @@ export async function signOut(navigation: Navigator, sendLogout: () => Promise<u
     clearTimeout(timer);
     await clearToken();
     replaceStackWith(navigation, 'LoginPage');
+    if (refusedWhileLeaving) Toast.showC(SIGN_IN_AGAIN);
   } finally {
     leaving = false;
+    refusedWhileLeaving = false;
   }
 }
 
@@ -81,9 +88,14 @@ let forcing = false;
  * The forced sign-out: clears the token, replaces the stack with the sign-in page and says
  * "请重新登录". It runs once however many refusals arrive together: while it runs, and once the
  * token is gone, further calls do nothing. It works with or without a root screen on the stack.
+ * While the member's own sign-out runs, that one leaves for the sign-in page and tells it.
  */
 export async function forceSignOut(): Promise<void> {
-  if (forcing || leaving) return;
+  if (leaving) {
+    refusedWhileLeaving = true;
+    return;
+  }
+  if (forcing) return;
   forcing = true;
   try {
     if (!(await isSignedIn())) return;
@@ -100,5 +112,6 @@ export async function forceSignOut(): Promise<void> {
 /** Tests start with no sign-out under way. */
 export function resetSessionForTests(): void {
   leaving = false;
+  refusedWhileLeaving = false;
   forcing = false;
 }

@@ -72,6 +72,20 @@ describe('POST /surrounding_order', () => {
     expect(a).not.toBe(b);
   });
 
+  it('counts the variants by their raw positions: an entry that is no map keeps its place', async () => {
+    sandbox.reset('nearby-odd-variant');
+    const made = await api('POST', '/surrounding_order', { ...order, details_index: 3, s_num: 2 });
+    expect(made.json.code).toBe('2000');
+    const pending = (await api('GET', '/equity_order?&page=1&limit=10')).json.data;
+    const listed = pending.find((o: { order_id: string }) => o.order_id === made.json.data);
+    expect(listed).toMatchObject({ price: '40.00' });
+    expect(listed.equity_info_name).toContain(' B ×2');
+    expect((await api('POST', '/surrounding_order', { ...order, details_index: 1 })).json).toEqual({
+      code: '2001',
+      data: '请选择规格',
+    });
+  });
+
   it.each([
     ['an unknown deal', { ...order, sid: 999 }, '商品不存在'],
     ['a variant out of range', { ...order, details_index: 3 }, '请选择规格'],

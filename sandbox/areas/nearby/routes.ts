@@ -1,4 +1,13 @@
-import { fail, isMap, ok, type JsonMap, type JsonValue, type Route, type SandboxArea } from '../../types';
+import {
+  fail,
+  isMap,
+  ok,
+  type JsonMap,
+  type JsonValue,
+  type Route,
+  type SandboxArea,
+  type Scenario,
+} from '../../types';
 import { localDay, localTime, pad } from '../../dates';
 import { textOf } from '../../values';
 import { paymentStore, type Order } from '../payment/store';
@@ -21,10 +30,11 @@ function whole(value: JsonValue | undefined): number | null {
   return null;
 }
 
-function specsOf(deal: JsonMap): JsonMap[] {
+/** The variants of a deal by position, as the form counts them: null where an entry is no map. */
+function specsOf(deal: JsonMap): (JsonMap | null)[] {
   try {
     const specs: unknown = JSON.parse(textOf(deal.attribute));
-    return Array.isArray(specs) ? specs.filter(isMap) : [];
+    return Array.isArray(specs) ? (specs as JsonValue[]).map((spec) => (isMap(spec) ? spec : null)) : [];
   } catch {
     return [];
   }
@@ -62,14 +72,14 @@ const routes: Route[] = [
       if (!deal || sid === null) return fail(REFUSED, '商品不存在');
       const specs = specsOf(deal);
       const index = whole(map.details_index);
-      if (index === null || index < 1 || index > specs.length) return fail(REFUSED, '请选择规格');
+      const spec = index === null ? null : (specs[index - 1] ?? null);
+      if (index === null || spec === null) return fail(REFUSED, '请选择规格');
       const count = whole(map.s_num);
       if (count === null || count < 1) return fail(REFUSED, '购买数量不正确');
       const username = textOf(map.username).trim();
       if (username === '') return fail(REFUSED, '请输入姓名');
       const phone = textOf(map.user_phone).trim();
       if (!MOBILE.test(phone)) return fail(REFUSED, '请输入正确的手机号');
-      const spec = specs[index - 1];
       const amount = totalOf(spec.price, count);
       if (amount === null) return fail(REFUSED, '商品暂不可售');
 
@@ -112,4 +122,23 @@ const routes: Route[] = [
   },
 ];
 
-export const nearbyArea: SandboxArea = { name: 'nearby', routes };
+/** The deal whose variants the "nearby-odd-variant" scenario changes. */
+export const ODD_VARIANT_DEAL = 703;
+
+const scenarios: Scenario[] = [
+  {
+    name: 'nearby-odd-variant',
+    about: `deal ${ODD_VARIANT_DEAL}'s variants start with an entry that is no map, then A (30) and B (20)`,
+    apply: (state) => {
+      const deal = nearbyStore.of(state).deals.find((d) => d.id === ODD_VARIANT_DEAL);
+      if (!deal) return;
+      deal.attribute = JSON.stringify([
+        'x',
+        { name: 'A', price: 30, o_price: 50 },
+        { name: 'B', price: 20, o_price: 40 },
+      ]);
+    },
+  },
+];
+
+export const nearbyArea: SandboxArea = { name: 'nearby', routes, scenarios };

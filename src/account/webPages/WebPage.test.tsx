@@ -6,6 +6,7 @@ import { APP_SCHEMES } from '@/lib/links';
 import { webViewStandIn, type StandInEntry } from '@/platform/webview';
 import { navigationRef, pushPage } from '@/app/navigation';
 import { StatusAlert } from '@/shell/StatusAlert';
+import { keyStore } from '@/platform/keyStore';
 
 const START = 'https://h5.example/home';
 
@@ -48,7 +49,7 @@ const backToStart: StandInEntry = { kind: 'load', url: START };
 
 const pages = {
   WebPage: { url: START },
-  WebPage7: { jumpUrl: START, authorization: 'bearer t' },
+  WebPage7: { jumpUrl: START },
 } as const;
 
 describe.each([
@@ -137,33 +138,59 @@ describe.each([
 });
 
 describe('the first load', () => {
-  it.each([
-    ['WebPage sends an empty header', () => renderPage('WebPage', { url: START }), START, ''],
+  it.each<[string, string | null, () => Promise<unknown>, string, string]>([
+    ['WebPage sends an empty header', 'bearer t', () => renderPage('WebPage', { url: START }), START, ''],
     [
-      'WebPage7 sends the token to an https page',
-      () => renderPage('WebPage7', { jumpUrl: START, authorization: 'bearer t' }),
+      'WebPage7 sends the stored token to an https page',
+      'bearer t',
+      () => renderPage('WebPage7', { jumpUrl: START }),
       START,
       'bearer t',
     ],
     [
       'WebPage7 keeps the token from a plain-http page',
-      () => renderPage('WebPage7', { jumpUrl: 'http://h5.example/quick', authorization: 'bearer t' }),
+      'bearer t',
+      () => renderPage('WebPage7', { jumpUrl: 'http://h5.example/quick' }),
       'http://h5.example/quick',
       '',
     ],
     [
-      'WebPage7 without a token sends an empty header',
+      'WebPage7 sends an empty header when no token is stored',
+      null,
       () => renderPage('WebPage7', { jumpUrl: START }),
       START,
       '',
     ],
-  ])('%s', async (_name, open, url, authorization) => {
+    [
+      'WebPage7 sends an empty header after a sign-out',
+      '',
+      () => renderPage('WebPage7', { jumpUrl: START }),
+      START,
+      '',
+    ],
+  ])('%s', async (_name, stored, open, url, authorization) => {
+    if (stored !== null) await keyStore.setItem('token', stored);
     await open();
+    await screen.findByTestId('web-view');
     const shown = shownWith();
     expect(shown.url).toBe(url);
     expect(shown.headers).toEqual({ Authorization: authorization });
     expect(shown.options).toMatchObject({ javaScript: true, zoom: true, localStorage: true });
     expect(screen.getByTestId('cupertino-spinner')).toBeTruthy();
+  });
+
+  it('WebPage7 loads nothing before it has read the token, so that the first load carries it', async () => {
+    await keyStore.setItem('token', 'bearer t');
+    let release: (token: string) => void = () => undefined;
+    jest
+      .spyOn(keyStore, 'getItem')
+      .mockImplementation(() => new Promise<string | null>((resolve) => (release = resolve)));
+    await renderPage('WebPage7', { jumpUrl: START });
+    expect(screen.getByTestId('web-page-token')).toBeTruthy();
+    expect(webViewStandIn.log).toEqual([]);
+    await act(async () => release('bearer t'));
+    await screen.findByTestId('web-view');
+    expect(shownWith().headers).toEqual({ Authorization: 'bearer t' });
   });
 
   it("lets only WebPage7 hand other apps' links to the phone itself", async () => {
@@ -190,7 +217,7 @@ describe('the first load', () => {
 
 describe.each(['WebPage' as const, 'WebPage7' as const])('%s given no web address', (name) => {
   const params = (address: string | undefined) =>
-    name === 'WebPage' ? { url: address } : { jumpUrl: address, authorization: 'bearer t' };
+    name === 'WebPage' ? { url: address } : { jumpUrl: address };
 
   it.each([
     ['no address', undefined],

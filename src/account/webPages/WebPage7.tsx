@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { APP_SCHEMES } from '@/lib/links';
 import { WebViewSurface } from '@/platform/webview';
@@ -12,14 +12,20 @@ import { useWebPage7State } from './WebPage7State';
 // 2000 ms, "跳转网址错误" when no app opens it). The web view's own hand-over is on, but it
 // hands over only the known apps' links, and every one of those is kept for the page, so that
 // none is opened twice. An address that is no web address shows the bar over an empty page.
+// The page reads the member's token itself (see WebPage7State), never from its route.
 
 export function WebPage7({ route }: PageProps<'WebPage7'>) {
-  const state = useWebPage7State(route.params?.jumpUrl, route.params?.authorization);
+  const state = useWebPage7State(route.params?.jumpUrl);
   return (
     <View style={styles.page}>
       <AppBar back="arrow" height={WEB_BAR_HEIGHT} divider testID="web-app-bar" />
       {state.webUrl === null ? (
         <View style={styles.web} testID="web-page-empty" />
+      ) : state.headers === null ? (
+        // The token is read first: it goes with the first load.
+        <View style={[styles.web, ownStyles.waiting]} testID="web-page-token">
+          <CupertinoSpinner />
+        </View>
       ) : (
         <WebViewSurface
           controller={state.controller}
@@ -37,3 +43,7 @@ export function WebPage7({ route }: PageProps<'WebPage7'>) {
     </View>
   );
 }
+
+const ownStyles = StyleSheet.create({
+  waiting: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
 import type { JsonMap } from '@/lib/json';
 import { renderPage, stackNames } from '../../../jest/renderPage';
 import { clearModals } from '../../../jest/renderWithHost';
@@ -6,6 +7,7 @@ import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { listenAddress } from '@/shell/events';
 import { navigationRef } from '@/app/navigation';
 import { SIGN_IN_AGAIN, storeToken } from '@/shell/session';
+import { setPlatformKind } from '@/shell/platformKind';
 import { Toast } from '@/shell/Toast';
 import { SAVE_CHECKS, SAVE_OK, SAVE_REFUSED } from './AddressEditPageState';
 
@@ -155,5 +157,57 @@ describe('when the save does not go through', () => {
     await pickRegion(['广东省', '深圳市', '南山区']);
     await pickRegion(['四川省'], '取消');
     expect(screen.getByTestId('address-region-text').props.children).toBe('广东省 深圳市 南山区');
+  });
+});
+
+describe('the "完成" bar of the phone field', () => {
+  afterEach(() => setPlatformKind(null));
+
+  const KEYBOARD = { screenX: 0, screenY: 520, width: 375, height: 292 };
+  const pageBottomRoom = () =>
+    StyleSheet.flatten(screen.getByTestId('address-edit-page').props.style).paddingBottom ?? 0;
+
+  /** The page is laid out over the whole 375 × 812 window, then the keyboard comes up. */
+  async function keyboardUp() {
+    await fireEvent(screen.getByTestId('address-edit-page'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } },
+      persist: () => undefined,
+    });
+    await act(async () => {
+      for (const name of ['keyboardWillShow', 'keyboardDidShow']) {
+        DeviceEventEmitter.emit(name, { endCoordinates: KEYBOARD, duration: 0, easing: 'keyboard' });
+      }
+    });
+  }
+
+  it('on iOS shows only while the phone field has the focus, right above the keyboard, and closes it', async () => {
+    setPlatformKind('ios');
+    await openEditor();
+    expect(screen.queryByTestId('address-done-bar')).toBeNull();
+    await fireEvent(screen.getByTestId('address-consignee'), 'focus');
+    expect(screen.queryByTestId('address-done-bar')).toBeNull();
+    await fireEvent(screen.getByTestId('address-phone'), 'focus');
+    expect(within(screen.getByTestId('address-done-bar')).getByText('完成')).toBeTruthy();
+    await keyboardUp();
+    // The page ends where the keyboard begins, and the bar is the foot of the page.
+    await waitFor(() => expect(pageBottomRoom()).toBe(KEYBOARD.height));
+    const foot = screen.getByTestId('address-edit-page').children.at(-1);
+    expect(typeof foot === 'object' ? foot.props.testID : foot).toBe('address-done-bar');
+    // The test renderer's text fields only record the call; the system then ends the focus.
+    const blur = jest.spyOn(TextInput.prototype, 'blur');
+    await fireEvent.press(screen.getByTestId('address-done'));
+    expect(blur).toHaveBeenCalledTimes(1);
+    blur.mockRestore();
+    await fireEvent(screen.getByTestId('address-phone'), 'blur');
+    expect(screen.queryByTestId('address-done-bar')).toBeNull();
+  });
+
+  it('on Android never shows, and the page leaves the keyboard to the system', async () => {
+    setPlatformKind('android');
+    await openEditor();
+    await fireEvent(screen.getByTestId('address-phone'), 'focus');
+    expect(screen.queryByTestId('address-done-bar')).toBeNull();
+    await keyboardUp();
+    expect(pageBottomRoom()).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppBar, Chevron } from '@/components/AppBar';
 import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
 import { NoxText } from '@/components/NoxText';
@@ -9,7 +9,10 @@ import { colors, palette } from '@/theme';
 import { useAddressEditPageState } from './AddressEditPageState';
 
 // The address editor ("编辑地址"): name, phone, the region row (new addresses) or the bare label
-// "详细地址" (stored ones), and the street field; "保存" at the right of the bar.
+// "详细地址" (stored ones), and the street field; "保存" at the right of the bar. While the phone
+// field has the focus, a "完成" bar at the foot closes its keyboard (the number pad has no return
+// key); Android's own keyboard has one, so it gets no bar. On iOS the keyboard lies over the
+// window, so the page gives way to it and the bar sits right above the keyboard.
 
 export const EDIT_TITLE = '编辑地址';
 export const SAVE = '保存';
@@ -22,8 +25,13 @@ const DONE_BAR = palette.cF5F5F5;
 export function AddressEditPage({ route }: PageProps<'AddressEditPage'>) {
   const state = useAddressEditPageState(route.params.address);
   const hintSize = { fontSize: px(14) / (ScreenData.textScaleFactor || 1) };
+  const kind = platformKind();
   return (
-    <View style={styles.page} testID="address-edit-page">
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={kind === 'ios' ? 'padding' : undefined}
+      testID="address-edit-page"
+    >
       <AppBar
         title={EDIT_TITLE}
         right={
@@ -94,14 +102,19 @@ export function AddressEditPage({ route }: PageProps<'AddressEditPage'>) {
           />
         </View>
       </NoxModalProgressHUD>
-      {state.phoneFocused && platformKind() !== 'android' ? (
+      {state.phoneFocused && kind !== 'android' ? (
         <View style={styles.doneBar} testID="address-done-bar">
-          <Pressable accessibilityRole="button" onPress={state.doneTap} style={styles.doneButton}>
+          <Pressable
+            accessibilityRole="button"
+            testID="address-done"
+            onPress={state.doneTap}
+            style={styles.doneButton}
+          >
             <NoxText style={styles.doneText}>{DONE}</NoxText>
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -11,7 +11,7 @@ export function useFlash1OrderDetailsPageState(
   detailsIndex: number,
   goodsNum: number,
 ) {
-  return useDeliveredOrderState(mapsOf(goods.details), detailsIndex, goodsNum, (addressId, price) =>
-    openPayType({ variant: 2, flashId, goods, detailsIndex, price, addressId, goodsNum }),
+  return useDeliveredOrderState(mapsOf(goods.details), detailsIndex, goodsNum, (addressId, price, keeper) =>
+    openPayType({ variant: 2, flashId, goods, detailsIndex, price, addressId, goodsNum, keeper }),
   );
 }

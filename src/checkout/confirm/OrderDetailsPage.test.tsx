@@ -7,6 +7,9 @@ import { navigationRef } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
 import { loadFixture } from '../../../sandbox/fixtures';
+import { clearModals } from '../../../jest/renderWithHost';
+import { returnToForegroundForTests } from '@/platform/appState';
+import { NoxPay } from '../payment/NoxPay';
 import * as api from '../api';
 import { CHOOSE_ADDRESS } from './OrderDetailsPageState';
 
@@ -46,6 +49,7 @@ describe('the own-goods page', () => {
       price: '534.00',
       addressId: 12,
       goodsNum: 3,
+      keeper: expect.objectContaining({ current: null }),
     });
   });
 
@@ -116,6 +120,7 @@ describe('the flash-sale pages', () => {
       price: '125.00',
       addressId: 12,
       goodsNum: 2,
+      keeper: expect.objectContaining({ current: null }),
     });
   });
 
@@ -139,7 +144,104 @@ describe('the flash-sale pages', () => {
       flashId: '31',
       goods: { ...FLASH2, price: '128.00' },
       price: '128.00',
+      keeper: expect.objectContaining({ current: null }),
     });
     expect(await addressGets()).toHaveLength(0);
+  });
+});
+
+describe('paying again after the sheet was closed', () => {
+  const payBodies = async () =>
+    (await sb.requests()).filter((r) => r.method === 'PUT' && r.path === '/pay').map((r) => r.body);
+  const creations = async (path: string) => (await sb.requests()).filter((r) => r.path === path);
+
+  /** Opens the sheet from "立即支付", pays by WeChat and comes back unpaid; then closes the sheet. */
+  async function payAndClose(paysBefore: number) {
+    await fireEvent.press(screen.getByTestId('order-pay'));
+    await screen.findByTestId('pay-type');
+    await fireEvent.press(screen.getByLabelText('微信'));
+    await fireEvent.press(screen.getByTestId('pay-button'));
+    await waitFor(async () => expect(await payBodies()).toHaveLength(paysBefore + 1));
+    await act(async () => returnToForegroundForTests());
+    await waitFor(() => expect(Toast.visible()).toContain('支付取消或失败'));
+    Toast.clear();
+    await fireEvent.press(screen.getByTestId('pay-type-strip'));
+    await waitFor(() => expect(screen.queryByTestId('pay-type')).toBeNull());
+  }
+  const paidOrders = async () => (await payBodies()).map((b) => JSON.parse(b).order_id as string);
+
+  beforeEach(() => {
+    openPayType.mockRestore();
+    sb.reset('unpaid');
+    NoxPay.isPending = false;
+    NoxPay.pendingOrderId = '';
+  });
+  afterEach(async () => {
+    await clearModals();
+  });
+
+  it.each<[string, string, boolean, () => Promise<unknown>]>([
+    [
+      'own goods',
+      '/goods_order',
+      true,
+      () => renderPage('OrderDetailsPage', { goods: OWN, detailsIndex: 0, goodsNum: 1 }),
+    ],
+    [
+      'a type-1 flash sale',
+      '/order_flash_sale',
+      true,
+      () =>
+        renderPage('Flash1OrderDetailsPage', { flashId: '31', goods: FLASH1, detailsIndex: 0, goodsNum: 1 }),
+    ],
+    [
+      'a type-2 flash sale',
+      '/order_flash_sale',
+      false,
+      () =>
+        renderPage('Flash2OrderDetailsPage', { flashId: '31', goods: FLASH2, detailsIndex: 1, goodsNum: 1 }),
+    ],
+  ])('%s: the next sheet pays the order the first one created', async (_n, path, delivered, open) => {
+    await open();
+    if (delivered) {
+      await waitFor(() => expect(text('order-consignee')).toBe('林晓岚'));
+    }
+    await payAndClose(0);
+    await payAndClose(1);
+    expect(await creations(path)).toHaveLength(1);
+    const [first, second] = await paidOrders();
+    expect(second).toBe(first);
+  });
+
+  it('a sheet for another address creates a new order', async () => {
+    await renderPage('OrderDetailsPage', { goods: OWN, detailsIndex: 0, goodsNum: 1 });
+    await waitFor(() => expect(text('order-consignee')).toBe('林晓岚'));
+    await payAndClose(0);
+    await fireEvent.press(screen.getByTestId('order-address-row'));
+    await fireEvent.press(await screen.findByTestId('address-row-1'));
+    await waitFor(() => expect(text('order-consignee')).toBe('周舟'));
+    await payAndClose(1);
+    const made = await creations('/goods_order');
+    expect(made.map((r) => JSON.parse(r.body).user_address_id)).toEqual([12, 13]);
+    const [first, second] = await paidOrders();
+    expect(second).not.toBe(first);
+  });
+
+  it('a kept order that "/pay" refuses is not handed to the next sheet', async () => {
+    await renderPage('OrderDetailsPage', { goods: OWN, detailsIndex: 0, goodsNum: 1 });
+    await waitFor(() => expect(text('order-consignee')).toBe('林晓岚'));
+    await payAndClose(0);
+    await sb.override({ method: 'PUT', path: '/pay', reply: { code: '2001', data: '订单已关闭' } });
+    await fireEvent.press(screen.getByTestId('order-pay'));
+    await screen.findByTestId('pay-type');
+    await fireEvent.press(screen.getByTestId('pay-button'));
+    await waitFor(() => expect(Toast.visible()).toEqual(['支付取消或失败']));
+    await fireEvent.press(screen.getByTestId('pay-type-strip'));
+    await waitFor(() => expect(screen.queryByTestId('pay-type')).toBeNull());
+    await payAndClose(2);
+    expect(await creations('/goods_order')).toHaveLength(2);
+    const [first, refused, fresh] = await paidOrders();
+    expect(refused).toBe(first);
+    expect(fresh).not.toBe(first);
   });
 });

@@ -123,6 +123,21 @@ it.each<[string, HttpResult]>([
   expect(NoxPay.isPending).toBe(true);
 });
 
+it.each<[string, number, HttpResult, string]>([
+  ['a refused order', 1, resultOf({ code: '2001', data: '订单已关闭' }), 'refused'],
+  ['an expired sign-in', 1, { kind: 'expired', code: '3001', reply: { code: '3001' } }, 'failed'],
+  ['no answer', 2, { kind: 'network', error: new TypeError('network') }, 'failed'],
+  ['WeChat data without a time stamp', 1, resultOf({ code: '2000', data: { appId: 'x' } }), 'failed'],
+  ['WeChat data', 1, resultOf({ code: '2000', data: wechatData }), 'handedOff'],
+  ['an Alipay order text', 2, resultOf({ code: '2000', data: 'app_id=1&sign=abc' }), 'handedOff'],
+])('tells its caller what became of %s', async (_name, way, result, outcome) => {
+  jest.spyOn(Http, 'request').mockResolvedValue(result);
+  jest.spyOn(wechat, 'pay').mockResolvedValue(true);
+  jest.spyOn(alipay, 'pay').mockResolvedValue({ resultStatus: '9000', result: 'r', memo: 'm' });
+  expect(await NoxPay.pay('9', way)).toBe(outcome);
+  expect(NoxPay.isPending).toBe(true);
+});
+
 it('settles only when the hand-off is over: after Alipay has returned', async () => {
   answerPay({ code: '2000', data: 'app_id=1&sign=abc' });
   let returnFromAlipay: () => void = () => undefined;

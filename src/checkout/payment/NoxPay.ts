@@ -3,6 +3,7 @@ import { isMap, str, textOf, wholeNumber } from '@/lib/json';
 import { alipay } from '@/platform/alipay';
 import { wechat } from '@/platform/wechat';
 import { Toast } from '@/shell/Toast';
+import type { HttpResult } from '@/shell/httpResult';
 import { requestPay } from '../api';
 
 // Hands an order that exists on the server to Alipay or WeChat: the payment app's data comes from
@@ -20,23 +21,36 @@ export function alipayMessage(memo: string | undefined, resultStatus: string | u
 
 const ALIPAY_STATUS = '支付宝支付状态：';
 
-async function handOff(orderId: string, payWay: number): Promise<void> {
+/**
+ * What became of a hand-off: the payment app got the payment (`handedOff`), the server refused
+ * to pay the order (`refused`: "/pay" answered another code, so no payment app was opened), or
+ * no usable answer came (`failed`; an expired sign-in too, which the forced sign-out tells).
+ */
+export type PayHandOff = 'handedOff' | 'refused' | 'failed';
+
+/** What a "/pay" result other than "2000" means for the hand-off. */
+export function payRefusalOf(result: Exclude<HttpResult, { kind: 'ok' }>): PayHandOff {
+  return result.kind === 'refused' ? 'refused' : 'failed';
+}
+
+async function handOff(orderId: string, payWay: number): Promise<PayHandOff> {
   const result = await requestPay(orderId, payWay);
   // The reply carries payment data: only its code goes to the log.
-  if (result.kind === 'network' || result.kind === 'unreadable') return;
-  debugLog('pay reply code', result.kind === 'ok' ? '2000' : result.code);
-  if (result.kind !== 'ok') return;
+  if (result.kind !== 'network' && result.kind !== 'unreadable') {
+    debugLog('pay reply code', result.kind === 'ok' ? '2000' : result.code);
+  }
+  if (result.kind !== 'ok') return payRefusalOf(result);
   if (payWay === PAY_ALIPAY) {
     const answer = await alipay.pay(textOf(result.data));
     // The signed result string stays off the screen: only the readable memo, or the status.
     Toast.showC(alipayMessage(answer.memo, answer.resultStatus));
-    return;
+    return 'handedOff';
   }
   const data = isMap(result.data) ? result.data : {};
   const timeStamp = wholeNumber(data.timeStamp);
   if (timeStamp === null) {
     debugLog('pay reply without a whole-number timeStamp');
-    return;
+    return 'failed';
   }
   await wechat.pay({
     appId: str(data, 'appId'),
@@ -47,6 +61,7 @@ async function handOff(orderId: string, payWay: number): Promise<void> {
     timeStamp,
     sign: str(data, 'sign'),
   });
+  return 'handedOff';
 }
 
 export const NoxPay = {
@@ -58,11 +73,15 @@ export const NoxPay = {
   /**
    * Starts the hand-off: `isPending` is set before anything is sent. 1 is WeChat, 2 Alipay, any
    * other way WeChat. The promise settles when the hand-off is over (the payment app has
-   * returned, or the request failed); it never rejects, and callers need not wait for it.
+   * returned, the server refused the order, or the request failed) and says which; it never
+   * rejects, and callers need not wait for it. `isPending` stays set in every case.
    */
-  pay(orderId: string, payWay: number): Promise<void> {
+  pay(orderId: string, payWay: number): Promise<PayHandOff> {
     NoxPay.markPending(orderId);
-    return handOff(orderId, payWay).catch((error: unknown) => debugLog('pay failed', error));
+    return handOff(orderId, payWay).catch((error: unknown): PayHandOff => {
+      debugLog('pay failed', error);
+      return 'failed';
+    });
   },
 
   /** Notes that the payment of `orderId` has been handed to a payment app. */

@@ -440,7 +440,7 @@ describe('Alipay on Android', () => {
     expect(screen.getByTestId('pay-method-ali-chosen')).toBeOnTheScreen();
   });
 
-  it('a refused "/pay" opens no Alipay, asks nothing and leaves the payment pending', async () => {
+  it('a refused "/pay" opens no Alipay, asks nothing, says "支付取消或失败" and leaves the payment pending', async () => {
     const ali = holdAlipay();
     const requests = watchRequests();
     await sb.override({ method: 'PUT', path: '/pay', reply: { code: '2001', data: '订单已关闭' } });
@@ -452,7 +452,7 @@ describe('Alipay on Android', () => {
     expect(ali.pay).not.toHaveBeenCalled();
     expect(requests.statusQuestions()).toEqual([]);
     expect(NoxPay.isPending).toBe(true);
-    expect(Toast.visible()).toEqual([]);
+    expect(Toast.visible()).toEqual(['支付取消或失败']);
   });
 
   it('an Alipay that fails ends the path without a question', async () => {
@@ -577,17 +577,19 @@ describe('mall orders', () => {
     expect(await askedPaths()).toEqual([`/get_pay_status?orderId=${created}&payWay=1`]);
   });
 
+  const FLASH1_PROPS: PayTypeProps = {
+    variant: 2,
+    flashId: '31',
+    goods: FLASH_GOODS,
+    detailsIndex: 0,
+    price: '59.90',
+    addressId: 12,
+    goodsNum: 1,
+  };
+
   it('reuses the order it created for its next pay tap', async () => {
     sb.reset('unpaid');
-    await openSheet({
-      variant: 2,
-      flashId: '31',
-      goods: FLASH_GOODS,
-      detailsIndex: 0,
-      price: '59.90',
-      addressId: 12,
-      goodsNum: 1,
-    });
+    await openSheet(FLASH1_PROPS);
     await chooseWeChat();
     await tapPay();
     await waitFor(async () => expect(await payBodies()).toHaveLength(1));
@@ -600,6 +602,72 @@ describe('mall orders', () => {
     expect(sent.filter((r) => r.path === '/order_flash_sale')).toHaveLength(1);
     const [first, second] = (await payBodies()).map((b) => JSON.parse(b));
     expect(second).toEqual({ order_id: first.order_id, pay_way: 2 });
+  });
+
+  const creations = async () => (await sb.requests()).filter((r) => r.path === '/order_flash_sale');
+  const paidOrders = async () => (await payBodies()).map((b) => JSON.parse(b).order_id as string);
+
+  /** The sheet pays its first order, which stays unpaid; its order id. */
+  async function payOnceUnpaid(kind: PlatformKind, row: 'wx' | 'ali'): Promise<string> {
+    sb.reset('unpaid');
+    await openSheet(FLASH1_PROPS);
+    if (row === 'wx') await chooseWeChat();
+    await tapPay();
+    await waitFor(async () => expect(await payBodies()).toHaveLength(1));
+    // Only Android's Alipay path asks by itself; the others ask on the return.
+    if (kind !== 'android' || row === 'wx') await comeBack();
+    await waitFor(() => expect(Toast.visible()).toContain('支付取消或失败'));
+    Toast.clear();
+    return (await paidOrders())[0];
+  }
+
+  it.each<[PlatformKind, 'wx' | 'ali']>([
+    ['ios', 'wx'],
+    ['ios', 'ali'],
+    ['android', 'ali'],
+  ])(
+    'on %s (%s): a kept order that "/pay" refuses is reported and dropped; the next tap creates a new one',
+    async (kind, row) => {
+      setPlatformKind(kind);
+      const first = await payOnceUnpaid(kind, row);
+      // Meanwhile the server has closed the order (its deadline passed).
+      await sb.override({ method: 'PUT', path: '/pay', reply: { code: '2001', data: '订单已关闭' } });
+      await tapPay();
+      await waitFor(() => expect(Toast.visible()).toEqual(['支付取消或失败']));
+      expect(await paidOrders()).toEqual([first, first]);
+      expect(await creations()).toHaveLength(1);
+      // Nothing was handed to a payment app: the return asks nothing about the refused order.
+      await sb.clearRequests();
+      await comeBack();
+      expect(await askedPaths()).toEqual([]);
+      await tapPay();
+      await waitFor(async () => expect(await paidOrders()).toHaveLength(1));
+      expect(await creations()).toHaveLength(1);
+      const [fresh] = await paidOrders();
+      expect(fresh).toMatch(/^\d{12}$/);
+      expect(fresh).not.toBe(first);
+    },
+  );
+
+  it('drops a kept order the status question does not know, and creates a new one on the next tap', async () => {
+    sb.reset('unpaid');
+    await openSheet(FLASH1_PROPS);
+    await chooseWeChat();
+    await tapPay();
+    await waitFor(async () => expect(await payBodies()).toHaveLength(1));
+    const [first] = await paidOrders();
+    await sb.override({
+      method: 'GET',
+      path: '/get_pay_status',
+      reply: { code: '2001', data: '订单不存在' },
+    });
+    await comeBack();
+    await waitFor(async () => expect(await askedPaths()).toHaveLength(1));
+    await flush();
+    await tapPay();
+    await waitFor(async () => expect(await creations()).toHaveLength(2));
+    await waitFor(async () => expect(await paidOrders()).toHaveLength(2));
+    expect((await paidOrders())[1]).not.toBe(first);
   });
 
   it.each<[string, PayTypeProps, string]>([
@@ -639,15 +707,7 @@ describe('mall orders', () => {
   it.each<[string, PayTypeProps, string, string]>([
     [
       'a flash sale',
-      {
-        variant: 2,
-        flashId: '31',
-        goods: FLASH_GOODS,
-        detailsIndex: 0,
-        price: '59.90',
-        addressId: 12,
-        goodsNum: 1,
-      },
+      FLASH1_PROPS,
       '/order_flash_sale',
       '3001',
     ],

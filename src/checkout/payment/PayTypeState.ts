@@ -6,7 +6,7 @@ import { alipay } from '@/platform/alipay';
 import { appState } from '@/platform/appState';
 import { useMounted, useSingleFlight } from '@/shell/async';
 import { replaceStackWith, type Navigator } from '@/app/navigation';
-import { NoxPay, PAY_ALIPAY, PAY_WECHAT } from '@/checkout/payment/NoxPay';
+import { NoxPay, PAY_ALIPAY, PAY_WECHAT, payRefusalOf, type PayHandOff } from '@/checkout/payment/NoxPay';
 import { platformKind, type PlatformKind } from '@/shell/platformKind';
 import { Toast } from '@/shell/Toast';
 import {
@@ -19,18 +19,24 @@ import {
 } from '../api';
 import {
   givenOrderId,
+  keeperOf,
   orderCreationOf,
   payAmount,
   payLabel,
   PAY_VARIANTS,
   refusedText,
+  type KeptMallOrder,
+  type MallOrderKeeper,
   type PayTypeProps,
   type PayVariant,
 } from './payVariants';
 
 // The payment sheet's state: the chosen method, the pay button (creating the mall order first in
 // variants 2 to 4, then handing the order to the chosen payment app), and the question to the
-// server, once the member is back from the payment app, whether the order is now paid.
+// server, once the member is back from the payment app, whether the order is now paid. A mall
+// order created here is paid again by the next tap, of this sheet or (kept by the confirmation
+// page) of the next sheet, until the server refuses to pay it or no longer knows it: then the
+// member is told, and the next tap creates a new order.
 
 /** The payment methods the sheet knows, in this order; it lists the first two only. */
 export const PAY_METHODS = [
@@ -108,12 +114,21 @@ export function usePayTypeState(props: PayTypeProps, close: () => void): PayType
   const mounted = useMounted();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selected = useRef(0);
-  /** The order a mall variant created; reused by the next pay tap. */
-  const created = useRef('');
+  /** The order a mall variant created, when the confirmation page keeps none for it. */
+  const ownKept = useRef<KeptMallOrder | null>(null);
   const handed = useRef<HandOff | null>(null);
   const asking = useRef(false);
   const latestProps = useRef(props);
   latestProps.current = props;
+  const keeper = useCallback((): MallOrderKeeper => keeperOf(latestProps.current) ?? ownKept, []);
+  /** Forgets a kept order the server will not pay, so that the next tap creates a new one. */
+  const dropKept = useCallback(
+    (orderId: string) => {
+      const kept = keeper();
+      if (kept.current?.orderId === orderId) kept.current = null;
+    },
+    [keeper],
+  );
 
   const selectRow = useCallback((index: number, isSelected: boolean) => {
     if (!isSelected) return;
@@ -126,12 +141,13 @@ export function usePayTypeState(props: PayTypeProps, close: () => void): PayType
       // Without a readable answer the payment stays pending: the next return asks again.
       if (status === 'failed') return;
       NoxPay.settle(orderId);
+      if (status === 'refused') dropKept(orderId);
       // A reply that comes after the sheet has closed changes nothing on screen.
       if (!mounted() || status === 'refused') return;
       if (status === 'unpaid') Toast.showC(PAY_FAILED);
       else replaceStackWith(navigation, 'MyOrdersPage', undefined);
     },
-    [mounted, navigation],
+    [dropKept, mounted, navigation],
   );
 
   /** One question at a time about the order handed off. */
@@ -165,35 +181,45 @@ export function usePayTypeState(props: PayTypeProps, close: () => void): PayType
   );
 
   const payAlipayInline = useCallback(
-    async (orderId: string) => {
+    async (orderId: string): Promise<PayHandOff> => {
       NoxPay.markPending(orderId);
       const result = await requestPay(orderId, PAY_ALIPAY);
       // The reply holds the signed order text: only what became of it goes to the log.
       debugLog('pay reply', result.kind === 'refused' ? result.code : result.kind);
-      if (result.kind !== 'ok') return;
+      if (result.kind !== 'ok') return payRefusalOf(result);
       try {
         await alipay.pay(textOf(result.data));
       } catch (error) {
         debugLog('Alipay failed', error);
-        return;
+        return 'failed';
       }
       await askStatus(orderId, PAY_ALIPAY);
+      return 'handedOff';
     },
     [askStatus],
   );
 
   const handTo = useCallback(
-    async (orderId: string, row: number) => {
+    async (orderId: string, row: number): Promise<PayHandOff> => {
       const payWay = payWayOfRow(row);
       const inline = payWay === PAY_ALIPAY && paysAlipayInline(platformKind());
       handed.current = { orderId, payWay, asksItself: inline };
-      if (inline) await payAlipayInline(orderId);
-      else await NoxPay.pay(orderId, payWay);
+      const outcome = inline ? await payAlipayInline(orderId) : await NoxPay.pay(orderId, payWay);
+      if (outcome === 'refused') {
+        // No payment app was opened: a return to the foreground has nothing to ask about.
+        if (handed.current?.orderId === orderId) handed.current = null;
+        dropKept(orderId);
+        if (mounted()) Toast.showC(PAY_FAILED);
+      }
+      return outcome;
     },
-    [payAlipayInline],
+    [dropKept, mounted, payAlipayInline],
   );
 
-  /** Creates the mall order of variants 2 to 4; its identifier, or null when there is none. */
+  /**
+   * The mall order of variants 2 to 4: the kept one when it answered the same request, else a
+   * new one; its identifier, or null when there is none.
+   */
   const createOrder = useCallback(async (): Promise<string | null> => {
     const current = latestProps.current;
     const creation = orderCreationOf(current);
@@ -202,6 +228,9 @@ export function usePayTypeState(props: PayTypeProps, close: () => void): PayType
       debugLog('no order created:', creation.reason);
       return null;
     }
+    const request = JSON.stringify(creation);
+    const kept = keeper();
+    if (kept.current !== null && kept.current.request === request) return kept.current.orderId;
     const result =
       creation.kind === 'flashSale'
         ? await createFlashSaleOrder(creation.order)
@@ -213,15 +242,14 @@ export function usePayTypeState(props: PayTypeProps, close: () => void): PayType
       if (mounted() && text !== '') Toast.showC(text);
       return null;
     }
-    created.current = result.orderId;
+    kept.current = { orderId: result.orderId, request };
     return result.orderId;
-  }, [mounted]);
+  }, [keeper, mounted]);
 
   const payTap = useSingleFlight(async () => {
     const row = selected.current;
     try {
-      let orderId = givenOrderId(latestProps.current);
-      if (orderId === null) orderId = created.current !== '' ? created.current : await createOrder();
+      const orderId = givenOrderId(latestProps.current) ?? (await createOrder());
       // A sheet closed meanwhile hands nothing over.
       if (orderId === null || !mounted()) return;
       await handTo(orderId, row);

@@ -8,6 +8,20 @@ import type { FlashSaleOrder, GoodsOrder } from '../api';
 // What each order page hands to its sheet. Amounts are texts, shown as they are: a page that
 // sells several pieces hands over the amount to pay for all of them (unit price × quantity).
 
+/** A mall order that a sheet created, with the creation request it answered (as JSON text). */
+export interface KeptMallOrder {
+  orderId: string;
+  request: string;
+}
+/**
+ * Where the order a sheet created is kept for the next pay tap: by the confirmation page, so that
+ * a sheet opened again pays the same order, as long as it would ask for the same order (the same
+ * address, specification and quantity). Without one the sheet keeps it for itself.
+ */
+export interface MallOrderKeeper {
+  current: KeptMallOrder | null;
+}
+
 /** The privilege purchase page: the privilege being bought and its new order. */
 export type PayTypeProps1 = { variant: 1; privilege: JsonMap; orderId: string };
 /**
@@ -23,9 +37,16 @@ export type PayTypeProps2 = {
   price: string;
   addressId: number;
   goodsNum: number;
+  keeper?: MallOrderKeeper;
 };
 /** The type-2 flash-sale order page: the sheet creates the order (always one piece, no address). */
-export type PayTypeProps3 = { variant: 3; flashId: string; goods: JsonMap; price: string };
+export type PayTypeProps3 = {
+  variant: 3;
+  flashId: string;
+  goods: JsonMap;
+  price: string;
+  keeper?: MallOrderKeeper;
+};
 /** The own-goods order page: the sheet creates the order. */
 export type PayTypeProps4 = {
   variant: 4;
@@ -34,6 +55,7 @@ export type PayTypeProps4 = {
   price: string;
   addressId: number;
   goodsNum: number;
+  keeper?: MallOrderKeeper;
 };
 /** The pending-payment page of a mall order. */
 export type PayTypeProps5 = { variant: 5; orderId: string; price: string };
@@ -128,6 +150,11 @@ export function payAmount(props: PayTypeProps): string {
 /** The order the opener created (variants 1 and 5 to 8); null for the variants that create it. */
 export function givenOrderId(props: PayTypeProps): string | null {
   return 'orderId' in props ? props.orderId : null;
+}
+
+/** Where the page keeps the order its sheets create; null when it keeps none. */
+export function keeperOf(props: PayTypeProps): MallOrderKeeper | null {
+  return 'keeper' in props && props.keeper !== undefined ? props.keeper : null;
 }
 
 /** The creation request a variant sends before paying. */

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { pullList, pullUp } from '../../../jest/pullList';
 import { renderPage, stackNames } from '../../../jest/renderPage';
 import { holdPaths } from '../../../jest/requests';
@@ -100,6 +100,21 @@ describe('start mode', () => {
     await fireEvent.press(await screen.findByTestId('history-clear'));
     await waitFor(() => expect(screen.queryByText('搜索历史')).toBeNull());
     expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe('[]');
+  });
+
+  it('reads an unreadable stored history as none, and the next search records a good one', async () => {
+    await AsyncStorage.setItem(HISTORY_KEY, '["a", 1]');
+    await openStartMode();
+    expect(screen.queryByText('搜索历史')).toBeNull();
+    await submit('咖啡');
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(HISTORY_KEY)) ?? 'null')).toEqual(['咖啡']),
+    );
+    await fireEvent.press(screen.getByTestId('search-back'));
+    await fireEvent.press(screen.getByTestId('mall-search-pill'));
+    expect(await screen.findByText('搜索历史')).toBeTruthy();
+    expect(within(screen.getByTestId('history-word-0')).getByText('咖啡')).toBeTruthy();
+    expect(screen.queryByTestId('history-word-1')).toBeNull();
   });
 
   it('opens in start mode from the pill even after an icon tap opened a platform', async () => {

@@ -10,9 +10,15 @@ import type { GoodsKind } from './goodsFigures';
 // Section 2 of a goods page: the band "宝贝详情" and the item's detail pictures one below the
 // other, each at its natural size (one picture pixel to one point), a picture wider than the
 // screen shrunk to its width. A picture that cannot be loaded takes no room.
+//
+// The pictures lie in the page's one scroll view, so each one is mounted and loaded: an item's
+// gallery is a few dozen pictures at most, and only the first `DETAIL_PICTURE_LIMIT` of a longer
+// list are shown, so that an odd reply cannot freeze the page.
 
 /** The sample page's placeholders for detail pictures. */
 export const SAMPLE_DETAIL_COUNT = 15;
+/** The most detail pictures shown. */
+export const DETAIL_PICTURE_LIMIT = 60;
 
 /** The size a picture of `width` × `height` pixels is drawn at in a box `boxWidth` wide. */
 export function naturalPictureSize(
@@ -42,7 +48,9 @@ export const DetailPictures = memo(function DetailPictures({
                 商品详情
               </NoxText>
             ))
-          : pictures.map((uri, i) => <DetailPicture key={`${i}:${uri}`} uri={uri} />)}
+          : pictures
+              .slice(0, DETAIL_PICTURE_LIMIT)
+              .map((uri, i) => <DetailPicture key={`${i}:${uri}`} uri={uri} />)}
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 import { renderPage, stackNames } from '../../../jest/renderPage';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { signInEachTest } from '../../../jest/signedIn';
@@ -11,6 +11,7 @@ import { navigationRef } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { Toast } from '@/shell/Toast';
 import { marketplaceSettings } from '../marketplaceSettings';
+import { GOODS_TOOLBAR_HEIGHT } from './GoodsHeader';
 import { TITLE_HINT_MS } from './PriceBlock';
 import { RULES } from './SaveDetails';
 
@@ -276,6 +277,49 @@ describe('the top bar', () => {
     expect(highlighted()).toEqual(['评价']);
     await fireEvent.press(screen.getByTestId('goods-tab-推荐'));
     await waitFor(() => expect(highlighted()).toEqual(['推荐']));
+  });
+
+  it('after "宝贝" cuts a section scroll short, the tabs still scroll and the highlight follows the page', async () => {
+    // The page's own scrolls come back to it as scroll notifications, as on a phone.
+    const scrolledTo: number[] = [];
+    // (The test preset's scroll view is a class whose scrollTo lives on its prototype.)
+    const mockScrollView = ScrollView as unknown as {
+      prototype: { scrollTo(to?: { y?: number }): void };
+    };
+    const scrollTo = jest.spyOn(mockScrollView.prototype, 'scrollTo').mockImplementation(function (
+      this: { props: ScrollViewProps },
+      to,
+    ) {
+      const y = to?.y ?? 0;
+      scrolledTo.push(y);
+      this.props.onScroll?.(scrollEvent(y) as never);
+    });
+    await renderPage('TaobaoGoodsDetailsPage', { goods: TB_COUPON });
+    await layOutSections();
+    const scroll = screen.getByTestId('goods-scroll');
+    await fireEvent.scroll(scroll, scrollEvent(px(1000)));
+    expect(highlighted()).toEqual(['详情']);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      // "评价", and within its 200 ms glide a correction to "宝贝": the page goes to the top.
+      await fireEvent.press(screen.getByTestId('goods-tab-评价'));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(scrolledTo.at(-1)).toBeLessThan(px(1000));
+      await fireEvent.press(screen.getByTestId('goods-tab-宝贝'));
+      await act(() => jest.advanceTimersByTimeAsync(400));
+      expect(scrolledTo.at(-1)).toBe(0);
+      expect(highlighted()).toEqual(['宝贝']);
+      // The member scrolls down again: the highlight follows, and "推荐" still scrolls to its section.
+      await fireEvent.scroll(scroll, scrollEvent(px(1000)));
+      expect(highlighted()).toEqual(['详情']);
+      await fireEvent.press(screen.getByTestId('goods-tab-推荐'));
+      await act(() => jest.advanceTimersByTimeAsync(400));
+      expect(scrolledTo.at(-1)).toBeCloseTo(px(320 + 180 + 55 + 600) - GOODS_TOOLBAR_HEIGHT);
+      expect(highlighted()).toEqual(['推荐']);
+    } finally {
+      jest.useRealTimers();
+      scrollTo.mockRestore();
+    }
   });
 
   it('closes the page with its back button at any offset', async () => {

@@ -8,7 +8,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ease } from '@/components/curves';
+import { glideFrames } from '@/components/curves';
 import { showModalBottomSheet1 } from '@/components/NoxBottomSheet';
 import { debugLog } from '@/lib/debugLog';
 import { isMap, listOf, mapOf, textOf, type JsonMap } from '@/lib/json';
@@ -153,7 +153,7 @@ export function useGoodsDetailsState(kind: GoodsKind, opener: unknown): GoodsDet
   const view = useRef<ScrollViewInstance | null>(null);
   const viewHeight = useRef(0);
   const contentHeight = useRef(0);
-  const glide = useRef<ReturnType<typeof requestAnimationFrame> | null>(null);
+  const stopGlide = useRef<(() => void) | null>(null);
 
   const [model] = useState(
     () =>
@@ -165,21 +165,14 @@ export function useGoodsDetailsState(kind: GoodsKind, opener: unknown): GoodsDet
             if (mounted()) setVersion((v) => v + 1);
           },
           animateTo: (offset, ms, done) => {
-            if (glide.current !== null) cancelAnimationFrame(glide.current);
-            const from = model.scrollOffset;
-            const started = Date.now();
-            const step = () => {
-              const t = ms > 0 ? Math.min(1, (Date.now() - started) / ms) : 1;
-              const y = from + (offset - from) * ease(t);
+            // One glide at a time: a new one takes the place of the one running.
+            stopGlide.current?.();
+            stopGlide.current = glideFrames(model.scrollOffset, offset, ms, (y, arrived) => {
               view.current?.scrollTo?.({ y, animated: false });
-              if (t < 1) {
-                glide.current = requestAnimationFrame(step);
-              } else {
-                glide.current = null;
-                done();
-              }
-            };
-            glide.current = requestAnimationFrame(step);
+              if (!arrived) return;
+              stopGlide.current = null;
+              done();
+            });
           },
         },
         kind !== 'sample',
@@ -199,7 +192,7 @@ export function useGoodsDetailsState(kind: GoodsKind, opener: unknown): GoodsDet
     () => () => {
       model.close();
       jump.leave();
-      if (glide.current !== null) cancelAnimationFrame(glide.current);
+      stopGlide.current?.();
     },
     [jump, model],
   );

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MemberPriceBadge } from '@/components/MemberPriceBadge';
 import { NoxText } from '@/components/NoxText';
@@ -7,17 +7,24 @@ import { MallCell } from '@/components/goods/MallCell';
 import { MallPddCell } from '@/components/goods/MallPddCell';
 import { ScreenData, px } from '@/shell/px';
 import { goldCardBadge, palette } from '@/theme';
+import { SIMILAR_LIMIT } from '../api';
 import { DividerBand } from './DividerBand';
 import type { GoodsKind } from './goodsFigures';
 
 // Section 3 of a goods page: the band "相似推荐", the similar goods as two columns of goods
 // cards (each opens its own goods page), and room at the end for the bottom bar. The grid is as
 // wide as its widest row and stands centred; a last odd card stands at the left.
+//
+// The section lies in the page's one scroll view, so every card is mounted: only the first
+// `SIMILAR_SHOWN` goods of the reply are shown, the number the page asks for, so that an
+// over-long reply cannot freeze the page.
 
 export const CARD_SIZE = 162;
 export const CARD_GAP = 10;
 /** The sample page's fixed cards. */
 export const SAMPLE_CARD_COUNT = 15;
+/** The most similar goods shown: as many as the page asks for. */
+export const SIMILAR_SHOWN = SIMILAR_LIMIT;
 
 /** How many cards of `cardWidth` fit into a row `width` wide, `gap` apart (at least one). */
 export function cardsPerRow(width: number, cardWidth: number, gap: number): number {
@@ -42,7 +49,8 @@ export const SimilarGoods = memo(function SimilarGoods({
   onOpen: (row: JsonMap) => void;
   bottomInset: number;
 }) {
-  const count = kind === 'sample' ? SAMPLE_CARD_COUNT : goods.length;
+  const shown = useMemo(() => goods.slice(0, SIMILAR_SHOWN), [goods]);
+  const count = kind === 'sample' ? SAMPLE_CARD_COUNT : shown.length;
   const width = gridWidth(count, ScreenData.width, px(CARD_SIZE), px(CARD_GAP));
   return (
     <View style={styles.section} testID="goods-similar">
@@ -51,7 +59,7 @@ export const SimilarGoods = memo(function SimilarGoods({
         <View style={[styles.grid, { width }]} testID="goods-similar-grid">
           {kind === 'sample'
             ? Array.from({ length: SAMPLE_CARD_COUNT }, (_, i) => <SampleCard key={i} />)
-            : goods.map((row, i) => <SimilarCard key={i} kind={kind} row={row} onOpen={onOpen} />)}
+            : shown.map((row, i) => <SimilarCard key={i} kind={kind} row={row} onOpen={onOpen} />)}
         </View>
       ) : null}
       <View style={{ height: px(80) + bottomInset }} />

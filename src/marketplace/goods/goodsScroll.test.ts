@@ -77,22 +77,42 @@ describe('the fade', () => {
   });
 });
 
+interface Glide {
+  to: number;
+  /** The glide's last frame: it has arrived (nothing, once another glide has taken its place). */
+  done: () => void;
+}
+
 interface Harness {
   model: GoodsScrollModel;
   redraws: () => number;
-  scrolls: { to: number; done: () => void }[];
+  /** Every glide asked for, oldest first. */
+  scrolls: Glide[];
 }
 
 function harness(hidesPictureBack = true): Harness {
   let redraws = 0;
-  const scrolls: { to: number; done: () => void }[] = [];
+  const scrolls: Glide[] = [];
   const hooks: ScrollModelHooks = {
     barHeight: () => BAR,
     maxOffset: () => 1500,
     redraw: () => {
       redraws += 1;
     },
-    animateTo: (to, _ms, done) => scrolls.push({ to, done }),
+    // As on the page: one scroll view, so a new glide cancels the frames of the one running,
+    // whose arrival then never comes.
+    animateTo: (to, _ms, done) => {
+      let ended = false;
+      const glide: Glide = {
+        to,
+        done: () => {
+          if (ended || scrolls[scrolls.length - 1] !== glide) return;
+          ended = true;
+          done();
+        },
+      };
+      scrolls.push(glide);
+    },
   };
   const model = new GoodsScrollModel(hooks, hidesPictureBack);
   HEIGHTS.forEach((height, i) => model.sectionSized(i, height));
@@ -182,18 +202,67 @@ describe('the section tabs', () => {
     expect(model.currentTab).toBe(2);
   });
 
-  it('"宝贝" goes to the top at once, and a target beyond the end stops at the end', async () => {
+  it('"宝贝" goes to the top at once, in place of a section scroll; the tabs work on afterwards', async () => {
+    const { model, scrolls } = harness();
+    model.scrollChanged(700);
+    expect(model.currentTab).toBe(3);
+    const reviews = model.tabTap(tab('评价'));
+    await settle();
+    const top = model.tabTap(tab('宝贝'));
+    // Not queued behind the section scroll: it starts within the tap.
+    expect(scrolls.map((s) => s.to)).toEqual([560 - BAR, 0]);
+    await settle();
+    // The cut-short scroll marks nothing, and the spy follows the way to the top.
+    expect([model.tapScrolling, model.currentTab]).toEqual([false, 3]);
+    await reviews;
+    model.scrollChanged(300);
+    expect(model.currentTab).toBe(1);
+    scrolls[1].done();
+    await top;
+    expect(model.currentTab).toBe(0);
+    // The member scrolls down again: the section tabs still scroll, and mark their section.
+    model.scrollChanged(700);
+    const details = model.tabTap(tab('详情'));
+    await settle();
+    expect(scrolls.map((s) => s.to)).toEqual([560 - BAR, 0, 615 - BAR]);
+    expect(model.tapScrolling).toBe(true);
+    scrolls[2].done();
+    await details;
+    expect([model.currentTab, model.tapScrolling]).toEqual([2, false]);
+  });
+
+  it('a section scroll in place of the way to the top: the top marks nothing, the section does', async () => {
+    const { model, scrolls } = harness();
+    model.scrollChanged(400);
+    void model.tabTap(tab('宝贝'));
+    const similar = model.tabTap(tab('推荐'));
+    await settle();
+    expect(scrolls.map((s) => s.to)).toEqual([0, 1400 - BAR]);
+    scrolls[1].done();
+    await similar;
+    await settle();
+    expect([model.currentTab, model.tapScrolling]).toEqual([4, false]);
+  });
+
+  it('a section not laid out yet: nothing scrolls, and its tab is marked all the same', async () => {
+    const { model, scrolls } = harness();
+    model.sections[3].height = null;
+    model.scrollChanged(400);
+    await model.tabTap(tab('推荐'));
+    expect(scrolls).toEqual([]);
+    expect([model.currentTab, model.tapScrolling]).toEqual([4, false]);
+  });
+
+  it('a target beyond the end stops at the end', async () => {
     const { model, scrolls } = harness();
     model.sectionSized(3, 2385);
     model.scrollChanged(400);
-    void model.tabTap(tab('推荐'));
-    const top = model.tabTap(tab('宝贝'));
+    const similar = model.tabTap(tab('推荐'));
     await settle();
-    // The section scroll waits its turn in the queue; the way to the top does not.
-    expect(scrolls.map((s) => s.to)).toEqual([0, 1500]);
+    expect(scrolls.map((s) => s.to)).toEqual([1500]);
     scrolls[0].done();
-    await top;
-    expect(model.currentTab).toBe(0);
+    await similar;
+    expect(model.currentTab).toBe(4);
   });
 
   it('Pinduoduo has no 评价, and 详情 goes to the detail pictures', () => {

@@ -101,7 +101,10 @@ export function sectionTabs(kind: GoodsKind): readonly SectionTab[] {
 export interface ScrollModelHooks {
   /** Height of the pinned top bar (status bar included): the reference line. */
   barHeight(): number;
-  /** Moves the page to `offset` over `ms`, calling `done` when it has arrived. */
+  /**
+   * Moves the page to `offset` over `ms`, calling `done` when it has arrived. The page has one
+   * scroll view: a new call replaces a glide still running, whose `done` then never comes.
+   */
   animateTo(offset: number, ms: number, done: () => void): void;
   /** Something the page draws has changed. */
   redraw(): void;
@@ -119,6 +122,8 @@ export class GoodsScrollModel {
   currentTab = 0;
   tapScrolling = false;
   private queue: Promise<void> = Promise.resolve();
+  /** Ends the glide now running, as not arrived; null when none runs. */
+  private endGlide: (() => void) | null = null;
   private closed = false;
   /**
    * Where the last tab scroll came to rest: the scroll notifications of that very offset may
@@ -178,11 +183,9 @@ export class GoodsScrollModel {
   tabTap(tab: SectionTab): Promise<void> {
     if (tab.tag === null) {
       if (!this.showTopBar) return Promise.resolve();
-      return new Promise<void>((resolve) => {
-        this.hooks.animateTo(0, TAB_SCROLL_MS, () => {
-          this.finishTab(tab.value, 0);
-          resolve();
-        });
+      // The way to the top is not queued: it starts at once, in place of any glide running.
+      return this.glideTo(0).then((arrived) => {
+        if (arrived) this.finishTab(tab.value, 0);
       });
     }
     this.tapScrolling = true;
@@ -191,20 +194,15 @@ export class GoodsScrollModel {
       return Promise.resolve();
     }
     // Section scrolls run one after another, in the order they were asked for.
-    const run = this.queue.then(
-      () =>
-        new Promise<number | null>((resolve) => {
-          const target = this.targetOf(tab);
-          if (target === null || this.closed) {
-            resolve(null);
-            return;
-          }
-          this.hooks.animateTo(target, TAB_SCROLL_MS, () => resolve(target));
-        }),
-    );
+    const run = this.queue.then(async (): Promise<{ restedAt: number | null } | 'cut short'> => {
+      const target = this.targetOf(tab);
+      if (target === null || this.closed) return { restedAt: null };
+      return (await this.glideTo(target)) ? { restedAt: target } : 'cut short';
+    });
     this.queue = run.then(
-      (target) => {
-        this.finishTab(tab.value, target);
+      (end) => {
+        // A scroll cut short by another glide did not arrive: it marks nothing.
+        if (end !== 'cut short') this.finishTab(tab.value, end.restedAt);
         this.tapScrolling = false;
       },
       () => {
@@ -212,6 +210,24 @@ export class GoodsScrollModel {
       },
     );
     return this.queue;
+  }
+
+  /**
+   * Glides the page to `target`: true once it has arrived there, false when a later glide took
+   * its place first (the page's `animateTo` drops the replaced glide's `done`, so the replaced
+   * glide is ended here and the taps waiting on it move on).
+   */
+  private glideTo(target: number): Promise<boolean> {
+    this.endGlide?.();
+    return new Promise<boolean>((resolve) => {
+      const end = (arrived: boolean) => {
+        if (this.endGlide === cut) this.endGlide = null;
+        resolve(arrived);
+      };
+      const cut = () => end(false);
+      this.endGlide = cut;
+      this.hooks.animateTo(target, TAB_SCROLL_MS, () => end(true));
+    });
   }
 
   private finishTab(value: number, restedAt: number | null): void {

@@ -77,7 +77,7 @@ export function MeTop({ state }: { state: MeHomeState }) {
   return (
     <View testID="me-top">
       <View style={styles.header}>
-        <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Image source={background} resizeMode="cover" style={styles.headerPicture} testID="me-top-picture" />
         <View style={{ height: ScreenData.topSafeHeight }} />
         <View style={styles.bar}>
           <Pressable
@@ -149,7 +149,10 @@ const numberStyle = { fontSize: px(12), color: palette.white50 };
 const amountStyle = { fontSize: px(20), fontWeight: '600' as const, color: colors.white };
 
 const styles = StyleSheet.create({
-  header: { height: px(HEADER_HEIGHT), backgroundColor: palette.c26252B },
+  // The browser's image view takes the asset's own size unless it is given one, so the picture
+  // is sized to the header and the header clips it: the menu row below stays on white.
+  header: { height: px(HEADER_HEIGHT), overflow: 'hidden', backgroundColor: palette.c26252B },
+  headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bar: { height: px(36), flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   settings: { width: 56, height: px(36), alignItems: 'center', justifyContent: 'center' },
   settingsPicture: { width: 24, height: 24 },

@@ -14,10 +14,18 @@ import { deliveryOf } from './delivery';
 export const COPIED = '已复制到剪切板';
 export const COPY_ALERT_MS = 1500;
 
-/** Copies the value and shows "已复制到剪切板" with the subtitle for 1.5 s. */
+export const COPY_FAILED = '复制失败';
+
+/**
+ * Copies the value and shows "已复制到剪切板" with the subtitle for 1.5 s; when the phone (or the
+ * browser) refuses the copy, "复制失败" instead, so nobody leaves believing a code is copied.
+ */
 export async function copyWithAlert(value: string, subtitle: string): Promise<void> {
-  await clipboard.copyText(value);
-  StatusAlert.show({ title: COPIED, subtitle, icon: 'done', durationMs: COPY_ALERT_MS });
+  if (await clipboard.copyText(value)) {
+    StatusAlert.show({ title: COPIED, subtitle, icon: 'done', durationMs: COPY_ALERT_MS });
+  } else {
+    StatusAlert.show({ title: COPY_FAILED, icon: 'error', durationMs: COPY_ALERT_MS });
+  }
 }
 
 function CopyButton({ value, subtitle, testID }: { value: string; subtitle: string; testID: string }) {

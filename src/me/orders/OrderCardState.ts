@@ -95,20 +95,39 @@ function showMallChange(outcome: MallOrderChange, success: string): void {
   if (outcome === 'done') emitDeleteMallOrder();
 }
 
+/**
+ * Mall orders whose cancel or delete is on its way, or done while the list has not yet brought
+ * their new state: by record, so the list's reload (new records) lets them go. A held card's
+ * buttons do nothing, so one tap sends one request and gets one toast.
+ */
+const heldMallOrders = new WeakSet<JsonMap>();
+
+function changeMallOrder(
+  order: JsonMap,
+  question: string,
+  send: (id: JsonMap[string]) => Promise<MallOrderChange>,
+  success: string,
+): Promise<void> {
+  if (heldMallOrders.has(order)) return Promise.resolve();
+  return NoxDialog.displayDialog(undefined, question, (close) => {
+    close();
+    if (heldMallOrders.has(order)) return;
+    heldMallOrders.add(order);
+    void send(order.Id).then((outcome) => {
+      if (outcome !== 'done') heldMallOrders.delete(order);
+      showMallChange(outcome, success);
+    });
+  });
+}
+
 /** "取消订单" on a live pending mall order: the confirmation closes at once, then PUT. */
 export function confirmCancelMallOrder(order: JsonMap): Promise<void> {
-  return NoxDialog.displayDialog(undefined, CANCEL_QUESTION, (close) => {
-    close();
-    void cancelMallOrder(order.Id).then((outcome) => showMallChange(outcome, MALL_CANCELLED));
-  });
+  return changeMallOrder(order, CANCEL_QUESTION, cancelMallOrder, MALL_CANCELLED);
 }
 
 /** "删除订单" on a cancelled or expired mall order: the confirmation closes at once, then DELETE. */
 export function confirmDeleteMallOrder(order: JsonMap): Promise<void> {
-  return NoxDialog.displayDialog(undefined, DELETE_ORDER_QUESTION, (close) => {
-    close();
-    void deleteMallOrder(order.Id).then((outcome) => showMallChange(outcome, MALL_DELETED));
-  });
+  return changeMallOrder(order, DELETE_ORDER_QUESTION, deleteMallOrder, MALL_DELETED);
 }
 
 /** The text of a record's key, or the fallback when it is missing. */

@@ -31,12 +31,18 @@ describe('paymentDeadline', () => {
     expect(paymentDeadline('2022-02-22T22:22:22+08:00')).toBe(Date.UTC(2022, 1, 22, 14, 27, 22));
   });
 
-  it.each([[undefined], [null], [''], ['yesterday'], [20220222], ['2022-13-01 00:00:00']])(
-    'gives no deadline for a creation time of %p',
-    (created) => {
-      expect(paymentDeadline(created)).toBeNull();
-    },
-  );
+  it.each([
+    [undefined],
+    [null],
+    [''],
+    ['yesterday'],
+    [20220222],
+    ['2022-13-01 00:00:00'],
+    ['2022-00-10 10:00:00'],
+    ['2022-02-31 10:00:00'],
+  ])('gives no deadline for a creation time of %p', (created) => {
+    expect(paymentDeadline(created)).toBeNull();
+  });
 });
 
 describe('orderStateOf', () => {

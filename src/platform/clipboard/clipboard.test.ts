@@ -8,12 +8,12 @@ it('keeps the copied text where tests and the browser build can read it', async 
   expect(lastCopiedText()).toBe('SBK-7731');
 });
 
-it("writes to the browser's clipboard when there is one, and still succeeds when it refuses", async () => {
+it("writes to the browser's clipboard when there is one, and says false when it refuses", async () => {
   const writeText = jest.fn().mockRejectedValueOnce(new Error('not allowed')).mockResolvedValue(undefined);
   Object.defineProperty(globalThis.navigator, 'clipboard', { value: { writeText }, configurable: true });
   try {
-    await expect(clipboard.copyText('a')).resolves.toBe(true);
-    await clipboard.copyText('b');
+    await expect(clipboard.copyText('a')).resolves.toBe(false);
+    await expect(clipboard.copyText('b')).resolves.toBe(true);
     expect(writeText.mock.calls).toEqual([['a'], ['b']]);
     expect(lastCopiedText()).toBe('b');
   } finally {

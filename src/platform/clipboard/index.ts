@@ -1,7 +1,8 @@
 import type { ClipboardBridge } from './types';
 
-// Browser and test stand-in: the browser's clipboard where the page may write to it; the last
-// copied text is always kept in memory too, so tests (and a browser that refuses) can read it.
+// Browser and test stand-in: the browser's clipboard where the page may write to it, and says
+// false when the browser refuses. The last text handed over is kept in memory too, so tests can
+// read it; where there is no browser clipboard at all (tests), the memory is the clipboard.
 
 let lastCopied: string | null = null;
 
@@ -21,10 +22,11 @@ export const clipboard: ClipboardBridge = {
     if (!browser) return true;
     try {
       await browser.writeText(text);
+      return true;
     } catch {
-      // Not allowed here (no focus, no permission): the copy in memory stands in for it.
+      // Not allowed here (no focus, no permission): nothing reached the clipboard.
+      return false;
     }
-    return true;
   },
 };
 

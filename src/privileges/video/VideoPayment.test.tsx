@@ -98,6 +98,81 @@ describe('the layout', () => {
   });
 });
 
+describe('a first load that fails', () => {
+  const REFUSED = { reply: { code: '2001', data: '稍后再试' } };
+  const BAD_GATEWAY = { raw: '<html>502 Bad Gateway</html>', status: 502 };
+  const detailPath = (item: JsonMap) => `/video_member/${String(item.Id)}`;
+  const codesPath = (item: JsonMap) => `/equity_info?equityId=${String(item.Id)}`;
+  const sentTo = async (path: string) => (await sb.requests()).filter((r) => r.path === path).length;
+
+  it.each<[string, JsonMap, 'detail' | 'codes', JsonMap, number | null, string, string]>([
+    [
+      'a refused detail: the account pane',
+      IQIYI,
+      'detail',
+      REFUSED,
+      null,
+      'video-account-failed',
+      'video-package-0',
+    ],
+    [
+      'a failed detail: the account pane',
+      TENCENT,
+      'detail',
+      BAD_GATEWAY,
+      null,
+      'video-account-failed',
+      'video-type-0',
+    ],
+    [
+      'refused codes of the codes-only page: its pane',
+      YOUKU,
+      'codes',
+      REFUSED,
+      null,
+      'video-codes-failed',
+      'video-code-0',
+    ],
+    [
+      'failed codes beside recharge types: the code tab',
+      TENCENT,
+      'codes',
+      BAD_GATEWAY,
+      1,
+      'video-codes-failed',
+      'video-code-1',
+    ],
+  ])(
+    '%s says so, and a retry of that request alone shows what it brings',
+    async (_name, item, failing, answer, tab, failedID, shownID) => {
+      const path = failing === 'detail' ? `/video_member/${String(item.Id)}` : '/equity_info';
+      await sb.override({ method: 'GET', path, ...answer });
+      await openPage(item);
+      if (tab !== null) await fireEvent.press(screen.getByTestId(`video-tab-${tab}`));
+      const failed = within(await screen.findByTestId(failedID));
+      expect(failed.getByText('加载失败，请稍后重试')).toBeTruthy();
+      expect(screen.queryByTestId(shownID)).toBeNull();
+      await fireEvent.press(failed.getByText('重新加载'));
+      await screen.findByTestId(shownID);
+      expect(screen.queryByTestId(failedID)).toBeNull();
+      expect([await sentTo(detailPath(item)), await sentTo(codesPath(item))]).toEqual(
+        failing === 'detail' ? [2, 1] : [1, 2],
+      );
+    },
+  );
+
+  it('with both requests failed, one retry sends both again and brings the two panes back', async () => {
+    await sb.override({ method: 'GET', path: detailPath(TENCENT), ...BAD_GATEWAY });
+    await sb.override({ method: 'GET', path: '/equity_info', ...BAD_GATEWAY });
+    await openPage(TENCENT);
+    await fireEvent.press(within(await screen.findByTestId('video-account-failed')).getByText('重新加载'));
+    await screen.findByTestId('video-type-0');
+    await fireEvent.press(screen.getByTestId('video-tab-1'));
+    await screen.findByTestId('video-code-0');
+    expect([await sentTo(detailPath(TENCENT)), await sentTo(codesPath(TENCENT))]).toEqual([2, 2]);
+  });
+});
+
 describe('the chips', () => {
   it("shows only the types with denominations, and the chosen denomination's description", async () => {
     await openPage(TENCENT);

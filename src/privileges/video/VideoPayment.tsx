@@ -2,6 +2,7 @@ import { BUY_BAR_SERVICE, BuyBar } from '../BuyBar';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { EmptyState } from '@/components/EmptyState';
 import { CsButton } from '@/components/CsButton';
 import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
@@ -11,6 +12,7 @@ import type { PageProps } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { separator } from '@/components/list/separator';
 import { colors, palette } from '@/theme';
+import { VIDEO_HUB_LOAD_FAILED } from './HomeVideoPageState';
 import { openPayType1 } from './PayType1';
 import { RechargeTypeChips, DenominationChips } from './VideoChips';
 import { VideoCodeCard } from './VideoCodeCard';
@@ -96,7 +98,17 @@ function Label({ children }: { children: string }) {
   return <NoxText style={styles.label}>{children}</NoxText>;
 }
 
+/** In place of a pane whose data did not come: the failure line and the retry. */
+function LoadFailed({ state, testID }: { state: VideoPaymentState; testID: string }) {
+  return (
+    <View style={styles.pane}>
+      <EmptyState testID={testID} text={VIDEO_HUB_LOAD_FAILED} onRetry={state.retry} style={styles.failed} />
+    </View>
+  );
+}
+
 function AccountPane({ state }: { state: VideoPaymentState }) {
+  if (state.detailFailed) return <LoadFailed state={state} testID="video-account-failed" />;
   const content = state.chosenPackage === null ? '' : str(state.chosenPackage, 'content');
   return (
     <ScrollView style={styles.pane} contentContainerStyle={styles.paneContent} testID="video-account-pane">
@@ -127,6 +139,7 @@ function AccountPane({ state }: { state: VideoPaymentState }) {
 }
 
 function CodePane({ state }: { state: VideoPaymentState }) {
+  if (state.codesFailed) return <LoadFailed state={state} testID="video-codes-failed" />;
   return (
     <ScrollView style={styles.pane} contentContainerStyle={styles.codeContent} testID="video-code-pane">
       {state.codes.length === 0 ? null : (
@@ -261,4 +274,5 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
   },
   description: { width: px(335), marginTop: px(20), backgroundColor: colors.white },
+  failed: { marginTop: px(60) },
 });

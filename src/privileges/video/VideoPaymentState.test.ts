@@ -19,15 +19,18 @@ const group = (name: string, size: number): JsonMap => ({
 const CODE: JsonMap = { id: 1 };
 
 describe('the layout', () => {
-  it.each<[string, JsonMap[] | null, JsonMap[], string]>([
-    ['no "list" with codes', null, [CODE, CODE], 'codes'],
-    ['no "list" and no codes', null, [], 'codes'],
-    ['recharge types and codes', [group('A', 1)], [CODE], 'tabs'],
-    ['an empty "list" with codes', [], [CODE], 'tabs'],
-    ['recharge types and no codes', [group('A', 1)], [], 'account'],
-    ['an empty "list" and no codes', [], [], 'account'],
-  ])('%s gives the %s layout', (_name, groups, codes, layout) => {
-    expect(videoLayoutOf(groups, codes)).toBe(layout);
+  it.each<[string, JsonMap[] | null, JsonMap[], boolean, string]>([
+    ['no "list" with codes', null, [CODE, CODE], false, 'codes'],
+    ['no "list" and no codes', null, [], false, 'codes'],
+    ['no "list" and failed codes', null, [], true, 'codes'],
+    ['recharge types and codes', [group('A', 1)], [CODE], false, 'tabs'],
+    ['an empty "list" with codes', [], [CODE], false, 'tabs'],
+    ['recharge types and no codes', [group('A', 1)], [], false, 'account'],
+    ['an empty "list" and no codes', [], [], false, 'account'],
+    ['recharge types and failed codes (the code tab offers the retry)', [group('A', 1)], [], true, 'tabs'],
+    ['an empty "list" and failed codes', [], [], true, 'tabs'],
+  ])('%s gives the %s layout', (_name, groups, codes, codesFailed, layout) => {
+    expect(videoLayoutOf(groups, codes, codesFailed)).toBe(layout);
   });
 });
 

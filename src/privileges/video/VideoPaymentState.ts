@@ -12,7 +12,8 @@ import { fetchEquityItems, fetchVideoMember } from '../api';
 // three layouts by what arrived, the account field, the chips and code cards, and the buttons
 // that open the confirmation of an account recharge or the sheet of a code. The pure rules of
 // the page are the functions below the hook's types; the dialog and the sheet that create the
-// orders own their own busy state.
+// orders own their own busy state. A request that fails or is refused shows, in the pane that
+// needs its data, the failure line with a retry.
 
 /** The two ways of buying: 0 an account recharge, 1 a redemption code. */
 export type VideoMode = 0 | 1;
@@ -24,11 +25,16 @@ export const DEFAULT_ACCOUNT_HINT = '请输入账号';
 
 /**
  * The layout of the page: codes only when the detail has no "list" (`groups` null), both tabs
- * when there is at least one code, else the account recharge alone.
+ * when there is at least one code, else the account recharge alone. Codes whose request failed
+ * may exist: their tab stays, with the way to load them again.
  */
-export function videoLayoutOf(groups: JsonMap[] | null, codes: readonly JsonMap[]): VideoLayout {
+export function videoLayoutOf(
+  groups: JsonMap[] | null,
+  codes: readonly JsonMap[],
+  codesFailed = false,
+): VideoLayout {
   if (groups === null) return 'codes';
-  return codes.length > 0 ? 'tabs' : 'account';
+  return codes.length > 0 || codesFailed ? 'tabs' : 'account';
 }
 
 /** The recharge types that show a chip: those with at least one denomination, in reply order. */
@@ -106,6 +112,12 @@ export interface VideoPaymentState {
   codes: JsonMap[];
   /** "data" of the detail reply; empty until it arrives. */
   detail: JsonMap;
+  /** The detail request failed or was refused: the account pane offers `retry`. */
+  detailFailed: boolean;
+  /** The code request failed or was refused: the code pane offers `retry`. */
+  codesFailed: boolean;
+  /** Sends again the requests that failed. */
+  retry(): void;
   layout: VideoLayout;
   mode: VideoMode;
   typeIndex: number;
@@ -152,12 +164,16 @@ export function useVideoPaymentState(
   const [packageIndex, setPackageIndex] = useState(0);
   const [codeIndex, setCodeIndex] = useState(0);
   const [account, setAccount] = useState('');
+  const [detailFailed, setDetailFailed] = useState(false);
+  const [codesFailed, setCodesFailed] = useState(false);
   const mounted = useMounted();
   const id = item.Id;
 
-  useEffect(() => {
+  const loadDetail = useCallback(() => {
     void fetchVideoMember(id).then((data) => {
-      if (data === null || !mounted()) return;
+      if (!mounted()) return;
+      setDetailFailed(data === null);
+      if (data === null) return;
       setDetail(data);
       if (!('list' in data) || data.list === null) {
         setGroups(null);
@@ -167,16 +183,38 @@ export function useVideoPaymentState(
       setGroups(list);
       if (list.length === 0) setModeState(1);
     });
+  }, [id, mounted]);
+
+  const loadCodes = useCallback(() => {
     void fetchEquityItems(id).then((data) => {
-      if (data !== null && mounted()) setCodes(data);
+      if (!mounted()) return;
+      setCodesFailed(data === null);
+      if (data !== null) setCodes(data);
     });
   }, [id, mounted]);
+
+  useEffect(() => {
+    loadDetail();
+    loadCodes();
+  }, [loadDetail, loadCodes]);
+
+  // The failure views go while their request is under way again, so a retry cannot be doubled.
+  const retry = useCallback(() => {
+    if (detailFailed) {
+      setDetailFailed(false);
+      loadDetail();
+    }
+    if (codesFailed) {
+      setCodesFailed(false);
+      loadCodes();
+    }
+  }, [codesFailed, detailFailed, loadCodes, loadDetail]);
 
   const typeList = useMemo(() => typeListOf(groups), [groups]);
   const packageList = useMemo(() => packageListOf(groups, typeIndex), [groups, typeIndex]);
   const chosenPackage = packageList[packageIndex] ?? null;
   const accountHint = accountHintOf(detail);
-  const layout = videoLayoutOf(groups, codes);
+  const layout = videoLayoutOf(groups, codes, codesFailed);
 
   const chooseType = useCallback(
     (index: number) => {
@@ -223,6 +261,9 @@ export function useVideoPaymentState(
     groups,
     codes,
     detail,
+    detailFailed,
+    codesFailed,
+    retry,
     layout,
     mode,
     typeIndex,

@@ -59,15 +59,29 @@ describe('the start page', () => {
   });
 
   it.each([
-    ['hot words', '/search_hot', '大家都在搜', 'hot-word-0'],
-    ['featured goods', '/taobao', '精选商品', 'tb-cell'],
-  ])('keeps the title of the %s without entries when they are refused', async (_name, path, title, entry) => {
-    await sb.override({ method: 'GET', path, reply: { code: '5000', data: '忙' } });
-    await renderPage('AllSearchPage0');
-    await waitFor(async () => expect((await sb.requests()).some((r) => r.path.startsWith(path))).toBe(true));
-    await act(async () => undefined);
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.queryByTestId(entry)).toBeNull();
+    ['hot words', '/search_hot', '大家都在搜', 'hot-word-0', 'hot-words-failed', [{ keywords: '拒绝' }]],
+    ['featured goods', '/taobao', '精选商品', 'tb-cell', 'featured-failed', [{ item_id: 1, title: '拒绝' }]],
+  ])(
+    'keeps the title of the %s without entries when they are refused, and offers to ask again',
+    async (_name, path, title, entry, failed, rows) => {
+      // The refusal carries rows: none of them may show.
+      await sb.override({ method: 'GET', path, reply: { code: '5000', data: rows } });
+      await renderPage('AllSearchPage0');
+      await screen.findByTestId(failed);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByTestId(entry)).toBeNull();
+      expect(screen.queryByText('拒绝')).toBeNull();
+      await fireEvent.press(screen.getByTestId(`${failed}-retry`));
+      await waitFor(() => expect(screen.queryAllByTestId(entry).length).toBeGreaterThan(0));
+      expect(screen.queryByTestId(failed)).toBeNull();
+      expect((await sb.requests()).filter((r) => r.path.startsWith(path))).toHaveLength(2);
+    },
+  );
+
+  it('offers no retry while the lists load or once they came', async () => {
+    await open();
+    expect(screen.queryByTestId('hot-words-failed')).toBeNull();
+    expect(screen.queryByTestId('featured-failed')).toBeNull();
   });
 
   it('"取消" tells the mall tab to put its searches away and closes the page', async () => {
@@ -117,6 +131,15 @@ describe('the search history', () => {
     await open();
     await searchFromField('');
     expect(await stored()).toEqual(['a']);
+  });
+
+  it('reads an unreadable stored history as none, and the next search records a good one', async () => {
+    await AsyncStorage.setItem(HISTORY_KEY, '{"words":["a"]}');
+    await open();
+    expect(screen.queryByText('搜索历史')).toBeNull();
+    await searchFromField('咖啡');
+    expect(await stored()).toEqual(['咖啡']);
+    await waitFor(() => expect(historyChips()).toEqual(['咖啡']));
   });
 
   it('shows the words the mall stored, each once', async () => {

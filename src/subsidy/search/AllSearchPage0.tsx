@@ -1,4 +1,5 @@
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { EmptyState } from '@/components/EmptyState';
 import { NoxText } from '@/components/NoxText';
 import { SearchWordChips } from '@/components/SearchWordChips';
 import { str, type JsonMap } from '@/lib/json';
@@ -17,6 +18,8 @@ export const HOT_SEARCH_TITLE = '大家都在搜';
 export const SEARCH_HISTORY_TITLE = '搜索历史';
 export const FEATURED_TITLE = '精选商品';
 export const CANCEL_TEXT = '取消';
+export const HOT_WORDS_FAILED = '热门搜索加载失败';
+export const FEATURED_FAILED = '精选商品加载失败';
 
 function Words({ state }: { state: AllSearchPage0State }) {
   const hot = state.hotWords.map(hotWordOf);
@@ -29,6 +32,9 @@ function Words({ state }: { state: AllSearchPage0State }) {
         kind="hot"
         onTap={state.tapWord}
       />
+      {state.hotWordsFailed ? (
+        <EmptyState testID="hot-words-failed" text={HOT_WORDS_FAILED} onRetry={state.retryHotWords} />
+      ) : null}
       {state.history.length === 0 ? null : (
         <SearchWordChips
           testID="search-history"
@@ -74,6 +80,11 @@ export function AllSearchPage0({ navigation }: PageProps<'AllSearchPage0'>) {
         renderItem={renderCell}
         keyExtractor={cellKey}
         ListHeaderComponent={<Words state={state} />}
+        ListEmptyComponent={
+          state.featuredFailed ? (
+            <EmptyState testID="featured-failed" text={FEATURED_FAILED} onRetry={state.retryFeatured} />
+          ) : undefined
+        }
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       />

@@ -3,7 +3,7 @@ import type { TextInputInstance } from 'react-native';
 import { debugLog } from '@/lib/debugLog';
 import { historyWords, NON_EMPTY_WORDS } from '@/lib/historyWords';
 import { str, type JsonMap } from '@/lib/json';
-import { useLatest, useMounted } from '@/shell/async';
+import { useLatest } from '@/shell/async';
 import { emitMallHomeSearch } from '@/shell/events';
 import { pushPage, type Navigator } from '@/app/navigation';
 import { fetchHotWords, fetchRecommendedGoods } from '../api';
@@ -25,6 +25,12 @@ export interface AllSearchPage0State {
   /** The history, newest first. */
   history: string[];
   featured: JsonMap[];
+  /** Whether the hot words' and the featured goods' last request failed or was refused. */
+  hotWordsFailed: boolean;
+  featuredFailed: boolean;
+  /** Asks again for the hot words, and for the featured goods. */
+  retryHotWords(): void;
+  retryFeatured(): void;
   /** The keyboard's search key. */
   submit(): void;
   /** A hot-word or history chip: its word goes into the field and is searched. */
@@ -40,7 +46,6 @@ export interface AllSearchPage0State {
 export const hotWordOf = (item: JsonMap): string => str(item, 'keywords');
 
 export function useAllSearchPage0State(navigation: Navigator & { goBack(): void }): AllSearchPage0State {
-  const mounted = useMounted();
   const historyLatest = useLatest();
   const [text, setText] = useState('');
   const [hotWords, setHotWords] = useState<JsonMap[]>([]);
@@ -63,16 +68,39 @@ export function useAllSearchPage0State(navigation: Navigator & { goBack(): void 
     [historyLatest],
   );
 
+  // A failed or refused list keeps what it shows and offers to ask again; the retry's own
+  // failure offers it again.
+  const [hotWordsFailed, setHotWordsFailed] = useState(false);
+  const [featuredFailed, setFeaturedFailed] = useState(false);
+  const featuredLatest = useLatest();
+  const hotWordsLatest = useLatest();
+
+  const loadFeatured = useCallback(() => {
+    const isNewest = featuredLatest.begin();
+    setFeaturedFailed(false);
+    void fetchRecommendedGoods().then((rows) => {
+      if (!isNewest()) return;
+      if (rows === null) setFeaturedFailed(true);
+      else setFeatured(rows);
+    });
+  }, [featuredLatest]);
+
+  const loadHotWords = useCallback(() => {
+    const isNewest = hotWordsLatest.begin();
+    setHotWordsFailed(false);
+    void fetchHotWords().then((rows) => {
+      if (!isNewest()) return;
+      if (rows === null) setHotWordsFailed(true);
+      else setHotWords(rows);
+    });
+  }, [hotWordsLatest]);
+
   useEffect(() => {
     // The featured goods first, then the hot words, without waiting for the first.
-    void fetchRecommendedGoods().then((rows) => {
-      if (rows !== null && mounted()) setFeatured(rows);
-    });
-    void fetchHotWords().then((rows) => {
-      if (rows !== null && mounted()) setHotWords(rows);
-    });
+    loadFeatured();
+    loadHotWords();
     showHistory(historyWords.read(), 'read');
-  }, [mounted, showHistory]);
+  }, [loadFeatured, loadHotWords, showHistory]);
 
   const openResults = useCallback(
     (word: string) => pushPage(navigation, 'AllSearchPage1', { keyWord: word }),
@@ -117,6 +145,10 @@ export function useAllSearchPage0State(navigation: Navigator & { goBack(): void 
     hotWords,
     history,
     featured,
+    hotWordsFailed,
+    featuredFailed,
+    retryHotWords: loadHotWords,
+    retryFeatured: loadFeatured,
     submit,
     tapWord: searchWord,
     clearHistory,

@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { renderPage, stackNames } from '../../../jest/renderPage';
-import { layout } from '../../../jest/renderWithHost';
+import { drag, layout } from '../../../jest/renderWithHost';
 import { holdPaths } from '../../../jest/requests';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { signInEachTest } from '../../../jest/signedIn';
 import type { JsonMap } from '@/lib/json';
 import { navigationRef } from '@/app/navigation';
+import { px } from '@/shell/px';
+import { EQUITY_BLOCK_HEIGHT } from './ResultParts';
 
 const sb = sandboxForTests();
 configure({ asyncUtilTimeout: 5000 });
@@ -124,11 +126,19 @@ describe('the search', () => {
   });
 
   it('shows nothing for a refused search', async () => {
-    await sb.override({ method: 'GET', path: '/search', reply: { code: '5000', data: '忙' } });
+    // The refusal carries rows of every kind: none of them may show.
+    const refused = reply({
+      equity_list: [privilege(1)],
+      goods_list: [{ Id: 1, name: '拒绝' }],
+      surrounding_list: [{ Id: 2, title: '拒绝' }],
+      super_sale_list: [{ Id: 3, name: '拒绝' }],
+    });
+    await sb.override({ method: 'GET', path: '/search', reply: { ...refused, code: '5000' } });
     await open('咖啡');
     await waitFor(async () => expect(await searchesSent()).toHaveLength(1));
     await act(async () => undefined);
     for (const index of [0, 1, 2]) expect(list(index)).toEqual([]);
+    expect(screen.queryByText('拒绝')).toBeNull();
     expect(screen.getByTestId('equity-blank')).toBeTruthy();
   });
 });
@@ -165,6 +175,105 @@ describe('the privileges block', () => {
     await screen.findByTestId('equity-block');
     expect(screen.queryAllByTestId(/^equity-icon-\d+$/)).toHaveLength(2);
     for (const index of [0, 1, 2]) expect(list(index)).toEqual([]);
+  });
+});
+
+describe('the header scrolls with the page shown', () => {
+  const VIEW = 600;
+  const CONTENT = 3000;
+
+  /** Opens a search with privileges and many goods, its pages laid out; records the page's scrolls. */
+  async function openLaidOut() {
+    const scrolls: { offset: number; animated?: boolean | null }[] = [];
+    const scrolled: unknown[] = [];
+    jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(function (this: FlatList, params) {
+      scrolls.push(params);
+      scrolled.push(this.props.testID);
+    });
+    const goods = Array.from({ length: 40 }, (_, i) => ({
+      Id: i + 1,
+      name: `商品${i}`,
+      price: 1,
+      o_price: 2,
+    }));
+    await answerWith({ equity_list: [privilege(1)], goods_list: goods });
+    await open('特权');
+    await screen.findByTestId('equity-block');
+    const list = screen.getByTestId('results-list-0');
+    await layout(list, 375, VIEW);
+    await fireEvent(list, 'contentSizeChange', 375, CONTENT);
+    return Object.assign(scrolls, { lists: scrolled });
+  }
+
+  const headerShift = () => {
+    const transform = StyleSheet.flatten(screen.getByTestId('results-header').props.style).transform as
+      { translateY?: number }[] | undefined;
+    return transform?.[0]?.translateY;
+  };
+
+  it.each([
+    ['a slow drag upwards scrolls the page by the finger’s travel', -300, 2000, 300, false],
+    ['a drag further than the content stops at its end', -5000, 40000, CONTENT - VIEW, false],
+    ['a drag downwards at the top stays at the top', 300, 2000, 0, false],
+    ['a quick drag upwards flings the page on', -100, 100, 100 + 300, true],
+  ])('%s', async (_name, dy, durationMs, offset, animated) => {
+    const scrolls = await openLaidOut();
+    await drag(screen.getByTestId('results-header'), { dy, durationMs, steps: 4 });
+    expect(scrolls.at(-1)).toEqual({ offset, animated });
+  });
+
+  it('a drag scrolls the page of the tab shown', async () => {
+    const scrolls = await openLaidOut();
+    await openTab(3);
+    await drag(screen.getByTestId('results-header'), { dy: -50, durationMs: 2000, steps: 4 });
+    expect(scrolls.lists.at(-1)).toBe('results-list-3');
+    expect(scrolls.at(-1)?.offset).toBe(50);
+  });
+
+  it('the privileges block goes up with the drag, and comes back with a drag down', async () => {
+    await openLaidOut();
+    const header = screen.getByTestId('results-header');
+    await drag(header, { dy: -100, durationMs: 2000, steps: 4 });
+    expect(headerShift()).toBeCloseTo(-100);
+    await drag(header, { dy: -1000, durationMs: 4000, steps: 4 });
+    // Only the block goes: the pinned headers stay under the search bar.
+    expect(headerShift()).toBeCloseTo(-px(EQUITY_BLOCK_HEIGHT));
+    await drag(header, { dy: 2000, durationMs: 8000, steps: 4 });
+    expect(headerShift()).toBeCloseTo(0);
+  });
+
+  it.each([
+    ['more sideways than up or down', false, 40, 10],
+    ['shorter than the slop', false, 0, 3],
+    ['up', true, 10, -40],
+    ['down', true, -10, 40],
+  ])('a drag %s is taken by the header: %p', async (_name, taken, dx, dy) => {
+    await openLaidOut();
+    const header = screen.getByTestId('results-header');
+    const start = header.props.onStartShouldSetResponderCapture as (e: unknown) => boolean;
+    const capture = header.props.onMoveShouldSetResponderCapture as (e: unknown) => boolean;
+    const touch = { touches: [{}], changedTouches: [{}] };
+    const history = (x: number, y: number) => ({
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: 2,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 200,
+          startPageY: 300,
+          startTimeStamp: 1,
+          currentPageX: x,
+          currentPageY: y,
+          currentTimeStamp: 2,
+          previousPageX: 200,
+          previousPageY: 300,
+          previousTimeStamp: 1,
+        },
+      ],
+    });
+    start({ nativeEvent: touch, touchHistory: history(200, 300) });
+    expect(capture({ nativeEvent: touch, touchHistory: history(200 + dx, 300 + dy) })).toBe(taken);
   });
 });
 

@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import {
   Animated,
   FlatList,
+  PanResponder,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -40,8 +41,27 @@ import { SearchHeader } from './SearchHeader';
 // header follows the scrolling of the page shown: it moves up with it until the privileges block
 // is gone, and the pinned part then stays. A page newly shown is brought to where the header
 // stands, so that the header never jumps.
+//
+// The header scrolls as part of the page shown: an upward or downward drag that starts on it, a
+// fling from it and, in the browser, a wheel turn over it scroll that page, as they would on the
+// page itself. Taps and sideways drags (the tab bar) stay the header's own.
 
 const TOP_BAR_HEIGHT = 90;
+/** Finger travel, in points, before a drag on the header counts as a scroll. */
+const HEADER_DRAG_SLOP = 6;
+/** A release faster than this (points per millisecond) flings the page on. */
+const FLING_MIN_SPEED = 0.3;
+/** How far a fling carries: the release speed times this many milliseconds. */
+const FLING_CARRY_MS = 300;
+/** Points per line and per page of a wheel turn that counts in those units. */
+const WHEEL_LINE = 16;
+
+/** A wheel turn's vertical travel in points. */
+function wheelTravel(event: WheelEvent, pageHeight: number): number {
+  if (event.deltaMode === 1) return event.deltaY * WHEEL_LINE;
+  if (event.deltaMode === 2) return event.deltaY * pageHeight;
+  return event.deltaY;
+}
 
 type Tab = (typeof SEARCH_TABS)[number];
 
@@ -57,7 +77,8 @@ interface TabPageProps {
   bottom: number;
   onScroll(index: number, offsetY: number): void;
   listRef(index: number, list: FlatList<JsonMap> | null): void;
-  onListLayout(index: number): void;
+  onListLayout(index: number, height: number): void;
+  onContentHeight(index: number, height: number): void;
 }
 
 function TabPage({
@@ -70,6 +91,7 @@ function TabPage({
   onScroll,
   listRef,
   onListLayout,
+  onContentHeight,
 }: TabPageProps) {
   const { openGoods } = state;
   const renderItem = useMemo<ListRenderItem<JsonMap>>(() => {
@@ -99,7 +121,14 @@ function TabPage({
     [index, onScroll],
   );
   const ref = useCallback((list: FlatList<JsonMap> | null) => listRef(index, list), [index, listRef]);
-  const handleLayout = useCallback(() => onListLayout(index), [index, onListLayout]);
+  const handleLayout = useCallback(
+    (e: LayoutChangeEvent) => onListLayout(index, e.nativeEvent.layout.height),
+    [index, onListLayout],
+  );
+  const handleContentSize = useCallback(
+    (_width: number, height: number) => onContentHeight(index, height),
+    [index, onContentHeight],
+  );
   return (
     <FlatList
       ref={ref}
@@ -115,6 +144,7 @@ function TabPage({
       contentContainerStyle={{ minHeight }}
       onScroll={handleScroll}
       onLayout={handleLayout}
+      onContentSizeChange={handleContentSize}
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
     />
@@ -148,7 +178,13 @@ export function AllSearchPage1({ route, navigation }: PageProps<'AllSearchPage1'
     if (lists.current[index] !== list) offsets.current[index] = 0;
     lists.current[index] = list;
   }, []);
-  const onListLayout = useCallback((index: number) => {
+  /** Each page's view and content heights, which bound where the header can scroll it to. */
+  const sizes = useRef(SEARCH_TABS.map(() => ({ view: 0, content: 0 })));
+  const onContentHeight = useCallback((index: number, height: number) => {
+    sizes.current[index].content = height;
+  }, []);
+  const onListLayout = useCallback((index: number, height: number) => {
+    sizes.current[index].view = height;
     const offset = pending.current[index];
     if (offset === undefined) return;
     pending.current[index] = undefined;
@@ -174,6 +210,86 @@ export function AllSearchPage1({ route, navigation }: PageProps<'AllSearchPage1'
     [scrollY, tabChanged],
   );
 
+  /** Scrolls the page shown to `offset` (kept within its content), at once or gliding. */
+  const scrollShownTo = useCallback(
+    (offset: number, animated: boolean) => {
+      const index = shown.current;
+      const { view, content } = sizes.current[index];
+      const end = content > 0 ? Math.max(0, content - view) : Number.POSITIVE_INFINITY;
+      const to = Math.min(Math.max(offset, 0), end);
+      lists.current[index]?.scrollToOffset({ offset: to, animated });
+      if (animated) return;
+      // The list reports the scroll too; the header follows at once, so that the next step
+      // of a drag starts from here.
+      offsets.current[index] = to;
+      scrollY.setValue(to);
+    },
+    [scrollY],
+  );
+
+  /** A drag on the header is under way or has just ended (the browser's click after it taps nothing). */
+  const headerDragged = useRef(false);
+  const headerDrag = useMemo(() => {
+    let from = 0;
+    return PanResponder.create({
+      // Only a drag that is more up or down than sideways; taps and the tab bar's sideways
+      // drags stay where they started.
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        Math.abs(g.dy) > HEADER_DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderGrant: () => {
+        headerDragged.current = true;
+        from = offsets.current[shown.current] ?? 0;
+      },
+      onPanResponderMove: (_e, g) => scrollShownTo(from - g.dy, false),
+      onPanResponderRelease: (_e, g) => {
+        if (Math.abs(g.vy) < FLING_MIN_SPEED) return;
+        const at = offsets.current[shown.current] ?? 0;
+        scrollShownTo(at - g.vy * FLING_CARRY_MS, true);
+      },
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [scrollShownTo]);
+
+  // In the browser: a wheel turn over the header reaches no list, so it is handed to the page
+  // shown; a mouse drag on it selects no text and drags no picture; and the click that ends a
+  // drag opens nothing (the header moved with the pointer, so it may end on a privilege).
+  const headerRef = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    const node = headerRef.current as unknown as EventTarget | null;
+    if (typeof node?.addEventListener !== 'function') return;
+    const onWheel = (event: Event) => {
+      const index = shown.current;
+      const travel = wheelTravel(event as WheelEvent, sizes.current[index].view);
+      if (travel !== 0) scrollShownTo((offsets.current[index] ?? 0) + travel, false);
+    };
+    // Stopped here: the gesture system listens above and ends a drag when a picture's drag starts.
+    const stop = (event: Event) => {
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    const pressed = () => {
+      headerDragged.current = false;
+    };
+    const clicked = (event: Event) => {
+      if (!headerDragged.current) return;
+      headerDragged.current = false;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    node.addEventListener('wheel', onWheel, { passive: true });
+    node.addEventListener('selectstart', stop);
+    node.addEventListener('dragstart', stop);
+    node.addEventListener('mousedown', pressed, true);
+    node.addEventListener('click', clicked, true);
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('selectstart', stop);
+      node.removeEventListener('dragstart', stop);
+      node.removeEventListener('mousedown', pressed, true);
+      node.removeEventListener('click', clicked, true);
+    };
+  }, [scrollShownTo]);
+
   const translateY = scrollY.interpolate({
     inputRange: [0, Math.max(blockHeight, 1)],
     outputRange: [0, -Math.max(blockHeight, 1)],
@@ -192,9 +308,20 @@ export function AllSearchPage1({ route, navigation }: PageProps<'AllSearchPage1'
         onScroll={onScroll}
         listRef={listRef}
         onListLayout={onListLayout}
+        onContentHeight={onContentHeight}
       />
     ),
-    [blockHeight, bodyHeight, headerHeight, insets.bottom, listRef, onListLayout, onScroll, state],
+    [
+      blockHeight,
+      bodyHeight,
+      headerHeight,
+      insets.bottom,
+      listRef,
+      onContentHeight,
+      onListLayout,
+      onScroll,
+      state,
+    ],
   );
 
   return (
@@ -220,9 +347,11 @@ export function AllSearchPage1({ route, navigation }: PageProps<'AllSearchPage1'
           style={styles.pages}
         />
         <Animated.View
+          ref={headerRef}
           pointerEvents="box-none"
           style={[styles.header, { width: ScreenData.width, transform: [{ translateY }] }]}
           testID="results-header"
+          {...headerDrag.panHandlers}
         >
           <EquityBlock state={state} />
           <PinnedHeaders state={state} />
