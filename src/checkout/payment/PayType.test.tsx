@@ -705,12 +705,7 @@ describe('mall orders', () => {
   });
 
   it.each<[string, PayTypeProps, string, string]>([
-    [
-      'a flash sale',
-      FLASH1_PROPS,
-      '/order_flash_sale',
-      '3001',
-    ],
+    ['a flash sale', FLASH1_PROPS, '/order_flash_sale', '3001'],
     [
       'a type-2 flash sale',
       { variant: 3, flashId: '31', goods: { Id: 1 }, price: '1' },
