@@ -51,19 +51,24 @@ export function Chevron({
   return <Glyph path={CHEVRON_PATHS[direction]} size={size} color={color} strokeWidth={strokeWidth} />;
 }
 
-/** A back control standing alone in a bar of its own: the left chevron, in a button "返回". */
+/**
+ * A back control standing alone in a bar of its own: the left chevron (or, with `glyph`, the
+ * arrow of the app bar), in a button "返回".
+ */
 export function ChevronBackButton({
   onPress,
   testID,
   color = colors.white,
   size = BACK_GLYPH,
+  glyph = 'chevron',
   style,
 }: {
   onPress: () => void;
   testID: string;
   color?: string;
-  /** The chevron's size in design points. */
+  /** The glyph's size in design points. */
   size?: number;
+  glyph?: Exclude<AppBarBack, 'none'>;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
@@ -74,7 +79,12 @@ export function ChevronBackButton({
       onPress={onPress}
       style={style}
     >
-      <Chevron direction="left" size={px(size)} color={color} strokeWidth={BACK_STROKE} />
+      <Glyph
+        path={glyph === 'arrow' ? ARROW_PATH : CHEVRON_PATHS.left}
+        size={px(size)}
+        color={color}
+        strokeWidth={BACK_STROKE}
+      />
     </Pressable>
   );
 }

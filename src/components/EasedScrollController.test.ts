@@ -2,25 +2,34 @@ import { EasedScrollController } from './EasedScrollController';
 
 const TO_TOP_MS = 500;
 
+type Moved = (params: { y?: number; offset?: number; animated?: boolean | null }) => void;
+
+/** The two kinds of view the controller drives, each reporting the place it was moved to. */
+const views: [string, (controller: EasedScrollController, moved: Moved) => void][] = [
+  ['a scroll view', (controller, moved) => controller.attach({ scrollTo: moved } as never)],
+  ['a list', (controller, moved) => (controller.listRef.current = { scrollToOffset: moved })],
+];
+
 describe('EasedScrollController', () => {
   afterEach(() => {
     jest.useRealTimers();
   });
 
-  it('brings the page back to its top in 500 ms on the ease curve', () => {
+  it.each(views)('brings %s back to its top in 500 ms on the ease curve', (_name, attach) => {
     jest.useFakeTimers();
-    const scrollTo = jest.fn();
+    const moves: { place: number; animated: boolean | null | undefined }[] = [];
     const controller = new EasedScrollController();
-    controller.attach({ scrollTo } as never);
+    attach(controller, ({ y, offset, animated }) => moves.push({ place: (y ?? offset) as number, animated }));
     controller.offset = 400;
     controller.animateTo(0, TO_TOP_MS);
     jest.advanceTimersByTime(250);
-    const midway = scrollTo.mock.calls.at(-1)?.[0].y as number;
+    const midway = moves.at(-1)?.place as number;
     // The ease curve has covered more than half of the way at half time.
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(200);
     jest.advanceTimersByTime(300);
-    expect(scrollTo.mock.calls.at(-1)?.[0]).toEqual({ y: 0, animated: false });
+    expect(moves.at(-1)).toEqual({ place: 0, animated: false });
+    expect(moves.every((move) => move.animated === false)).toBe(true);
     expect(controller.offset).toBe(0);
   });
 });

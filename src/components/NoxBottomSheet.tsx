@@ -36,9 +36,11 @@ const DRAG_SLOP = 4;
 
 /**
  * Options the callers pass (a background colour, mostly transparent). They are accepted and not
- * used: the sheet is always transparent, dismissible, flat and allowed the full height.
+ * used: the sheet is always transparent, dismissible, flat and allowed the full height. Only
+ * `barrierColor` is honoured: the colour of the barrier once the sheet is up (the veil otherwise).
  */
-export type BottomSheetOptions = string | { backgroundColor?: string; [option: string]: unknown };
+export type BottomSheetOptions =
+  string | { backgroundColor?: string; barrierColor?: string; [option: string]: unknown };
 
 /**
  * Opens a bottom sheet over the whole app with the content that `builder` makes; the builder is
@@ -48,9 +50,14 @@ export type BottomSheetOptions = string | { backgroundColor?: string; [option: s
 export function showModalBottomSheet1<T = unknown>(
   _context: unknown,
   builder: (close: (value?: T) => void) => ReactNode,
-  _options?: BottomSheetOptions,
+  options?: BottomSheetOptions,
 ): Promise<T | undefined> {
-  return openModal<T>('sheet', BottomSheetLayer, builder);
+  const barrierColor = typeof options === 'object' ? options.barrierColor : undefined;
+  const Layer =
+    barrierColor === undefined
+      ? BottomSheetLayer
+      : (props: ModalLayerProps) => <BottomSheetLayer {...props} barrierColor={barrierColor} />;
+  return openModal<T>('sheet', Layer, builder);
 }
 
 function clamp01(x: number): number {
@@ -64,7 +71,7 @@ export function releaseOutcome(p: number, downwardVelocity: number): 'close' | '
   return 'open';
 }
 
-function BottomSheetLayer({ entry }: ModalLayerProps) {
+function BottomSheetLayer({ entry, barrierColor }: ModalLayerProps & { barrierColor?: string }) {
   const progress = useRef(new Animated.Value(0)).current;
   const current = useRef(0);
   const sheetHeight = useRef(Dimensions.get('window').height);
@@ -173,7 +180,11 @@ function BottomSheetLayer({ entry }: ModalLayerProps) {
         <Pressable
           testID="modal-barrier"
           accessibilityLabel="Dismiss"
-          style={[StyleSheet.absoluteFill, styles.barrier]}
+          style={[
+            StyleSheet.absoluteFill,
+            styles.barrier,
+            barrierColor ? { backgroundColor: barrierColor } : null,
+          ]}
           onPress={() => entry.close()}
         />
       </Animated.View>

@@ -23,6 +23,8 @@ const BARRIER_COLOR = colors.veil;
 const ACCENT = palette.cF99047;
 const DIVIDER = palette.black12;
 const CARD_SHADOW = colors.black;
+const CANCEL = '取消';
+const CONFIRM = '确认';
 
 /** Fade of a dialog and its barrier, in and out. */
 export const DIALOG_FADE_MS = 150;
@@ -120,15 +122,35 @@ export function NoxCardFrame({
   );
 }
 
-/** The pair "取消" (outlined) and "确认" (filled), 98 × 36 each, centred. */
-export function NoxCardButtons({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+/**
+ * The pair "取消" (outlined) and "确认" (filled), 98 × 36 each, centred. A card may name the
+ * filled button otherwise (`confirmLabel`) and place the pair or change its gap (`style`).
+ */
+export function NoxCardButtons({
+  onCancel,
+  onConfirm,
+  confirmLabel = CONFIRM,
+  confirmTestID,
+  style,
+}: {
+  onCancel: () => void;
+  onConfirm: () => void;
+  confirmLabel?: string;
+  confirmTestID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={styles.buttons}>
+    <View style={[styles.buttons, style]}>
       <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={onCancel}>
-        <NoxText style={styles.cancelText}>取消</NoxText>
+        <NoxText style={styles.cancelText}>{CANCEL}</NoxText>
       </Pressable>
-      <Pressable accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={onConfirm}>
-        <NoxText style={styles.confirmText}>确认</NoxText>
+      <Pressable
+        accessibilityRole="button"
+        testID={confirmTestID}
+        style={[styles.button, styles.confirm]}
+        onPress={onConfirm}
+      >
+        <NoxText style={styles.confirmText}>{confirmLabel}</NoxText>
       </Pressable>
     </View>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { clearModals, drag, layout, renderWithHost } from '../../jest/renderWithHost';
 import { SHEET_DURATION_MS } from '@/components/NoxBottomSheet';
 import { CITY_PICKER_TITLE, openCityPicker } from '@/components/CityPicker';
@@ -278,15 +278,52 @@ describe('opening the picker', () => {
     return () => settled;
   }
 
-  it('hands back the names and codes of the pick once a district is chosen', async () => {
-    const settled = await open({ testID: 'address-region', blackButtons: true, rowHeight: 35 });
-    const column = (name: string) => screen.getByTestId(`address-region-${name}`);
-    await fireEvent.press(within(column('province')).getByText('四川省'));
-    await fireEvent.press(within(column('city')).getByText('成都市'));
-    // Not complete yet: "确定" does nothing.
+  /** The address editor's look. */
+  const ADDRESS_LOOK = {
+    testID: 'address-region',
+    blackButtons: true,
+    rowHeight: 35,
+    sheetHeight: 400,
+    barrierColor: 'rgba(0, 0, 0, 0.3)',
+    wheels: true,
+  };
+  const column = (name: string) => screen.getByTestId(`address-region-${name}`);
+  const chosenIn = (name: string) =>
+    within(column(name))
+      .getAllByRole('button')
+      .filter((row) => row.props.accessibilityState?.selected)
+      .map((row) => within(row).getByText(/./).props.children as string);
+
+  it('as wheels, starts on the first province of the table with its first city and district, which "确定" hands back at once', async () => {
+    const settled = await open(ADDRESS_LOOK);
+    expect([chosenIn('province'), chosenIn('city'), chosenIn('district')]).toEqual([
+      ['北京市'],
+      ['北京市'],
+      ['东城区'],
+    ]);
     await fireEvent.press(screen.getByText(REGION_PICKER_DONE));
-    expect(settled()).toBeNull();
-    await fireEvent.press(within(column('district')).getByText('锦江区'));
+    await waitFor(() =>
+      expect(settled()).toEqual({
+        value: {
+          provinceName: '北京市',
+          provinceCode: '110000',
+          cityName: '北京市',
+          cityCode: '110100',
+          areaName: '东城区',
+          areaCode: '110101',
+        },
+      }),
+    );
+  });
+
+  it('as wheels, moves the city and district to the first ones of a chosen province, and the district to the first of a chosen city', async () => {
+    const settled = await open(ADDRESS_LOOK);
+    await fireEvent.press(within(column('province')).getByText('四川省'));
+    expect([chosenIn('city'), chosenIn('district')]).toEqual([['成都市'], ['锦江区']]);
+    await fireEvent.press(within(column('city')).getByText('自贡市'));
+    expect(chosenIn('district')).toEqual(['自流井区']);
+    await fireEvent.press(within(column('city')).getByText('成都市'));
+    await fireEvent.press(within(column('district')).getByText('武侯区'));
     await fireEvent.press(screen.getByText(REGION_PICKER_DONE));
     await waitFor(() =>
       expect(settled()).toEqual({
@@ -295,11 +332,19 @@ describe('opening the picker', () => {
           provinceCode: '510000',
           cityName: '成都市',
           cityCode: '510100',
-          areaName: '锦江区',
-          areaCode: '510104',
+          areaName: '武侯区',
+          areaCode: '510107',
         },
       }),
     );
+  });
+
+  it('lays its sheet over the barrier of its look, with rows of the height given, unscaled', async () => {
+    await open(ADDRESS_LOOK);
+    const barrier = StyleSheet.flatten(screen.getByTestId('modal-barrier').props.style);
+    expect(barrier.backgroundColor).toBe('rgba(0, 0, 0, 0.3)');
+    const row = within(column('province')).getAllByRole('button')[0];
+    expect(StyleSheet.flatten(row.props.style).height).toBe(35);
   });
 
   it('settles with nothing on "取消"', async () => {

@@ -12,7 +12,8 @@ import { colors, palette } from '@/theme';
 // The province, city and district picker, as a bottom sheet: three columns side by side; a
 // province fills the city column, a city the district column; "确定" hands back the pick. The
 // home tab's city choice and the address editor's region row open it, each with its own look
-// (title, button colours, row and sheet heights).
+// (title, button colours, row and sheet heights, barrier, and whether the columns work as wheels
+// that always hold a pick).
 // A vertical drag on a column scrolls the column; the sheet follows drags on its bar, and a
 // pull down on a column already at its top.
 // The region table (about 120 KB of script) is loaded the first time a picker opens, not when
@@ -84,10 +85,18 @@ export interface RegionPickerLook {
   title?: string;
   /** "取消" and "确定" in black (otherwise grey and the accent colour). */
   blackButtons?: boolean;
-  /** Height of a row, in design points (40 by default). */
+  /** Height of a row, in screen points as given (by default 40 design points). */
   rowHeight?: number;
   /** Height of the whole sheet, in screen points; by default the bar and 300 design points of columns. */
   sheetHeight?: number;
+  /** Colour of the barrier under the sheet (by default the sheet's own veil). */
+  barrierColor?: string;
+  /**
+   * The columns work as wheels: they start on the table's first province with its first city and
+   * district, and a choice moves the columns under it to their first entries, so "确定" always
+   * has a pick to hand back. Otherwise nothing is chosen at first and "确定" waits for a district.
+   */
+  wheels?: boolean;
   /** Test id of the sheet; its columns are "<id>-province", "<id>-city", "<id>-district". */
   testID?: string;
 }
@@ -115,6 +124,7 @@ const CHOSEN_COLOR = colors.accent;
 const CHOSEN_BACKGROUND = palette.cFFF5EE;
 const LINE_COLOR = colors.divider;
 const BLACK = colors.black;
+const DEFAULT_ROW_HEIGHT = 40;
 
 function Column({
   items,
@@ -187,16 +197,19 @@ export function RegionPickerSheet({
   look?: RegionPickerLook;
 }) {
   const insets = useSafeAreaInsets();
-  const rowHeight = px(look.rowHeight ?? 40);
+  const rowHeight = look.rowHeight ?? px(DEFAULT_ROW_HEIGHT);
   const columnsHeight =
     look.sheetHeight === undefined ? px(300) : Math.max(0, look.sheetHeight - px(48) - insets.bottom);
   const black = look.blackButtons === true;
   const id = look.testID ?? 'region-picker';
-  const [province, setProvince] = useState<Region | null>(null);
-  const [city, setCity] = useState<Region | null>(null);
-  const [area, setArea] = useState<Region | null>(null);
-
   const allProvinces = useMemo(() => provinces(table), [table]);
+  const wheels = look.wheels === true;
+  const firstCity = (of: Region | null) => (wheels && of ? (citiesOf(table, of.code)[0] ?? null) : null);
+  const firstArea = (of: Region | null) => (wheels && of ? (districtsOf(table, of.code)[0] ?? null) : null);
+  const [province, setProvince] = useState<Region | null>(() => (wheels ? (allProvinces[0] ?? null) : null));
+  const [city, setCity] = useState<Region | null>(() => firstCity(province));
+  const [area, setArea] = useState<Region | null>(() => firstArea(city));
+
   const cities = useMemo(() => (province ? citiesOf(table, province.code) : []), [table, province]);
   const districts = useMemo(() => (city ? districtsOf(table, city.code) : []), [table, city]);
   const complete = province !== null && city !== null && (area !== null || districts.length === 0);
@@ -238,9 +251,10 @@ export function RegionPickerSheet({
           items={allProvinces}
           chosen={province?.code ?? ''}
           onChoose={(region) => {
+            const next = firstCity(region);
             setProvince(region);
-            setCity(null);
-            setArea(null);
+            setCity(next);
+            setArea(firstArea(next));
           }}
         />
         <Column
@@ -250,7 +264,7 @@ export function RegionPickerSheet({
           chosen={city?.code ?? ''}
           onChoose={(region) => {
             setCity(region);
-            setArea(null);
+            setArea(firstArea(region));
           }}
         />
         <Column
@@ -282,7 +296,7 @@ export async function openRegionPicker(look: RegionPickerLook = {}): Promise<Reg
   return showModalBottomSheet1<RegionPick>(
     null,
     (close) => <RegionPickerSheet table={table} close={close} look={look} />,
-    colors.transparent,
+    { backgroundColor: colors.transparent, barrierColor: look.barrierColor },
   );
 }
 

@@ -9,15 +9,17 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { px, ScreenData } from '@/shell/px';
+import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
+import { fieldFontSize } from './fieldFontSize';
 
 // The search box of the dark search bands: a magnifier and a one-line search field in a pill
 // that takes the free width of its row. By default a light see-through pill with white text;
-// `style`, `color` and `placeholderTextColor` give it another look.
+// `style`, `color` and `placeholderTextColor` give it another look. Typed text follows the system
+// text size; the hint keeps its design size.
 
 const searchIcon = require('../../assets/img/ic_search.png');
-const HINT_SIZE = 14;
+const TEXT_SIZE = 14;
 
 export interface SearchFieldProps {
   value: string;
@@ -64,7 +66,8 @@ export function SearchField({
         placeholderTextColor={placeholderTextColor}
         style={[
           styles.field,
-          { height: px(height), color, fontSize: px(HINT_SIZE) / (ScreenData.textScaleFactor || 1) },
+          { height: px(height), color },
+          fieldFontSize(value, px(TEXT_SIZE), px(TEXT_SIZE)),
         ]}
         autoCorrect={false}
         numberOfLines={1}

@@ -7,6 +7,7 @@ import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
 import { keyStore } from '@/platform/keyStore';
 import { codeOf } from '@/lib/json';
+import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
 import { Http } from '@/shell/Http';
 import type { HttpResult } from '@/shell/httpResult';
 import { navigationRef } from '@/app/navigation';
@@ -18,7 +19,7 @@ import { SAVED_PREFIX } from './allPrivileges/AllPageTop';
 import { TAG_HIGHLIGHT_MS, TAG_SCROLL_MS, tagClock } from './HomeAllPageState';
 import { headerMetrics, offsetCap } from './HomeAllScroll';
 import { px } from '@/shell/px';
-import { LOAD_FAILED_TEXT, NO_PRIVILEGES_TEXT } from './loadFailureText';
+import { NO_PRIVILEGES_TEXT } from './loadFailureText';
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -12,12 +12,13 @@ import { ScreenData, px } from '@/shell/px';
 import { loadFixture } from '../../sandbox/fixtures';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
+import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
 import { emitToTop } from '@/shell/events';
 import { allEquityData, envelope, equityClass, homeBanner, homePageData } from '../../jest/factories';
 import { EMPTY_STATE_RETRY } from '@/components/EmptyState';
 import { COPY_KEYS, firstSpecPrice, type HomeHomeState } from './HomeHomeState';
 import { GRID_LIMIT, MORE_PRIVILEGES } from './homeTab/HomeRow2';
-import { LOAD_FAILED_TEXT, NO_PRIVILEGES_TEXT } from './loadFailureText';
+import { NO_PRIVILEGES_TEXT } from './loadFailureText';
 
 // The home tab as the root screen shows it, against the sandbox.
 

@@ -5,9 +5,10 @@ import { openCityPicker } from '@/components/CityPicker';
 import { EasedScrollController } from '@/components/EasedScrollController';
 import { NoxSwiperController } from '@/components/NoxSwiper';
 import { useParts, type PartFetcher } from '@/data/useParts';
+import { openNearbyDeal } from '@/components/goods/NearbyGoodsCard';
 import { settings, useCounterModel, type CounterModel } from '@/global';
 import { debugLog } from '@/lib/debugLog';
-import { isMap, mapsOf, str, wholeNumber, type JsonMap, type JsonValue } from '@/lib/json';
+import { isMap, mapsOf, str, type JsonMap, type JsonValue } from '@/lib/json';
 import { queryValue } from '@/lib/paths';
 import { prefs } from '@/platform/prefs';
 import { useMounted, useSingleFlight } from '@/shell/async';
@@ -439,14 +440,7 @@ export function useHomeHomeState(): { state: HomeHomeState; model: CounterModel 
   const bannerTap = useCallback(() => {
     if (banner) NoxJump.bannerJump(navigation, banner);
   }, [banner, navigation]);
-  const recommendTap = useCallback(
-    (item: JsonMap) => {
-      const id = wholeNumber(item.Id);
-      if (id === null) return debugLog('nearby deal without a whole-number Id');
-      pushPage(navigation, 'TripGoodsDetailsPage', { id });
-    },
-    [navigation],
-  );
+  const recommendTap = useCallback((item: JsonMap) => openNearbyDeal(navigation, item), [navigation]);
 
   const state: HomeHomeState = {
     ...data,

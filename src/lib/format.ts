@@ -11,6 +11,18 @@ function toNumber(value: unknown): number | null {
   return null;
 }
 
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A value read as a decimal number ("19.9", 19.9, " 30 "); null for anything else ("", "abc", "12abc", "0x10"). */
+export function decimalOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!DECIMAL.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
 /** Two decimals ("12.50"); the empty text when the value is not a number. */
 export function fixed2(value: unknown): string {
   const n = toNumber(value);

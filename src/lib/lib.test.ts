@@ -1,6 +1,6 @@
 import { decodeUtf8 } from './charset';
 import { parseServerDate, formatDateTime } from './dates';
-import { fixed2, withDecimal } from './format';
+import { decimalOf, fixed2, withDecimal } from './format';
 import { isOk, str, textOf, wholeNumber } from './json';
 import { escapeAddress, queryValue, segment } from './paths';
 
@@ -96,5 +96,27 @@ describe('UTF-8', () => {
 
   it.each([[[0xc0, 0x80]], [[0xed, 0xa0, 0x80]], [[0xe6, 0x88]], [[0x80]]])('rejects %p', (bytes) => {
     expect(() => decodeUtf8(Uint8Array.from(bytes))).toThrow();
+  });
+});
+
+describe('reading a decimal number', () => {
+  it.each<[unknown, number | null]>([
+    ['19.9', 19.9],
+    [' 30 ', 30],
+    [19.9, 19.9],
+    ['.5', 0.5],
+    ['-1', -1],
+    ['1e2', 100],
+    ['', null],
+    ['  ', null],
+    ['abc', null],
+    ['12abc', null],
+    ['0x10', null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+    [true, null],
+  ])('%p reads as %p', (value, expected) => {
+    expect(decimalOf(value)).toBe(expected);
   });
 });

@@ -21,8 +21,6 @@ export const RIGHT_BANNER_TYPE = '9';
 /** The brand panel shows this many brands at most; "查看更多" and each logo open the whole list. */
 export const FOOD_BRAND_LIMIT = 8;
 export const FOOD_SEARCH_HINT = '搜你想要的美食';
-/** Shown with a retry when the zone's data could not be loaded. */
-export const FOOD_ZONE_FAILED = '加载失败，请稍后重试';
 
 /** The brands on the panel: the first eight, in list order. */
 export function shownBrands(brands: readonly JsonMap[]): JsonMap[] {

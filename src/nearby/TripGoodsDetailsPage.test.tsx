@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '@/global';
 import type { JsonMap } from '@/lib/json';
+import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
 import { navigationRef } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
 import { renderPage } from '../../jest/renderPage';
 import { sandboxForTests } from '../../jest/sandboxForTests';
-import { DEAL_LOAD_FAILED, DEAL_NOT_ORDERABLE, dealPricesOf } from './TripGoodsDetailsPageState';
+import { DEAL_NOT_ORDERABLE, dealPricesOf } from './TripGoodsDetailsPageState';
 
 const sb = sandboxForTests();
 
@@ -102,14 +103,17 @@ describe('the nearby deal details', () => {
   );
 
   it.each([
-    ['has no price', '[{"name":"套票"}]', ''],
-    ['has a null price', '[{"name":"套票","price":null}]', ''],
+    ['has no price', '[{"name":"套票"}]', '¥'],
+    ['has a null price', '[{"name":"套票","price":null}]', '¥'],
     ['has a price that is no number', '[{"name":"套票","price":"面议"}]', '¥面议'],
   ])('will not order a variant that %s', async (_l, attribute, shown) => {
     await replyWith({ ...twoSpecDeal, attribute });
     await renderPage('TripGoodsDetailsPage', { id: 703 });
     await screen.findByTestId('trip-spec-0');
     expect(screen.queryByTestId('trip-details-price') === null ? '' : text('trip-details-price')).toBe(shown);
+    // The lines stay, the missing values as empty text; the pill stays beside the price.
+    expect(text('trip-details-reference')).toBe('¥ 参考售价');
+    expect(screen.getByText('金卡特权价')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('trip-details-buy'));
     expect(Toast.visible()).toEqual([DEAL_NOT_ORDERABLE]);
     expect(current().name).toBe('TripGoodsDetailsPage');
@@ -137,7 +141,7 @@ describe('the nearby deal details', () => {
   ])('shows an error with a retry when the load is %s, and the deal after the retry', async (_l, answer) => {
     await sb.override({ method: 'GET', path: '/surrounding/703', ...answer });
     await renderPage('TripGoodsDetailsPage', { id: 703 });
-    expect(await screen.findByText(DEAL_LOAD_FAILED)).toBeTruthy();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('trip-details-bar')).toBeNull();
     await fireEvent.press(screen.getByTestId('trip-details-failed-retry'));
     await screen.findByTestId('trip-details-title');
@@ -167,7 +171,12 @@ describe('dealPricesOf', () => {
       { price: 58, o_price: '98.00' },
       { reference: '¥98.00 参考售价', price: '¥58' },
     ],
-    [{ price: '29.90' }, { reference: null, price: '¥29.90' }],
+    // A readable variant's missing or null values show as empty text, not as a hidden line.
+    [{ price: '29.90' }, { reference: '¥ 参考售价', price: '¥29.90' }],
+    [
+      { name: '套票', o_price: null },
+      { reference: '¥ 参考售价', price: '¥' },
+    ],
     [null, { reference: null, price: null }],
   ])('%p shows %p', (spec, shown) => {
     expect(dealPricesOf(spec)).toEqual(shown);

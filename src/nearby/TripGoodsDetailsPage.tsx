@@ -1,5 +1,6 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { BuyBar } from '@/components/BuyBar';
 import { EmptyState } from '@/components/EmptyState';
 import { LoadingBlock } from '@/components/LoadingBlock';
 import { MemberPriceBadge } from '@/components/MemberPriceBadge';
@@ -12,11 +13,8 @@ import { px, ScreenData } from '@/shell/px';
 import { separator } from '@/components/list/separator';
 import { colors, memberPillGold, palette } from '@/theme';
 import { specName, type NearbySpec } from '@/lib/nearbyGoods';
-import {
-  DEAL_LOAD_FAILED,
-  useTripGoodsDetailsPageState,
-  type TripGoodsDetailsPageState,
-} from './TripGoodsDetailsPageState';
+import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
+import { useTripGoodsDetailsPageState, type TripGoodsDetailsPageState } from './TripGoodsDetailsPageState';
 
 // The details of one nearby deal: its picture, name, the chosen variant's prices, the units
 // sold, the variant chips and the description, with a bar at the foot for customer service and
@@ -25,14 +23,12 @@ import {
 export const DETAILS_TITLE = '商品详情';
 export const DEAL_SOLD_LABEL = '已售';
 export const SPEC_HEADING = '规格选择';
-export const DEAL_SERVICE_LABEL = '客服';
 export const DEAL_BUY_NOW = '立即抢购';
 
 const PICTURE_HEIGHT = 210;
 const BAR_HEIGHT = 60;
 const RED = palette.cFF3B30;
 const ORANGE = colors.accent;
-const serviceIcon = require('../../assets/img/kefu-3.png');
 
 export function TripGoodsDetailsPage({ navigation, route }: PageProps<'TripGoodsDetailsPage'>) {
   const state = useTripGoodsDetailsPageState(navigation, route.params.id);
@@ -41,7 +37,7 @@ export function TripGoodsDetailsPage({ navigation, route }: PageProps<'TripGoods
       <AppBar title={DETAILS_TITLE} right={<MessageIcon isBlack />} />
       {state.load === 'loading' ? <LoadingBlock fill testID="trip-details-loading" /> : null}
       {state.load === 'failed' ? (
-        <EmptyState fill testID="trip-details-failed" text={DEAL_LOAD_FAILED} onRetry={state.retry} />
+        <EmptyState fill testID="trip-details-failed" text={LOAD_FAILED_TEXT} onRetry={state.retry} />
       ) : null}
       {state.load === 'shown' ? <DealBody state={state} /> : null}
     </View>
@@ -103,25 +99,16 @@ function DealBody({ state }: { state: TripGoodsDetailsPageState }) {
         </View>
         <ServerHtml html={state.content} style={styles.content} testID="trip-details-content" />
       </ScrollView>
-      <View style={[styles.bar, { bottom: ScreenData.bottomSafeHeight }]} testID="trip-details-bar">
-        <Pressable
-          accessibilityRole="button"
-          testID="trip-details-service"
-          onPress={state.serviceTap}
-          style={styles.service}
-        >
-          <Image source={serviceIcon} style={styles.serviceIcon} />
-          <NoxText style={styles.serviceText}>{DEAL_SERVICE_LABEL}</NoxText>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          testID="trip-details-buy"
-          onPress={state.buyTap}
-          style={styles.buy}
-        >
-          <NoxText style={styles.buyText}>{DEAL_BUY_NOW}</NoxText>
-        </Pressable>
-      </View>
+      <BuyBar
+        look="deal"
+        label={DEAL_BUY_NOW}
+        onBuy={state.buyTap}
+        onService={state.serviceTap}
+        buyTestID="trip-details-buy"
+        serviceTestID="trip-details-service"
+        style={[styles.bar, { bottom: ScreenData.bottomSafeHeight }]}
+        testID="trip-details-bar"
+      />
       {ScreenData.bottomSafeHeight > 0 ? (
         <View style={[styles.safeFill, { height: ScreenData.bottomSafeHeight }]} />
       ) : null}
@@ -180,20 +167,6 @@ const styles = StyleSheet.create({
   chipText: { fontSize: px(13), color: colors.text },
   chipTextOn: { color: ORANGE },
   content: { width: '100%', paddingHorizontal: px(10), paddingTop: px(6) },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: px(BAR_HEIGHT),
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  service: { width: px(70), alignItems: 'center', justifyContent: 'center' },
-  serviceIcon: { width: px(22), height: px(22), resizeMode: 'contain' },
-  serviceText: { fontSize: px(11), color: colors.text, marginTop: px(3) },
-  buy: { flex: 1, backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
-  buyText: { fontSize: px(17), fontWeight: '600', color: colors.white },
+  bar: { position: 'absolute', left: 0, right: 0 },
   safeFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
 });

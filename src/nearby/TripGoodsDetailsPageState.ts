@@ -27,13 +27,16 @@ import {
 // the order form with the deal's own "id", the chosen variant's position and the deal itself; a
 // variant that is unreadable or has no price that is a number cannot be ordered.
 
-export const DEAL_LOAD_FAILED = '加载失败，请稍后重试';
 /** "立即抢购" on a deal without a variant that can be ordered (none, or one without a price). */
 export const DEAL_NOT_ORDERABLE = '该商品暂不可购买';
 
 export type DealLoad = 'loading' | 'failed' | 'shown';
 
-/** What the title block shows of the chosen variant; null parts are left out. */
+/**
+ * What the title block shows of the chosen variant. A readable variant always gets both lines,
+ * a missing or null value showing as empty text ("¥ 参考售价", "¥"); with no readable variant
+ * at all both lines are left out (null).
+ */
 export interface DealPrices {
   /** "¥" + "o_price" + " 参考售价". */
   reference: string | null;
@@ -42,11 +45,10 @@ export interface DealPrices {
 }
 
 export function dealPricesOf(spec: NearbySpec | null): DealPrices {
-  const reference = specRefPrice(spec);
-  const price = specPrice(spec);
+  if (spec === null) return { reference: null, price: null };
   return {
-    reference: reference === null ? null : `¥${reference} 参考售价`,
-    price: price === null ? null : `¥${price}`,
+    reference: `¥${specRefPrice(spec) ?? ''} 参考售价`,
+    price: `¥${specPrice(spec) ?? ''}`,
   };
 }
 

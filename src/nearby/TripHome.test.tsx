@@ -247,8 +247,10 @@ it('scrolls back to the top in 500 ms when its tab is tapped again, and loads no
   await waitFor(async () => expect((await tripRequests()).length).toBe(2));
   await act(async () => emitToTop(2));
   expect(animate).toHaveBeenCalledWith(0, 500);
+  // The mall tab glides its own list with a controller of the same kind.
+  const trip = animate.mock.contexts[0];
   await act(async () => emitToTop(1));
-  expect(animate).toHaveBeenCalledTimes(1);
+  expect(animate.mock.contexts.filter((controller) => controller === trip)).toHaveLength(1);
   expect(await tripRequests()).toHaveLength(2);
 });
 

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronBackButton } from '@/components/AppBar';
 import { EmptyState } from '@/components/EmptyState';
 import { SearchField } from '@/components/SearchField';
-import { str, type JsonMap } from '@/lib/json';
+import type { JsonMap } from '@/lib/json';
+import { rowKey } from '@/lib/rowKey';
 import type { PageProps } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
@@ -48,7 +49,7 @@ export function TripSearchPage({ navigation }: PageProps<'TripSearchPage'>) {
         testID="trip-search-results"
         data={state.results}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${index}-${str(item, 'Id')}`}
+        keyExtractor={rowKey('Id')}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: px(30) + insets.bottom }]}
         ListEmptyComponent={

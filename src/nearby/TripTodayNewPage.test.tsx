@@ -1,4 +1,5 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { envelope, nearbyDeal, resetFactoryIds } from '../../jest/factories';
 import { pullList, pullUp } from '../../jest/pullList';
 import { renderPage, stackNames } from '../../jest/renderPage';
@@ -7,6 +8,7 @@ import type { JsonMap } from '@/lib/json';
 import { navigationRef } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
 import { nearbyPagePath } from './api';
+import { NewCell } from './TripTodayNewPage';
 
 const sb = sandboxForTests();
 configure({ asyncUtilTimeout: 5000 });
@@ -50,6 +52,18 @@ describe('what the list asks for', () => {
     await renderPage('TripTodayNewPage', params);
     await waitFor(async () => expect(await listPaths()).toEqual([path]));
     expect(screen.getByTestId('app-bar-title').props.children).toBe(params.name);
+  });
+
+  it('shows only a bare bar and a spinner until the first page is answered', async () => {
+    await answerPage(1, envelope(page(2)), 300);
+    await renderPage('TripTodayNewPage', TYPE);
+    expect(await screen.findByTestId('trip-type-list-loading')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-title').props.children).toBe('');
+    expect(screen.queryByTestId('message-icon')).toBeNull();
+    expect(screen.queryByTestId(LIST)).toBeNull();
+    await waitFor(() => expect(rows()).toBe(2));
+    expect(screen.getByTestId('app-bar-title').props.children).toBe(TYPE.name);
+    expect(screen.getByTestId('message-icon')).toBeTruthy();
   });
 
   it('writes the page and the type in decimal', () => {
@@ -138,6 +152,22 @@ describe('the cards', () => {
     expect(screen.queryByText(/¥/)).toBeNull();
     if (price === null) expect(screen.queryByTestId('member-price-badge')).toBeNull();
     else expect(screen.getByText(price)).toBeTruthy();
+  });
+
+  it.each([
+    ['narrower than the card keeps its own size', 200, 100, { width: 200, height: 100 }],
+    ['wider than the card is scaled down to its width', 690, 300, { width: 345, height: 150 }],
+  ])('a picture %s', async (_name, width, height, shown) => {
+    const deal = nearbyDeal();
+    await render(<NewCell item={deal} onTap={jest.fn()} />);
+    const image = screen.getByTestId(`nearby-card-image-${deal.Id}`);
+    await fireEvent(image.parent!.parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 345, height: 0 } },
+    });
+    await fireEvent(image, 'load', { nativeEvent: { source: { width, height } } });
+    const drawn = StyleSheet.flatten(screen.getByTestId(`nearby-card-image-${deal.Id}`).parent!.props.style);
+    expect({ width: drawn.width, height: drawn.height }).toEqual(shown);
+    expect(screen.queryByTestId(`nearby-card-badge-${deal.Id}`)).toBeNull();
   });
 
   it('shows "已售0" for none sold', async () => {

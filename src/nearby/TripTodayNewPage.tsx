@@ -2,19 +2,21 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { EmptyState } from '@/components/EmptyState';
-import { FitWidthPicture } from '@/components/FitWidthPicture';
 import { LoadingBlock } from '@/components/LoadingBlock';
 import { MemberPriceBadge } from '@/components/MemberPriceBadge';
+import { NearbyCardPicture } from '@/components/goods/NearbyGoodsCard';
 import { MessageIcon } from '@/components/MessageIcon';
 import { NoxText } from '@/components/NoxText';
 import { str, type JsonMap } from '@/lib/json';
+import { rowKey } from '@/lib/rowKey';
 import type { PageProps } from '@/app/navigation';
 import { PagedList } from '@/components/list/PagedList';
 import { px } from '@/shell/px';
 import { separator } from '@/components/list/separator';
 import { colors, memberPillGold, palette } from '@/theme';
 import { firstDealPrice } from '@/lib/nearbyGoods';
-import { TYPE_LIST_FAILED, typeListKey, useTripTodayNewPageState } from './TripTodayNewPageState';
+import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
+import { useTripTodayNewPageState } from './TripTodayNewPageState';
 
 // The deals of one type (or today's new deals) under the type's name: a pulled-down, paged
 // column of cards, each opening its deal's details. The list is "trip-type-list".
@@ -41,7 +43,13 @@ export const NewCell = memo(function NewCell({
       onPress={() => onTap(item)}
       style={styles.card}
     >
-      <FitWidthPicture uri={str(item, 'banner')} />
+      {/* At its own size, scaled down only when wider than the card, centred; no badge. */}
+      <NearbyCardPicture
+        uri={str(item, 'banner')}
+        variant="food"
+        id={str(item, 'Id')}
+        boxStyle={styles.pictureBox}
+      />
       <View style={styles.textBlock}>
         <NoxText style={styles.title} maxLines={3}>
           {str(item, 'title')}
@@ -73,10 +81,18 @@ export function TripTodayNewPage({ navigation, route }: PageProps<'TripTodayNewP
     ({ item }) => <NewCell item={item} onTap={openDeal} />,
     [openDeal],
   );
+  if (state.loading) {
+    // Until the first page is answered: a bare bar (the back control only) over a spinner.
+    return (
+      <View style={styles.page}>
+        <AppBar />
+        <LoadingBlock fill testID="trip-type-list-loading" />
+      </View>
+    );
+  }
   let empty: ReactElement | undefined;
-  if (state.loading) empty = <LoadingBlock testID="trip-type-list-loading" />;
-  else if (state.loadFailed) {
-    empty = <EmptyState testID="trip-type-list-failed" text={TYPE_LIST_FAILED} onRetry={state.retry} />;
+  if (state.loadFailed) {
+    empty = <EmptyState testID="trip-type-list-failed" text={LOAD_FAILED_TEXT} onRetry={state.retry} />;
   }
   return (
     <View style={styles.page}>
@@ -86,7 +102,7 @@ export function TripTodayNewPage({ navigation, route }: PageProps<'TripTodayNewP
         testID="trip-type-list"
         list={state.list}
         renderItem={renderItem}
-        keyExtractor={typeListKey}
+        keyExtractor={rowKey('Id')}
         ListHeaderComponent={TopSpacer}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
@@ -99,9 +115,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: px(20) },
   topSpacer: { height: px(TOP_SPACER) },
-  card: { marginHorizontal: px(CARD_MARGIN), alignItems: 'center', backgroundColor: colors.white },
+  pictureBox: { backgroundColor: colors.white },
+  card: { marginHorizontal: px(CARD_MARGIN), backgroundColor: colors.white },
   textBlock: {
-    alignSelf: 'stretch',
     height: px(TEXT_BLOCK_HEIGHT),
     paddingHorizontal: px(10),
     paddingVertical: px(10),

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { str, type JsonMap } from '@/lib/json';
+import type { JsonMap } from '@/lib/json';
 import type { Navigator } from '@/app/navigation';
 import { openNearbyDeal } from '@/components/goods/NearbyGoodsCard';
 import {
@@ -20,8 +20,6 @@ import { fetchNearbyPage } from './api';
 export const TODAY_NEW = '今日上新';
 /** The type "今日上新" asks for, with "&isToday=1". */
 export const TODAY_NEW_TYPE_ID = 1;
-/** In place of the list when its first load was refused or failed. */
-export const TYPE_LIST_FAILED = '加载失败，请稍后重试';
 
 export interface TypeListArgs {
   /** The page title. */
@@ -34,10 +32,6 @@ export interface TypeListArgs {
 
 export function typeListFetcher(id: number, isToday: boolean): PageFetcher<JsonMap> {
   return (page) => fetchNearbyPage({ typeId: id, page, isToday });
-}
-
-export function typeListKey(item: JsonMap, index: number): string {
-  return `${index}-${str(item, 'Id')}`;
 }
 
 export interface TripTodayNewPageState {

@@ -5,11 +5,12 @@ import { renderPage } from '../../jest/renderPage';
 import { layout } from '../../jest/renderWithHost';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
+import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
 import { Http } from '@/shell/Http';
 import type { HttpResult } from '@/shell/httpResult';
 import { storeToken } from '@/shell/session';
 import { loadFixture } from '../../sandbox/fixtures';
-import { COUPON_LIST_END, COUPON_LIST_FAILED } from './CouponList';
+import { COUPON_LIST_END } from './CouponList';
 import { useCouponListState } from './CouponListState';
 
 const sb = sandboxForTests();
@@ -183,7 +184,7 @@ describe('the list on screen', () => {
     });
     await openList();
     const list = within(await screen.findByTestId('coupon-list-112'));
-    await waitFor(() => expect(list.getByText(COUPON_LIST_FAILED)).toBeTruthy());
+    await waitFor(() => expect(list.getByText(LOAD_FAILED_TEXT)).toBeTruthy());
     expect(list.queryByText(COUPON_LIST_END)).toBeNull();
     await fireEvent.press(list.getByTestId('coupon-list-failed-retry'));
     await waitFor(() => expect(list.getByText(COUPON_LIST_END)).toBeTruthy());

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmptyState } from '@/components/EmptyState';
 import { NoxText } from '@/components/NoxText';
 import { textOf, type JsonValue } from '@/lib/json';
+import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
 import type { Nav } from '@/app/navigation';
 import { PagedList } from '@/components/list/PagedList';
 import { px } from '@/shell/px';
@@ -17,8 +18,6 @@ import { couponRowKey, useCouponListState, type CouponRow } from './CouponListSt
 // "coupon-list-<Id>-pull").
 
 export const COUPON_LIST_END = '无更多特权券码…';
-/** In place of the list when its first load failed or was refused. */
-export const COUPON_LIST_FAILED = '加载失败，请稍后重试';
 
 function CouponListFooter() {
   const insets = useSafeAreaInsets();
@@ -48,7 +47,7 @@ export const CouponList = memo(function CouponList({ equityId }: { equityId: Jso
       keyExtractor={couponRowKey}
       ListEmptyComponent={
         state.loadFailed ? (
-          <EmptyState testID="coupon-list-failed" text={COUPON_LIST_FAILED} onRetry={state.retry} />
+          <EmptyState testID="coupon-list-failed" text={LOAD_FAILED_TEXT} onRetry={state.retry} />
         ) : undefined
       }
     />

@@ -1,17 +1,18 @@
-import { BUY_BAR_SERVICE, BuyBar } from './BuyBar';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { BUY_BAR_SERVICE, BuyBar } from '@/components/BuyBar';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, type AppBarTint } from '@/components/AppBar';
 import { MessageIcon } from '@/components/MessageIcon';
 import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
 import { ServerHtml } from '@/components/ServerHtml';
-import { has, str, type JsonMap } from '@/lib/json';
+import { has, str } from '@/lib/json';
 import type { PageProps } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { separator } from '@/components/list/separator';
 import { colors, palette } from '@/theme';
 import { useCouponPaymentState, type CouponPaymentState } from './CouponPaymentState';
+import { PurchaseCard } from './PurchaseCard';
 
 // The purchase page of a privilege item: the item's darkened picture at the top, scrolling with
 // the card that overlaps it, the fixed quantity of one and the validity note, the item's HTML
@@ -33,49 +34,6 @@ const BOTTOM_ROOM = 90;
 
 const WHITE_ON_PICTURE: AppBarTint = { background: colors.transparent, ink: colors.white };
 
-function ItemCard({ item, saving }: { item: JsonMap; saving: string | null }) {
-  return (
-    <View style={styles.card} testID="coupon-payment-card">
-      <Image
-        source={require('../../assets/img/bg_coupon_card.png')}
-        style={styles.cardPicture}
-        resizeMode="stretch"
-      />
-      <View style={styles.cardRow}>
-        <NetPicture
-          uri={str(item, 'icon')}
-          style={styles.icon}
-          contentFit="cover"
-          testID="coupon-payment-icon"
-        />
-        <View style={styles.cardTexts}>
-          <NoxText style={styles.cardName} maxLines={1} overflow="ellipsis" testID="coupon-payment-name">
-            {str(item, 'name')}
-          </NoxText>
-          {has(item, 'o_price') ? (
-            <NoxText style={styles.official} maxLines={1} testID="coupon-payment-official">
-              {`¥ ${str(item, 'o_price')}${OFFICIAL_PRICE_LABEL}`}
-            </NoxText>
-          ) : null}
-          <View style={styles.priceRow}>
-            <NoxText style={styles.yen}>¥</NoxText>
-            <NoxText style={styles.price} maxLines={1} testID="coupon-payment-price">
-              {str(item, 'price')}
-            </NoxText>
-          </View>
-          {saving === null ? null : (
-            <View style={styles.saving} testID="coupon-payment-saving">
-              <NoxText style={styles.savingText} maxLines={1}>
-                {saving}
-              </NoxText>
-            </View>
-          )}
-        </View>
-      </View>
-    </View>
-  );
-}
-
 function QuantityBlock() {
   return (
     <View style={styles.quantity}>
@@ -95,6 +53,7 @@ function QuantityBlock() {
 function BottomBar({ state }: { state: CouponPaymentState }) {
   return (
     <BuyBar
+      look="privilege"
       label={COUPON_BUY_NOW}
       onBuy={() => void state.buy()}
       onService={state.openCustomerService}
@@ -117,7 +76,13 @@ export function CouponPayment({ route, navigation }: PageProps<'CouponPayment'>)
             <View style={styles.veil} />
           </View>
           <View style={{ height: px(HEADER_HEIGHT - insets.top) }} />
-          <ItemCard item={item} saving={state.saving} />
+          <PurchaseCard
+            item={item}
+            size="page"
+            official={has(item, 'o_price') ? `¥ ${str(item, 'o_price')}${OFFICIAL_PRICE_LABEL}` : null}
+            saving={state.saving}
+            testIDPrefix="coupon-payment"
+          />
           <QuantityBlock />
           {separator(px(3))}
           <View style={styles.description}>
@@ -148,30 +113,6 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, height: px(HEADER_HEIGHT) },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: VEIL_OPACITY },
   topBar: { position: 'absolute', left: 0, right: 0 },
-  card: { width: px(355), height: px(144), alignSelf: 'center' },
-  cardPicture: { ...StyleSheet.absoluteFill, width: px(355), height: px(144) },
-  cardRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(20) },
-  icon: { width: px(60), height: px(60), borderRadius: px(6) },
-  cardTexts: { flex: 1, marginLeft: px(14) },
-  cardName: { fontSize: px(16), fontWeight: '600', color: colors.text },
-  official: {
-    fontSize: px(12),
-    color: palette.c9E9E9E,
-    textDecorationLine: 'line-through',
-    marginTop: px(4),
-  },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: px(2) },
-  yen: { fontSize: px(14), color: palette.cF44336, fontWeight: '600' },
-  price: { fontSize: px(24), color: palette.cF44336, fontWeight: '700' },
-  saving: {
-    width: px(145),
-    height: px(22),
-    marginTop: px(4),
-    borderRadius: px(3),
-    backgroundColor: palette.cFFF3D6,
-    justifyContent: 'center',
-  },
-  savingText: { fontSize: px(12), color: palette.c8A6330 },
   quantity: { paddingHorizontal: px(20), paddingVertical: px(15) },
   quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   quantityLabel: { fontSize: px(14), color: colors.text },

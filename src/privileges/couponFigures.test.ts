@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/lib/json';
-import { decimalOf, discountText, limitText, savingText } from './couponFigures';
+import { discountText, limitText, savingText } from './couponFigures';
 
 describe('the discount badge', () => {
   it.each<[JsonMap, string | null]>([
@@ -53,27 +53,5 @@ describe('the limited-quantity badge', () => {
     [{ limit: '' }, null],
   ])('%j gives %p', (item, expected) => {
     expect(limitText(item)).toBe(expected);
-  });
-});
-
-describe('reading a decimal number', () => {
-  it.each<[unknown, number | null]>([
-    ['19.9', 19.9],
-    [' 30 ', 30],
-    [19.9, 19.9],
-    ['.5', 0.5],
-    ['-1', -1],
-    ['1e2', 100],
-    ['', null],
-    ['  ', null],
-    ['abc', null],
-    ['12abc', null],
-    ['0x10', null],
-    [null, null],
-    [undefined, null],
-    [Number.NaN, null],
-    [true, null],
-  ])('%p reads as %p', (value, expected) => {
-    expect(decimalOf(value)).toBe(expected);
   });
 });

@@ -1,21 +1,9 @@
-import { fixed2 } from '@/lib/format';
+import { decimalOf, fixed2 } from '@/lib/format';
 import { str, type JsonMap } from '@/lib/json';
 
 // The figures the privilege cells and the purchase page work out from an item's prices. Prices
 // come as texts or numbers; a price that is missing or not a decimal number gives no figure,
 // never "NaN".
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A value read as a decimal number ("19.9", 19.9, " 30 "); null for anything else ("", "abc", "12abc", "0x10"). */
-export function decimalOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!DECIMAL.test(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
 
 /** Below this ratio the badge says "超值优惠" instead of a number of tenths. */
 const SUPER_DEAL_BELOW = 0.1;

@@ -4,6 +4,7 @@ import { renderPage, stackNames } from '../../../jest/renderPage';
 import { settleRequests } from '../../../jest/requests';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
+import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
 import { Http, setApiBase } from '@/shell/Http';
 import type { HttpResult } from '@/shell/httpResult';
 import { navigationRef } from '@/app/navigation';
@@ -11,7 +12,6 @@ import { storeToken } from '@/shell/session';
 import type { Member } from '../../../sandbox/types';
 import { loadFixture } from '../../../sandbox/fixtures';
 import { fetchUnreadCount } from '../api';
-import { MESSAGES_LOAD_FAILED } from './MessagePage';
 
 const sb = sandboxForTests();
 
@@ -174,7 +174,7 @@ describe('the message centre', () => {
     expect(listPaths()).toEqual(['/article']);
     expect(screen.queryByTestId('busy-barrier')).toBeNull();
     expect(screen.queryByText('查看')).toBeNull();
-    expect(screen.getByText(MESSAGES_LOAD_FAILED)).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(screen.getByTestId('message-load-failed-retry')).toBeTruthy();
   });
 
@@ -185,7 +185,7 @@ describe('the message centre', () => {
     await sb.override({ method: 'GET', path: '/article', reply });
     await renderPage('MessagePage');
     await settle();
-    await screen.findByText(MESSAGES_LOAD_FAILED);
+    await screen.findByText(LOAD_FAILED_TEXT);
     await fireEvent.press(screen.getByTestId('message-load-failed-retry'));
     await settle();
     await screen.findByText(FIRST_TITLE);

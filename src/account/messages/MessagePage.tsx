@@ -9,6 +9,7 @@ import type { Nav } from '@/app/navigation';
 import { PagedList } from '@/components/list/PagedList';
 import { px } from '@/shell/px';
 import { colors } from '@/theme';
+import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
 import { MessageCell, MessageDateChip } from './MessageCell';
 import { useMessagePageState } from './MessagePageState';
 import { messageRowKey, type MessageRow } from './messageRows';
@@ -16,8 +17,6 @@ import { messageRowKey, type MessageRow } from './messageRows';
 // The message centre's view: the bar "消息" over the list of date chip and message cards.
 
 export const MESSAGE_PAGE_TITLE = '消息';
-/** In place of the list when its first load failed or was refused. */
-export const MESSAGES_LOAD_FAILED = '加载失败，请稍后重试';
 
 export function MessagePage() {
   const navigation = useNavigation<Nav>();
@@ -47,11 +46,7 @@ export function MessagePage() {
           contentContainerStyle={styles.content}
           ListEmptyComponent={
             state.loadFailed ? (
-              <EmptyState
-                testID="message-load-failed"
-                text={MESSAGES_LOAD_FAILED}
-                onRetry={state.onRefresh}
-              />
+              <EmptyState testID="message-load-failed" text={LOAD_FAILED_TEXT} onRetry={state.onRefresh} />
             ) : undefined
           }
         />

@@ -5,12 +5,13 @@ import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { clearModals } from '../../../jest/renderWithHost';
 import { renderPage, stackNames } from '../../../jest/renderPage';
 import type { JsonMap } from '@/lib/json';
+import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
 import { Http } from '@/shell/Http';
 import type { HttpResult, Method, Params } from '@/shell/httpResult';
 import { navigationRef, pushPage } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
-import { CHANGED, genderText, ME_INFO_LOAD_FAILED, meInfoView, PLACEHOLDER_VIEW } from './MeInfoPageState';
+import { CHANGED, genderText, meInfoView, PLACEHOLDER_VIEW } from './MeInfoPageState';
 
 const [member] = loadFixture<Member[]>('members');
 const { record } = member;
@@ -139,7 +140,7 @@ describe('the profile page', () => {
       // While the first load runs, no failure is shown.
       expect(screen.queryByTestId('me-info-failed')).toBeNull();
       await requests.answer(result);
-      expect(screen.getByText(ME_INFO_LOAD_FAILED)).toBeOnTheScreen();
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
       expect(screen.getByText('......')).toBeOnTheScreen();
 
       // A retry that fails again offers the retry again.

@@ -9,7 +9,8 @@ import type { PageProps } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { separator } from '@/components/list/separator';
 import { colors, palette } from '@/theme';
-import { ME_INFO_LOAD_FAILED, useMeInfoPageState, type MeInfoView } from './MeInfoPageState';
+import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
+import { useMeInfoPageState, type MeInfoView } from './MeInfoPageState';
 
 // The profile page: the header with avatar, name and card number, then the gender and phone rows.
 // Until the record arrives they show placeholders; when its load fails, a retry shows beneath.
@@ -71,7 +72,7 @@ export function MeInfoPage(_props: PageProps<'MeInfoPage'>) {
         {state.loadFailed ? (
           <EmptyState
             testID="me-info-failed"
-            text={ME_INFO_LOAD_FAILED}
+            text={LOAD_FAILED_TEXT}
             onRetry={() => void state.fetchData()}
           />
         ) : null}

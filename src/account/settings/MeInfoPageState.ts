@@ -10,8 +10,6 @@ import { GenderSheet, type GenderCode } from './GenderSheet';
 // The member's profile: avatar, name, card number, gender and phone, with the gender settable.
 
 export const CHANGED = '修改成功';
-/** Shown under the placeholders when the first load of the record failed or was refused. */
-export const ME_INFO_LOAD_FAILED = '加载失败，请稍后重试';
 
 /** What the page shows. */
 export interface MeInfoView {

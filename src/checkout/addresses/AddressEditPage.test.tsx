@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
+import { DeviceEventEmitter, PixelRatio, StyleSheet, TextInput } from 'react-native';
 import type { JsonMap } from '@/lib/json';
 import { renderPage, stackNames } from '../../../jest/renderPage';
 import { clearModals } from '../../../jest/renderWithHost';
@@ -9,6 +9,7 @@ import { navigationRef } from '@/app/navigation';
 import { SIGN_IN_AGAIN, storeToken } from '@/shell/session';
 import { setPlatformKind } from '@/shell/platformKind';
 import { Toast } from '@/shell/Toast';
+import { px } from '@/shell/px';
 import { SAVE_CHECKS, SAVE_OK, SAVE_REFUSED } from './AddressEditPageState';
 
 const sb = sandboxForTests();
@@ -158,6 +159,19 @@ describe('when the save does not go through', () => {
     await pickRegion(['四川省'], '取消');
     expect(screen.getByTestId('address-region-text').props.children).toBe('广东省 深圳市 南山区');
   });
+
+  it('the picker lies over a black barrier at 0.3 with rows 35 points high, and "确定" at once takes the first region', async () => {
+    await openEditor();
+    await fireEvent.press(screen.getByTestId('address-region-row'));
+    await screen.findByTestId('address-region');
+    const barrier = StyleSheet.flatten(screen.getByTestId('modal-barrier').props.style);
+    expect(barrier.backgroundColor).toBe('rgba(0, 0, 0, 0.3)');
+    const row = within(screen.getByTestId('address-region-province')).getAllByRole('button')[0];
+    expect(StyleSheet.flatten(row.props.style).height).toBe(35);
+    await fireEvent.press(within(screen.getByTestId('address-region')).getByText('确定'));
+    await waitFor(() => expect(screen.queryByTestId('address-region')).toBeNull());
+    expect(screen.getByTestId('address-region-text').props.children).toBe('北京市 北京市 东城区');
+  });
 });
 
 describe('the "完成" bar of the phone field', () => {
@@ -210,4 +224,22 @@ describe('the "完成" bar of the phone field', () => {
     await keyboardUp();
     expect(pageBottomRoom()).toBe(0);
   });
+});
+
+describe('the fields with a large system text size', () => {
+  it.each(['address-consignee', 'address-phone', 'address-detail'])(
+    '%s: the hint keeps its design size, typed text the default size',
+    async (field) => {
+      const scale = jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(2);
+      try {
+        await openEditor();
+        const fontSize = () => StyleSheet.flatten(screen.getByTestId(field).props.style).fontSize;
+        expect(fontSize()).toBeCloseTo(px(14) / 2);
+        await type(field, '1');
+        expect(fontSize()).toBeUndefined();
+      } finally {
+        scale.mockRestore();
+      }
+    },
+  );
 });

@@ -2,9 +2,10 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, TextInput, View } from 're
 import { AppBar, Chevron } from '@/components/AppBar';
 import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
 import { NoxText } from '@/components/NoxText';
+import { fieldFontSize } from '@/components/fieldFontSize';
 import type { PageProps } from '@/app/navigation';
 import { platformKind } from '@/shell/platformKind';
-import { px, ScreenData } from '@/shell/px';
+import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import { useAddressEditPageState } from './AddressEditPageState';
 
@@ -21,10 +22,11 @@ export const DONE = '完成';
 const HINT = colors.mutedText;
 const LINE = palette.cEEEEEE;
 const DONE_BAR = palette.cF5F5F5;
+/** Hints keep this design size whatever the system text size; typed text keeps the default size. */
+const HINT_SIZE = px(14);
 
 export function AddressEditPage({ route }: PageProps<'AddressEditPage'>) {
   const state = useAddressEditPageState(route.params.address);
-  const hintSize = { fontSize: px(14) / (ScreenData.textScaleFactor || 1) };
   const kind = platformKind();
   return (
     <KeyboardAvoidingView
@@ -34,6 +36,7 @@ export function AddressEditPage({ route }: PageProps<'AddressEditPage'>) {
     >
       <AppBar
         title={EDIT_TITLE}
+        back="arrow"
         right={
           <Pressable accessibilityRole="button" testID="address-save" onPress={() => void state.saveTap()}>
             <NoxText style={styles.save}>{SAVE}</NoxText>
@@ -47,7 +50,7 @@ export function AddressEditPage({ route }: PageProps<'AddressEditPage'>) {
           </NoxText>
           <TextInput
             testID="address-consignee"
-            style={[styles.field, hintSize]}
+            style={[styles.field, fieldFontSize(state.form.consignee, HINT_SIZE)]}
             placeholder="填写姓名"
             placeholderTextColor={HINT}
             value={state.form.consignee}
@@ -61,7 +64,7 @@ export function AddressEditPage({ route }: PageProps<'AddressEditPage'>) {
           <TextInput
             testID="address-phone"
             ref={state.phoneRef}
-            style={[styles.field, hintSize]}
+            style={[styles.field, fieldFontSize(state.form.phone, HINT_SIZE)]}
             placeholder="填写手机号"
             placeholderTextColor={HINT}
             keyboardType="number-pad"
@@ -91,7 +94,7 @@ export function AddressEditPage({ route }: PageProps<'AddressEditPage'>) {
         <View style={styles.detailBox}>
           <TextInput
             testID="address-detail"
-            style={[styles.detail, hintSize]}
+            style={[styles.detail, fieldFontSize(state.form.detail, HINT_SIZE)]}
             placeholder="填写详细地址"
             placeholderTextColor={HINT}
             multiline

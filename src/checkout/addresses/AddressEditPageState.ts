@@ -8,6 +8,7 @@ import { useMounted, useSingleFlight } from '@/shell/async';
 import { emitAddress } from '@/shell/events';
 import type { Nav } from '@/app/navigation';
 import { Toast } from '@/shell/Toast';
+import { palette } from '@/theme';
 import { addAddress, updateAddress } from '../api';
 
 // The address editor: a new address (name, phone, a region from the picker and the street) or
@@ -57,6 +58,8 @@ export const REGION_LOOK = {
   blackButtons: true,
   rowHeight: 35,
   sheetHeight: 400,
+  barrierColor: palette.black30,
+  wheels: true,
   testID: 'address-region',
 } as const;
 

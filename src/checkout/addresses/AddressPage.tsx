@@ -32,7 +32,7 @@ export function AddressPage({ route }: PageProps<'AddressPage'>) {
   const state = useAddressPageState(choiceMode, requestId);
   return (
     <View style={styles.page} testID="address-page">
-      <AppBar title={ADDRESS_TITLE} />
+      <AppBar title={ADDRESS_TITLE} back="arrow" />
       <NoxModalProgressHUD busy={state.loading}>
         <AddressBody state={state} />
       </NoxModalProgressHUD>

@@ -1,4 +1,13 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, Chevron } from '@/components/AppBar';
 import { CsButton } from '@/components/CsButton';
@@ -40,6 +49,157 @@ export interface OrderConfirmViewProps {
   onPay: () => void;
 }
 
+/** Where a block stands: on a confirmation page or on the pending-payment page. */
+export type OrderBlockLook = 'confirm' | 'pending';
+
+const testPrefix: Record<OrderBlockLook, string> = { confirm: 'order', pending: 'pending' };
+
+/**
+ * The delivery-address row: the pin, the consignee with the phone, the address. On a confirmation
+ * page it is at least 80 high, shows "添加收货地址" while none is chosen and a chevron; on the
+ * pending page the address keeps to one line.
+ */
+export function OrderAddressRow({
+  address,
+  onTap,
+  look,
+}: {
+  address: JsonMap | null;
+  onTap?: () => void;
+  look: OrderBlockLook;
+}) {
+  const id = testPrefix[look];
+  const confirm = look === 'confirm';
+  return (
+    <Pressable
+      testID={`${id}-address-row`}
+      style={[styles.addressRow, confirm ? styles.addressRowTall : null]}
+      onPress={onTap}
+    >
+      <Image source={pinPicture} style={styles.pin} />
+      <View style={styles.flex}>
+        {address === null ? (
+          <NoxText style={styles.addAddress}>{ADD_DELIVERY_ADDRESS}</NoxText>
+        ) : (
+          <>
+            <View style={styles.person}>
+              <NoxText testID={`${id}-consignee`} style={styles.name}>
+                {str(address, 'consignee')}
+              </NoxText>
+              <NoxText testID={`${id}-phone`} style={styles.phone}>
+                {str(address, 'phone')}
+              </NoxText>
+            </View>
+            <NoxText
+              testID={`${id}-address`}
+              style={styles.addressText}
+              maxLines={confirm ? undefined : 1}
+              overflow={confirm ? undefined : 'ellipsis'}
+            >
+              {str(address, 'address')}
+            </NoxText>
+          </>
+        )}
+      </View>
+      {confirm ? <Chevron direction="right" size={px(16)} color={colors.chevron} strokeWidth={2} /> : null}
+    </Pressable>
+  );
+}
+
+/** The shop row: the logo and "岚舟卡会员商城", 44 high. `padded` when it stands on its own. */
+export function OrderShopRow({ padded = false }: { padded?: boolean }) {
+  return (
+    <View style={[styles.shop, padded ? styles.shopPadded : null]}>
+      <Image source={shopLogo} style={styles.logo} />
+      <NoxText style={styles.shopName}>{SHOP_NAME}</NoxText>
+    </View>
+  );
+}
+
+/**
+ * The goods block: the picture, the name on up to two lines, the specification, and the price
+ * line with the count. A confirmation page shows "¥ 12.00" and "X2", the pending page "¥12.00"
+ * and "x2" on its own rounded white block.
+ */
+export function OrderGoodsBlock({
+  picture,
+  name,
+  specName,
+  price,
+  count,
+  look,
+}: {
+  picture: string;
+  name: string;
+  specName: string;
+  /** The unit price ("" for none). */
+  price: string;
+  count: string;
+  look: OrderBlockLook;
+}) {
+  const id = testPrefix[look];
+  const confirm = look === 'confirm';
+  const priceText = price === '' ? '' : confirm ? `¥ ${price}` : `¥${price}`;
+  return (
+    <View style={confirm ? styles.goods : styles.goodsAlone} testID={`${id}-goods`}>
+      <NetPicture uri={picture} style={styles.picture} />
+      <View style={styles.goodsText}>
+        <NoxText style={styles.goodsName} maxLines={2} overflow="ellipsis">
+          {name}
+        </NoxText>
+        <NoxText testID={`${id}-spec`} style={styles.spec}>
+          {specName}
+        </NoxText>
+        <View style={styles.priceLine}>
+          <NoxText testID={`${id}-unit-price`} style={confirm ? styles.unitPrice : styles.amountLabel}>
+            {priceText}
+          </NoxText>
+          <NoxText testID={`${id}-count`} style={styles.count}>{`${confirm ? 'X' : 'x'}${count}`}</NoxText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The amounts: "商品金额" over label and value rows with a line between them. With `dueTestID`
+ * the last value is the amount due, larger and red.
+ */
+export function OrderAmounts({
+  rows,
+  style,
+  testID,
+  dueTestID,
+}: {
+  rows: readonly (readonly [string, string])[];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  dueTestID?: string;
+}) {
+  return (
+    <View style={[styles.block, style]} testID={testID}>
+      <NoxText style={styles.heading}>商品金额</NoxText>
+      {rows.map(([label, value], index) => {
+        const due = dueTestID !== undefined && index === rows.length - 1;
+        return (
+          <View key={label}>
+            {index > 0 ? <View style={styles.line} /> : null}
+            <View style={styles.amountRow}>
+              <NoxText style={styles.amountLabel}>{label}</NoxText>
+              <NoxText
+                testID={due ? dueTestID : `order-amount-${index}`}
+                style={due ? styles.due : styles.amountValue}
+              >
+                {value}
+              </NoxText>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
 export function OrderConfirmView(props: OrderConfirmViewProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -48,71 +208,24 @@ export function OrderConfirmView(props: OrderConfirmViewProps) {
       <ScrollView contentContainerStyle={{ paddingBottom: px(60) + insets.bottom }}>
         {props.address === undefined ? null : (
           <>
-            <Pressable testID="order-address-row" style={styles.addressRow} onPress={props.onAddressTap}>
-              <Image source={pinPicture} style={styles.pin} />
-              <View style={styles.flex}>
-                {props.address === null ? (
-                  <NoxText style={styles.addAddress}>{ADD_DELIVERY_ADDRESS}</NoxText>
-                ) : (
-                  <>
-                    <View style={styles.person}>
-                      <NoxText testID="order-consignee" style={styles.name}>
-                        {str(props.address, 'consignee')}
-                      </NoxText>
-                      <NoxText testID="order-phone" style={styles.phone}>
-                        {str(props.address, 'phone')}
-                      </NoxText>
-                    </View>
-                    <NoxText testID="order-address" style={styles.addressText}>
-                      {str(props.address, 'address')}
-                    </NoxText>
-                  </>
-                )}
-              </View>
-              <Chevron direction="right" size={px(16)} color={colors.chevron} strokeWidth={2} />
-            </Pressable>
+            <OrderAddressRow address={props.address} onTap={props.onAddressTap} look="confirm" />
             <View style={styles.line} />
           </>
         )}
         <View style={styles.block}>
-          <View style={styles.shop}>
-            <Image source={shopLogo} style={styles.logo} />
-            <NoxText style={styles.shopName}>{SHOP_NAME}</NoxText>
-          </View>
+          <OrderShopRow />
           <View style={styles.line} />
-          <View style={styles.goods} testID="order-goods">
-            <NetPicture uri={str(props.goods, 'picture')} style={styles.picture} />
-            <View style={styles.goodsText}>
-              <NoxText style={styles.goodsName} maxLines={2} overflow="ellipsis">
-                {str(props.goods, 'name')}
-              </NoxText>
-              <NoxText testID="order-spec" style={styles.spec}>
-                {props.specName}
-              </NoxText>
-              <View style={styles.priceLine}>
-                <NoxText testID="order-unit-price" style={styles.unitPrice}>
-                  {props.unitPrice === '' ? '' : `¥ ${props.unitPrice}`}
-                </NoxText>
-                <NoxText testID="order-count" style={styles.count}>{`X${props.count}`}</NoxText>
-              </View>
-            </View>
-          </View>
+          <OrderGoodsBlock
+            picture={str(props.goods, 'picture')}
+            name={str(props.goods, 'name')}
+            specName={props.specName}
+            price={props.unitPrice}
+            count={String(props.count)}
+            look="confirm"
+          />
         </View>
         <View style={styles.line} />
-        <View style={styles.block} testID="order-amounts">
-          <NoxText style={styles.heading}>商品金额</NoxText>
-          {props.amounts.map(([label, value], index) => (
-            <View key={label}>
-              {index > 0 ? <View style={styles.line} /> : null}
-              <View style={styles.amountRow}>
-                <NoxText style={styles.amountLabel}>{label}</NoxText>
-                <NoxText testID={`order-amount-${index}`} style={styles.amountValue}>
-                  {value}
-                </NoxText>
-              </View>
-            </View>
-          ))}
-        </View>
+        <OrderAmounts rows={props.amounts} testID="order-amounts" />
         <View style={styles.line} />
         <View style={styles.agreement}>
           <Text style={styles.agreementText} allowFontScaling={false}>
@@ -140,11 +253,11 @@ const styles = StyleSheet.create({
   addressRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: px(80),
     paddingHorizontal: px(16),
     paddingVertical: px(14),
     backgroundColor: colors.white,
   },
+  addressRowTall: { minHeight: px(80) },
   pin: { width: px(18), height: px(18), marginRight: px(10) },
   addAddress: { fontSize: px(15), color: colors.text },
   person: { flexDirection: 'row' },
@@ -153,9 +266,17 @@ const styles = StyleSheet.create({
   addressText: { marginTop: px(6), fontSize: px(13), color: colors.mutedText },
   block: { backgroundColor: colors.white, paddingHorizontal: px(16) },
   shop: { flexDirection: 'row', alignItems: 'center', height: px(44) },
+  shopPadded: { paddingHorizontal: px(16), backgroundColor: colors.white },
   logo: { width: px(20), height: px(20), marginRight: px(8) },
   shopName: { fontSize: px(14), color: colors.text },
   goods: { flexDirection: 'row', paddingVertical: px(14) },
+  goodsAlone: {
+    flexDirection: 'row',
+    padding: px(16),
+    backgroundColor: colors.white,
+    borderBottomLeftRadius: px(8),
+    borderBottomRightRadius: px(8),
+  },
   picture: { width: px(80), height: px(80), borderRadius: px(6) },
   goodsText: { flex: 1, marginLeft: px(12), justifyContent: 'space-between' },
   goodsName: { fontSize: px(14), color: colors.text },
@@ -167,6 +288,7 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: px(12) },
   amountLabel: { fontSize: px(13), color: colors.text },
   amountValue: { fontSize: px(13), color: colors.text },
+  due: { fontSize: px(15), fontWeight: '500', color: PAY_RED },
   agreement: { padding: px(16) },
   agreementText: { fontSize: px(12), color: colors.mutedText },
   bold: { fontWeight: '700', color: colors.text },

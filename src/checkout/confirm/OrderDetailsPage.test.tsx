@@ -102,6 +102,7 @@ describe('the own-goods page', () => {
 
 describe('the flash-sale pages', () => {
   it('type 1: the chosen specification, quantity and flash sale go to variant 2', async () => {
+    const askAddresses = jest.spyOn(api, 'fetchAddresses');
     await renderPage('Flash1OrderDetailsPage', {
       flashId: '31',
       goods: FLASH1,
@@ -111,6 +112,8 @@ describe('the flash-sale pages', () => {
     await waitFor(() => expect(text('order-consignee')).toBe('林晓岚'));
     expect(text('order-unit-price')).toBe('¥ 62.5');
     expect(text('order-total')).toBe('¥ 125.00');
+    // The same spy sees type 1 ask for the addresses (so its silence on type 2 means something).
+    expect(askAddresses).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByTestId('order-pay'));
     expect(openPayType).toHaveBeenCalledWith({
       variant: 2,
@@ -125,6 +128,7 @@ describe('the flash-sale pages', () => {
   });
 
   it('type 2: the goods\u2019 own price, no address row and no address request; variant 3', async () => {
+    const askAddresses = jest.spyOn(api, 'fetchAddresses');
     await renderPage('Flash2OrderDetailsPage', {
       flashId: '31',
       goods: { ...FLASH2, price: '128.00' },
@@ -146,6 +150,7 @@ describe('the flash-sale pages', () => {
       price: '128.00',
       keeper: expect.objectContaining({ current: null }),
     });
+    expect(askAddresses).not.toHaveBeenCalled();
     expect(await addressGets()).toHaveLength(0);
   });
 });

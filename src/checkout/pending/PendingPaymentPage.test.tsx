@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JsonMap } from '@/lib/json';
+import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
 import { renderPage, stackNames } from '../../../jest/renderPage';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { signInEachTest } from '../../../jest/signedIn';
@@ -9,12 +10,7 @@ import { navigationRef } from '@/app/navigation';
 import { Toast } from '@/shell/Toast';
 import * as api from '../api';
 import { CANCELLED, COUNTDOWN_TAIL } from './PendingPaymentPage';
-import {
-  ADDRESS_CHANGE_REFUSED,
-  ADDRESS_CHANGED,
-  countDownNumbers,
-  PENDING_LOAD_FAILED,
-} from './PendingPaymentPageState';
+import { ADDRESS_CHANGE_REFUSED, ADDRESS_CHANGED, countDownNumbers } from './PendingPaymentPageState';
 
 const sb = sandboxForTests();
 const ORDER: JsonMap = { Id: 7900, order_id: 'PENDING7900', price: '356.00', order_status: 1 };
@@ -126,11 +122,20 @@ describe('the page with the sandbox', () => {
 
   it('shows the detail with its address, and pays the listed order through the sheet', async () => {
     const openSheet = jest.spyOn(PayTypeModule, 'openPayType').mockResolvedValue(undefined);
+    // The detail says another price (the unit price of the two pieces) than the listed order's
+    // total: the page shows the detail's, the sheet gets the listed order's.
+    const realDetail = api.fetchMallOrderDetail;
+    jest.spyOn(api, 'fetchMallOrderDetail').mockImplementation(async (id) => {
+      const detail = await realDetail(id);
+      return detail && { ...detail, price: '178.00' };
+    });
     await open();
     expect(screen.getByTestId('pending-address').props.children).toBe(
       '四川省 成都市 锦江区春熙路 88 号 2 栋 1201',
     );
     expect(screen.getByTestId('pending-spec').props.children).toBe('雾霾蓝');
+    expect(screen.getByText('¥178.00')).toBeTruthy();
+    expect(screen.queryByText(/356/)).toBeNull();
     await fireEvent.press(screen.getByTestId('pending-pay'));
     expect(openSheet).toHaveBeenCalledWith({ variant: 5, orderId: 'PENDING7900', price: '356.00' });
   });
@@ -169,11 +174,11 @@ describe('the page with the sandbox', () => {
       times: 1,
     });
     await renderPage('PendingPaymentPage', { order: ORDER, deadline: Date.now() + 60_000 });
-    await screen.findByText(PENDING_LOAD_FAILED);
+    await screen.findByText(LOAD_FAILED_TEXT);
     expect(screen.queryByTestId('pending-loading')).toBeNull();
     await fireEvent.press(screen.getByTestId('pending-failed-retry'));
     await screen.findByTestId('pending-countdown');
-    expect(screen.queryByText(PENDING_LOAD_FAILED)).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it('ignores a choice made for another page', async () => {

@@ -3,17 +3,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '@/components/AppBar';
 import { CsButton } from '@/components/CsButton';
 import { EmptyState } from '@/components/EmptyState';
-import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
 import { useCountdown } from '@/components/useCountdown';
 import { str } from '@/lib/json';
+import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
 import type { PageProps } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
-import { ORDER_TITLE, SHOP_NAME } from '../confirm/OrderConfirmView';
+import {
+  ORDER_TITLE,
+  OrderAddressRow,
+  OrderAmounts,
+  OrderGoodsBlock,
+  OrderShopRow,
+} from '../confirm/OrderConfirmView';
 import {
   countDownNumbers,
-  PENDING_LOAD_FAILED,
   specNameOf,
   usePendingPaymentPageState,
   type PendingPaymentPageState,
@@ -35,8 +40,6 @@ const GREY_BAR = palette.cBBBBBB;
 const LINE = palette.cEEEEEE;
 
 const pendingIcon = require('../../../assets/img/icon_daifukuan.png');
-const pinPicture = require('../../../assets/img/icon_dingwei_black.png');
-const shopLogo = require('../../../assets/img/logo_velora.png');
 
 export function PendingPaymentPage({ route }: PageProps<'PendingPaymentPage'>) {
   const { order, deadline } = route.params;
@@ -45,7 +48,7 @@ export function PendingPaymentPage({ route }: PageProps<'PendingPaymentPage'>) {
     <View style={styles.page} testID="pending-payment-page">
       <AppBar title={ORDER_TITLE} back="arrow" right={<CsButton isHavePadding />} />
       {state.loadFailed ? (
-        <EmptyState testID="pending-failed" text={PENDING_LOAD_FAILED} onRetry={state.retry} fill />
+        <EmptyState testID="pending-failed" text={LOAD_FAILED_TEXT} onRetry={state.retry} fill />
       ) : state.orderDetail === null ? (
         <View style={styles.loading}>
           <ActivityIndicator testID="pending-loading" />
@@ -93,51 +96,26 @@ function PendingBody({ state }: { state: PendingPaymentPageState }) {
           )}
         </View>
         <View style={styles.line} />
-        <Pressable testID="pending-address-row" style={styles.addressRow} onPress={state.addressTap}>
-          <Image source={pinPicture} style={styles.pin} />
-          <View style={styles.flex}>
-            <View style={styles.person}>
-              <NoxText style={styles.name}>{str(detail, 'consignee')}</NoxText>
-              <NoxText style={styles.phone}>{str(detail, 'phone')}</NoxText>
-            </View>
-            <NoxText testID="pending-address" style={styles.addressText} maxLines={1} overflow="ellipsis">
-              {str(detail, 'address')}
-            </NoxText>
-          </View>
-        </Pressable>
+        <OrderAddressRow address={detail} onTap={state.addressTap} look="pending" />
         <View style={styles.line} />
-        <View style={styles.shop}>
-          <Image source={shopLogo} style={styles.logo} />
-          <NoxText style={styles.shopName}>{SHOP_NAME}</NoxText>
-        </View>
+        <OrderShopRow padded />
         <View style={styles.line} />
-        <View style={styles.goods}>
-          <NetPicture uri={str(detail, 'picture')} style={styles.picture} />
-          <View style={styles.goodsText}>
-            <NoxText style={styles.goodsName} maxLines={2} overflow="ellipsis">
-              {str(detail, 'goods_name')}
-            </NoxText>
-            <NoxText testID="pending-spec" style={styles.spec}>
-              {specNameOf(detail.goods_details)}
-            </NoxText>
-            <View style={styles.priceLine}>
-              <NoxText style={styles.text}>{`¥${str(detail, 'price')}`}</NoxText>
-              <NoxText style={styles.count}>{`x${str(detail, 'goods_num')}`}</NoxText>
-            </View>
-          </View>
-        </View>
-        <View style={styles.amounts}>
-          <NoxText style={styles.heading}>商品金额</NoxText>
-          <View style={styles.amountRow}>
-            <NoxText style={styles.text}>金卡会员秒杀价</NoxText>
-            <NoxText style={styles.text}>{`¥ ${str(detail, 'price')}`}</NoxText>
-          </View>
-          <View style={styles.line} />
-          <View style={styles.amountRow}>
-            <NoxText style={styles.text}>应付金额 </NoxText>
-            <NoxText testID="pending-due" style={styles.due}>{`¥ ${str(detail, 'price')}`}</NoxText>
-          </View>
-        </View>
+        <OrderGoodsBlock
+          picture={str(detail, 'picture')}
+          name={str(detail, 'goods_name')}
+          specName={specNameOf(detail.goods_details)}
+          price={str(detail, 'price')}
+          count={str(detail, 'goods_num')}
+          look="pending"
+        />
+        <OrderAmounts
+          rows={[
+            ['金卡会员秒杀价', `¥ ${str(detail, 'price')}`],
+            ['应付金额 ', `¥ ${str(detail, 'price')}`],
+          ]}
+          style={styles.amounts}
+          dueTestID="pending-due"
+        />
       </ScrollView>
       <View style={[styles.bar, { height: px(60) + insets.bottom }]}>
         {state.payable ? (
@@ -162,7 +140,6 @@ function PendingBody({ state }: { state: PendingPaymentPageState }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  flex: { flex: 1 },
   line: { height: 1, backgroundColor: LINE },
   header: { backgroundColor: HEADER, paddingVertical: px(20) },
   headerTitle: { flexDirection: 'row', alignItems: 'center', paddingLeft: px(20) },
@@ -170,45 +147,7 @@ const styles = StyleSheet.create({
   headerText: { fontSize: px(18), fontWeight: '500', color: colors.white },
   countdown: { marginTop: px(8), paddingLeft: px(50), fontSize: px(12), color: colors.white },
   number: { fontSize: px(13), color: NUMBER_ORANGE },
-  addressRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: px(16),
-    paddingVertical: px(14),
-    backgroundColor: colors.white,
-  },
-  pin: { width: px(18), height: px(18), marginRight: px(10) },
-  person: { flexDirection: 'row' },
-  name: { fontSize: px(15), fontWeight: '500', color: colors.text, marginRight: px(14) },
-  phone: { fontSize: px(15), color: colors.text },
-  addressText: { marginTop: px(6), fontSize: px(13), color: colors.mutedText },
-  shop: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: px(44),
-    paddingHorizontal: px(16),
-    backgroundColor: colors.white,
-  },
-  logo: { width: px(20), height: px(20), marginRight: px(8) },
-  shopName: { fontSize: px(14), color: colors.text },
-  goods: {
-    flexDirection: 'row',
-    padding: px(16),
-    backgroundColor: colors.white,
-    borderBottomLeftRadius: px(8),
-    borderBottomRightRadius: px(8),
-  },
-  picture: { width: px(80), height: px(80), borderRadius: px(6) },
-  goodsText: { flex: 1, marginLeft: px(12), justifyContent: 'space-between' },
-  goodsName: { fontSize: px(14), color: colors.text },
-  spec: { fontSize: px(12), color: colors.mutedText },
-  priceLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  text: { fontSize: px(13), color: colors.text },
-  count: { fontSize: px(13), color: colors.mutedText },
-  amounts: { marginTop: px(10), paddingHorizontal: px(16), backgroundColor: colors.white },
-  heading: { fontSize: px(14), fontWeight: '500', color: colors.text, paddingTop: px(14) },
-  amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: px(12) },
-  due: { fontSize: px(15), fontWeight: '500', color: PAY_RED },
+  amounts: { marginTop: px(10) },
   bar: { backgroundColor: colors.white, shadowColor: PAY_RED, shadowOpacity: 0.15, shadowRadius: 6 },
   payButton: { height: px(60), alignItems: 'center', justifyContent: 'center' },
   payOn: { backgroundColor: PAY_RED },

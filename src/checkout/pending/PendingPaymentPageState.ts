@@ -40,8 +40,6 @@ export function specNameOf(goodsDetails: unknown): string {
 
 let nextRequest = 1;
 
-export const PENDING_LOAD_FAILED = '加载失败，请稍后重试';
-
 export interface PendingPaymentPageState {
   orderDetail: JsonMap | null;
   /** The first load of the order failed or was refused: the page offers a retry. */

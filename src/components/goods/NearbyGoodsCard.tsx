@@ -101,7 +101,7 @@ export const NearbyGoodsCard = memo(function NearbyGoodsCard({
   }, [goods, navigation, onOpen]);
   const id = str(goods, 'Id');
   const isFlash = variant === 'flash';
-  const picture = <CardPicture uri={dealPicture(goods)} variant={variant} id={id} />;
+  const picture = <NearbyCardPicture uri={dealPicture(goods)} variant={variant} id={id} />;
   const text = <CardText goods={goods} framed={isFlash} id={id} />;
   if (isFlash) {
     return (
@@ -134,7 +134,22 @@ export const NearbyGoodsCard = memo(function NearbyGoodsCard({
 
 function noop(): void {}
 
-function CardPicture({ uri, variant, id }: { uri: string; variant: NearbyCardVariant; id: string }) {
+/**
+ * A card's picture in its box, sized by `shownPictureSize` once it has loaded, with the variant's
+ * corner badge. The type list's own card uses the badge-less "food" form.
+ */
+export function NearbyCardPicture({
+  uri,
+  variant,
+  id,
+  boxStyle: boxOverride,
+}: {
+  uri: string;
+  variant: NearbyCardVariant;
+  id: string;
+  /** Over the box's own style (the type list's card has no grey behind the picture). */
+  boxStyle?: StyleProp<ViewStyle>;
+}) {
   const [size, setSize] = useState<PictureSize>({ width: 0, height: 0 });
   const [boxWidth, setBoxWidth] = useState(0);
   const onLayout = useCallback((e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width), []);
@@ -144,7 +159,7 @@ function CardPicture({ uri, variant, id }: { uri: string; variant: NearbyCardVar
   const boxStyle =
     variant === 'flash' ? styles.flashBox : variant === 'general' ? styles.band : styles.ownSizeBox;
   return (
-    <View style={boxStyle} onLayout={onLayout}>
+    <View style={[boxStyle, boxOverride]} onLayout={onLayout}>
       <View style={shown ? { width: shown.width, height: shown.height } : styles.unloaded}>
         <CachedImage
           testID={`nearby-card-image-${id}`}

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type RefObject } from 'react';
 import { View } from 'react-native';
 import type { JsonMap } from '@/lib/json';
+import { rowKey } from '@/lib/rowKey';
 import type { MallGoodsCardProps } from '@/components/goods/MallGoodsCard';
 import { MarketplaceCard } from '@/mall/cards/MarketplaceCard';
-import { goodsRowKey } from '@/mall/search/SearchResults';
 import { benchGoods } from '../../../sandbox/areas/mall/benchGoods';
 import { RowKeys, type ScrollableList } from './fixedRows';
 import { PagedList } from './PagedList';
@@ -63,7 +63,7 @@ function GoodsList({
         onRender();
         return <MarketplaceCard row={item} marketplace="taobao" onOpen={openNothing} />;
       }}
-      keyExtractor={goodsRowKey}
+      keyExtractor={rowKey('item_id', 'goods_id')}
       {...(fixed
         ? {
             rowHeight: fixed.rowHeight,

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { DashedRect } from '@/components/DashedRect';
 import { NoxText } from '@/components/NoxText';
 import type { JsonMap } from '@/lib/json';
+import { rowKey } from '@/lib/rowKey';
 import type { Nav } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
@@ -10,7 +11,7 @@ import { GOODS_CARD_WIDTH } from '@/components/goods/MallGoodsCard';
 import { MallSearchHeader } from './MallSearchHeader';
 import { useMallSearchState, type MallSearchProps, type MallSearchState } from './MallSearchState';
 import { MarketplaceCard } from '../cards/MarketplaceCard';
-import { goodsRowKey, SearchResults } from './SearchResults';
+import { SearchResults } from './SearchResults';
 import { HistoryWords, HotWords } from './SearchWords';
 
 // A goods search overlay of the mall tab: a full screen laid over the tab page (not a page of
@@ -29,7 +30,7 @@ function FeaturedGoods({ state }: { state: MallSearchState }) {
       <View style={styles.flow}>
         {state.list.items.map((row: JsonMap, i) => (
           <MarketplaceCard
-            key={goodsRowKey(row, i)}
+            key={rowKey('item_id', 'goods_id')(row, i)}
             row={row}
             marketplace={state.marketplace}
             onOpen={state.openGoods}

@@ -1,24 +1,40 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronBackButton } from '@/components/AppBar';
 import { NoxText } from '@/components/NoxText';
 import { SearchField } from '@/components/SearchField';
 import { str } from '@/lib/json';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
+import type { Marketplace } from '../api';
 import type { MallSearchState } from './MallSearchState';
 
 // The header of a search overlay: the dark band with the back button, the search field and, in
-// start mode, "取消"; in results mode the strip of platform tabs under it.
+// start mode, "取消"; in results mode the strip of platform tabs under it, in a header that reaches
+// a set depth below the status bar, with the page background showing under the strip.
 
 export const SEARCH_HINT = '搜你想要的商品';
 const CANCEL = '取消';
 const BAND_HEIGHT = px(84);
 const ROW_HEIGHT = px(56);
+const TABS_HEIGHT = px(42);
+/** The results-mode header's depth in design points, counted from the top edge of the screen. */
+const RESULTS_HEADER_DEPTH: Record<Marketplace, number> = { taobao: 133, pinduoduo: 135 };
+
+/**
+ * The results-mode header's height: the status bar, then the rest of the design depth below it
+ * (never less than the band and the strip).
+ */
+export function resultsHeaderHeight(marketplace: Marketplace, topSafe: number): number {
+  return Math.max(topSafe + px(RESULTS_HEADER_DEPTH[marketplace] - topSafe), BAND_HEIGHT + TABS_HEIGHT);
+}
 
 export function MallSearchHeader({ state }: { state: MallSearchState }) {
+  const insets = useSafeAreaInsets();
+  const height = state.showResults ? resultsHeaderHeight(state.marketplace, insets.top) : undefined;
   return (
-    <View>
+    <View testID="search-header" style={{ height }}>
       <LinearGradient colors={[palette.c494D68, palette.c141418]} style={styles.band}>
         <View style={styles.row}>
           <ChevronBackButton testID="search-back" onPress={state.leave} style={styles.back} />
@@ -88,9 +104,9 @@ const styles = StyleSheet.create({
   box: { borderRadius: px(4), backgroundColor: colors.card },
   cancel: { width: px(56), height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: px(15), color: colors.white },
-  tabs: { height: px(42), backgroundColor: colors.card },
+  tabs: { height: TABS_HEIGHT, backgroundColor: colors.card },
   tabsContent: { alignItems: 'center', paddingHorizontal: px(8) },
-  tab: { height: px(42), paddingHorizontal: px(12), alignItems: 'center', justifyContent: 'center' },
+  tab: { height: TABS_HEIGHT, paddingHorizontal: px(12), alignItems: 'center', justifyContent: 'center' },
   tabCurrent: { fontSize: px(18), fontWeight: '600', color: colors.text },
   tabOther: { fontSize: px(14), color: colors.mutedText },
   tabBar: {

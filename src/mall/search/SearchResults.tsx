@@ -5,6 +5,8 @@ import { NetPicture } from '@/components/NetPicture';
 import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
 import { NoxText } from '@/components/NoxText';
 import { str, wholeNumber, type JsonMap } from '@/lib/json';
+import { rowKey } from '@/lib/rowKey';
+import { SEARCH_FAILED_TEXT } from '@/lib/failureTexts';
 import { PagedList } from '@/components/list/PagedList';
 import { px, ScreenData } from '@/shell/px';
 import { colors, palette } from '@/theme';
@@ -16,12 +18,7 @@ import { MarketplaceCard } from '../cards/MarketplaceCard';
 // cards to a row, pulled down to search again and up for the next page, under the busy overlay
 // while a search is in flight.
 
-export const SEARCH_FAILED = '加载失败，下拉或点击重新加载';
 export const NOTHING_FOUND = '没有找到相关商品';
-
-/** The rows of a reply may repeat a goods; the key keeps the position too. */
-export const goodsRowKey = (row: JsonMap, index: number) =>
-  `${str(row, 'item_id') || str(row, 'goods_id')}-${index}`;
 
 function SubTypeIcon({ subType, chosen, onTap }: { subType: JsonMap; chosen: boolean; onTap: () => void }) {
   return (
@@ -71,7 +68,7 @@ export function SearchResults({ state }: { state: MallSearchState }) {
   );
   const header = useMemo(() => <SubTypeIcons state={state} />, [state]);
   const empty = state.view.failed ? (
-    <EmptyState testID="search-failed" text={SEARCH_FAILED} onRetry={() => void list.refresh()} />
+    <EmptyState testID="search-failed" text={SEARCH_FAILED_TEXT} onRetry={() => void list.refresh()} />
   ) : state.view.empty ? (
     <EmptyState testID="search-nothing" text={NOTHING_FOUND} />
   ) : undefined;
@@ -81,7 +78,7 @@ export function SearchResults({ state }: { state: MallSearchState }) {
         testID="search-results"
         list={list}
         renderItem={renderItem}
-        keyExtractor={goodsRowKey}
+        keyExtractor={rowKey('item_id', 'goods_id')}
         numColumns={2}
         rowHeight={GOODS_ROW_HEIGHT}
         columnWrapperStyle={styles.row}

@@ -190,14 +190,30 @@ describe('the mall tab', () => {
 });
 
 describe('events of the mall tab', () => {
-  it('scrolls the shown list to its top on "eventToTop1", also after a second root screen has closed', async () => {
+  it('glides the shown list back to its top in 500 ms on the ease curve on "eventToTop1", also after a second root screen has closed', async () => {
     const scrolled = jest.spyOn(VirtualizedList.prototype, 'scrollToOffset');
     await openMall();
     await act(async () => pushNamed(navigationRef, '/1'));
     await act(async () => navigationRef.goBack());
+    await fireEvent.scroll(screen.getByTestId('mall-list-taobao'), {
+      nativeEvent: { contentOffset: { x: 0, y: 400 } },
+    });
     scrolled.mockClear();
-    await act(async () => emitToTop(1));
-    expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: true });
+    jest.useFakeTimers();
+    try {
+      await act(async () => emitToTop(1));
+      await act(async () => jest.advanceTimersByTime(250));
+      const midway = scrolled.mock.calls.at(-1)?.[0];
+      expect(midway?.animated).toBe(false);
+      // At half time the ease curve has covered more than half of the way.
+      expect(midway?.offset).toBeGreaterThan(0);
+      expect(midway?.offset).toBeLessThan(200);
+      await act(async () => jest.advanceTimersByTime(260));
+      expect(scrolled.mock.calls.at(-1)?.[0]).toEqual({ offset: 0, animated: false });
+      expect(scrolled.mock.calls.every(([params]) => params.animated === false)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('closes the overlay on its back button, also after a second root screen has closed', async () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import type { ScrollableList } from '@/components/list/fixedRows';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { EasedScrollController } from '@/components/EasedScrollController';
 import { debugLog } from '@/lib/debugLog';
 import { str, type JsonMap } from '@/lib/json';
 import { listenMallHomeSearch, listenToTop } from '@/shell/events';
@@ -32,6 +32,8 @@ export const MALL_TABS: readonly Marketplace[] = ['taobao', 'pinduoduo'];
 /** Banner types: the top banner and the banner inside the lists. */
 const TOP_BANNER = '4';
 const LIST_BANNER = '7';
+/** A re-tap of the tab glides the list shown back to its top over this time, on the ease curve. */
+export const MALL_TO_TOP_MS = 500;
 
 /** The search overlay shown: its marketplace and the platform type it opens on. */
 export interface OpenSearch {
@@ -71,7 +73,8 @@ export interface MallHomeState extends MallBanners {
   chosenPlatformType: JsonMap | null;
   /** The list of recommended goods of each tab. */
   lists: Record<Marketplace, PagedListState<JsonMap>>;
-  listRefs: Record<Marketplace, RefObject<ScrollableList | null>>;
+  /** What scrolls each tab's list (back to its top on a re-tap of the tab). */
+  scrollControllers: Record<Marketplace, EasedScrollController>;
   /** A request of the shown tab's list is in flight. */
   busy: boolean;
   search: OpenSearch | null;
@@ -137,9 +140,10 @@ export function useMallHomeState(): MallHomeState {
     onRefresh: askMissing,
   });
   const lists = useMemo(() => ({ taobao, pinduoduo }), [taobao, pinduoduo]);
-  const taobaoRef = useRef<ScrollableList>(null);
-  const pinduoduoRef = useRef<ScrollableList>(null);
-  const listRefs = useMemo(() => ({ taobao: taobaoRef, pinduoduo: pinduoduoRef }), []);
+  const [scrollControllers] = useState(() => ({
+    taobao: new EasedScrollController(),
+    pinduoduo: new EasedScrollController(),
+  }));
 
   const selectTab = useCallback((index: number) => {
     setTabIndex(index);
@@ -176,10 +180,14 @@ export function useMallHomeState(): MallHomeState {
   }, [tabShown]);
 
   const shown = MALL_TABS[tabIndex];
-  useEffect(
-    () => listenToTop(1, () => listRefs[shown].current?.scrollToOffset({ offset: 0, animated: true })),
-    [listRefs, shown],
-  );
+  useEffect(() => {
+    const controller = scrollControllers[shown];
+    const stopListening = listenToTop(1, () => controller.animateTo(0, MALL_TO_TOP_MS));
+    return () => {
+      stopListening();
+      controller.stop();
+    };
+  }, [scrollControllers, shown]);
 
   const { topBanner, listBanner } = banners;
   const topBannerTap = useCallback(() => pushPage(navigation, 'HomeShoppingPage', undefined), [navigation]);
@@ -215,7 +223,7 @@ export function useMallHomeState(): MallHomeState {
     platformTypes,
     chosenPlatformType,
     lists,
-    listRefs,
+    scrollControllers,
     busy: listView(lists[shown], LIST_VIEWS.everyLoad).busy,
     search,
     searchTap,

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { EmptyState } from '@/components/EmptyState';
 import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
 import type { JsonMap } from '@/lib/json';
+import { rowKey } from '@/lib/rowKey';
 import { BlankOnError } from '@/shell/BlankOnError';
 import { PagedList } from '@/components/list/PagedList';
 import { px } from '@/shell/px';
@@ -20,7 +21,6 @@ import {
   MallRule,
 } from './MallSections';
 import { MarketplaceCard } from '../cards/MarketplaceCard';
-import { goodsRowKey } from '../search/SearchResults';
 
 // One platform tab's list: the icons, the list banner, the strips and the member picks above the
 // tab's marketplace goods, two cards to a row, pulled down to reload and up for the next page.
@@ -76,10 +76,11 @@ export function MallTabList({
       <NoxModalProgressHUD busy={shown && state.busy}>
         <PagedList
           testID={`mall-list-${marketplace}`}
-          listRef={state.listRefs[marketplace]}
+          listRef={state.scrollControllers[marketplace].listRef}
+          onScroll={state.scrollControllers[marketplace].onScroll}
           list={list}
           renderItem={renderItem}
-          keyExtractor={goodsRowKey}
+          keyExtractor={rowKey('item_id', 'goods_id')}
           numColumns={2}
           rowHeight={GOODS_ROW_HEIGHT}
           columnWrapperStyle={styles.row}

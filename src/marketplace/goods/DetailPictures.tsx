@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { NoxText } from '@/components/NoxText';
 import { ScreenData } from '@/shell/px';
 import { palette } from '@/theme';
-import { DividerBand } from './DividerBand';
+import { DashTitle } from '@/components/DashTitle';
 import type { GoodsKind } from './goodsFigures';
 
 // Section 2 of a goods page: the band "宝贝详情" and the item's detail pictures one below the
@@ -40,7 +40,7 @@ export const DetailPictures = memo(function DetailPictures({
 }) {
   return (
     <View testID="goods-details">
-      <DividerBand title="宝贝详情" />
+      <DashTitle look="band" text="宝贝详情" />
       <View style={styles.box}>
         {kind === 'sample'
           ? Array.from({ length: SAMPLE_DETAIL_COUNT }, (_, i) => (

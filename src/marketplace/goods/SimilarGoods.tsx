@@ -8,7 +8,7 @@ import { MallPddCell } from '@/components/goods/MallPddCell';
 import { ScreenData, px } from '@/shell/px';
 import { goldCardBadge, palette } from '@/theme';
 import { SIMILAR_LIMIT } from '../api';
-import { DividerBand } from './DividerBand';
+import { DashTitle } from '@/components/DashTitle';
 import type { GoodsKind } from './goodsFigures';
 
 // Section 3 of a goods page: the band "相似推荐", the similar goods as two columns of goods
@@ -54,7 +54,7 @@ export const SimilarGoods = memo(function SimilarGoods({
   const width = gridWidth(count, ScreenData.width, px(CARD_SIZE), px(CARD_GAP));
   return (
     <View style={styles.section} testID="goods-similar">
-      <DividerBand title="相似推荐" />
+      <DashTitle look="band" text="相似推荐" />
       {count > 0 ? (
         <View style={[styles.grid, { width }]} testID="goods-similar-grid">
           {kind === 'sample'

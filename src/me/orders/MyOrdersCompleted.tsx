@@ -28,7 +28,7 @@ export function MyOrdersCompleted({ route }: PageProps<'MyOrdersCompleted'>) {
       <ScrollView contentContainerStyle={styles.content}>
         <OrderDetailHeader title="已完成" icon={ORDER_ICONS.done} />
         <OrderNumberLine order={order} />
-        <GoodsLine order={order}>
+        <GoodsLine order={order} nameTooltip>
           <PaidLine order={order} />
         </GoodsLine>
         {separator(px(3))}

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { MessageIcon } from '@/components/MessageIcon';
 import { NetPicture } from '@/components/NetPicture';
@@ -55,17 +55,60 @@ export function OrderNumberLine({ order }: { order: JsonMap }) {
   );
 }
 
-/** The privilege's picture, its name, the lines under it and the validity band. */
-export function GoodsLine({ order, children }: { order: JsonMap; children?: ReactNode }) {
+/** How long the whole name stays up after a long press on a cut name. */
+export const NAME_TOOLTIP_MS = 1500;
+
+/**
+ * The privilege's name in at most two lines. With `tooltip`, a long press shows the whole name in
+ * a bubble under it, which goes after `NAME_TOOLTIP_MS` or at a tap on it.
+ */
+function OrderName({ name, tooltip }: { name: string; tooltip: boolean }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (!open) return undefined;
+    const timer = setTimeout(() => setOpen(false), NAME_TOOLTIP_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
+  const text = (
+    <NoxText style={styles.name} maxLines={2} overflow="ellipsis" testID="order-name">
+      {name}
+    </NoxText>
+  );
+  if (!tooltip) return text;
+  return (
+    <View style={styles.nameBox}>
+      <Pressable onLongPress={() => setOpen(true)} accessibilityLabel={name}>
+        {text}
+      </Pressable>
+      {open ? (
+        <Pressable testID="order-name-tooltip" onPress={() => setOpen(false)} style={styles.tooltip}>
+          <NoxText style={styles.tooltipText}>{name}</NoxText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The privilege's picture, its name, the lines under it and the validity band. `nameTooltip`:
+ * a long press on the name shows it whole.
+ */
+export function GoodsLine({
+  order,
+  nameTooltip = false,
+  children,
+}: {
+  order: JsonMap;
+  nameTooltip?: boolean;
+  children?: ReactNode;
+}) {
   const validity = validityOf(order);
   return (
     <View style={styles.goods}>
       <View style={styles.goodsRow}>
         <NetPicture uri={shown(order, 'equity_info_icon')} style={styles.picture} contentFit="contain" />
         <View style={styles.goodsText}>
-          <NoxText style={styles.name} maxLines={2} overflow="ellipsis" testID="order-name">
-            {shown(order, 'equity_info_name')}
-          </NoxText>
+          <OrderName name={shown(order, 'equity_info_name')} tooltip={nameTooltip} />
           {children}
         </View>
       </View>
@@ -124,6 +167,22 @@ const styles = StyleSheet.create({
   },
   goodsText: { flex: 1, marginLeft: px(10), justifyContent: 'space-between' },
   name: { fontSize: px(14), fontWeight: '500', color: palette.c333333, maxWidth: px(265) },
+  nameBox: { zIndex: 1 },
+  tooltip: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    maxWidth: px(265),
+    marginTop: px(4),
+    paddingHorizontal: px(8),
+    paddingVertical: px(6),
+    borderRadius: px(4),
+    backgroundColor: colors.toast,
+    opacity: 0.9,
+    zIndex: 1,
+    elevation: 4,
+  },
+  tooltipText: { fontSize: px(12), lineHeight: px(17), color: colors.white },
   paidLine: { flexDirection: 'row', alignItems: 'baseline', marginTop: px(8) },
   paidLabel: { fontSize: px(12), color: palette.c666666 },
   paidAmount: { fontSize: px(14), fontWeight: '500', color: palette.cEB3D29 },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { debugLog } from '@/lib/debugLog';
-import { str, type JsonMap } from '@/lib/json';
+import type { JsonMap } from '@/lib/json';
 import { pushNamed, type Navigator } from '@/app/navigation';
 import {
   LIST_VIEWS,
@@ -67,9 +67,4 @@ export function useOrderListState(navigation: Navigator, options: OrderListOptio
   const { busy, failed: loadFailed } = listView(list, LIST_VIEWS.firstAndReloads);
   const empty = !loadFailed && cells.length === 0;
   return { list, cells, busy, empty, loadFailed, retry, backToMall };
-}
-
-/** A stable key of an order row: its place and its "Id". */
-export function orderRowKey(order: JsonMap, index: number): string {
-  return `${index}-${str(order, 'Id')}`;
 }

@@ -3,17 +3,17 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { EmptyState } from '@/components/EmptyState';
 import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
 import type { JsonMap } from '@/lib/json';
+import { rowKey } from '@/lib/rowKey';
+import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
 import { PagedList } from '@/components/list/PagedList';
 import { px } from '@/shell/px';
 import { palette } from '@/theme';
-import { orderRowKey, type OrderListState } from './OrderListState';
+import { type OrderListState } from './OrderListState';
 import { OrdersEmpty } from './OrdersEmpty';
 
 // The screen of an order list: the cards on light grey with pull-down and pull-up, the empty
 // view without pulling, or the failed first load with a retry; the busy overlay over either
 // while the first load runs.
-
-export const ORDERS_FAILED = '加载失败，请稍后重试';
 
 export function OrderListView({
   state,
@@ -34,7 +34,7 @@ export function OrderListView({
   );
   let body;
   if (state.loadFailed) {
-    body = <EmptyState fill testID={`${testID}-failed`} text={ORDERS_FAILED} onRetry={state.retry} />;
+    body = <EmptyState fill testID={`${testID}-failed`} text={LOAD_FAILED_TEXT} onRetry={state.retry} />;
   } else if (state.empty) {
     body = <OrdersEmpty testID={`${testID}-empty`} onBackToMall={state.backToMall} />;
   } else {
@@ -43,7 +43,7 @@ export function OrderListView({
         testID={testID}
         list={state.list}
         renderItem={renderItem}
-        keyExtractor={orderRowKey}
+        keyExtractor={rowKey('Id')}
         contentContainerStyle={styles.content}
       />
     );

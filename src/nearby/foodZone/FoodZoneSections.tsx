@@ -6,10 +6,12 @@ import { FitWidthPicture } from '@/components/FitWidthPicture';
 import { NetPicture } from '@/components/NetPicture';
 import { SectionTitleRow } from '@/components/SectionTitleRow';
 import { has, str, type JsonMap } from '@/lib/json';
+import { rowKey } from '@/lib/rowKey';
+import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import { NearbyGoodsCard } from '@/components/goods/NearbyGoodsCard';
-import { FOOD_ZONE_FAILED, type FoodZonePageState } from '../FoodZonePageState';
+import { type FoodZonePageState } from '../FoodZonePageState';
 
 // The brand-food zone under its header: the two small banners and the wide one, the best-selling
 // vouchers and the nearby food deals.
@@ -134,7 +136,7 @@ export function FoodHot({ state }: { state: FoodZonePageState }) {
         horizontal
         testID="food-hot-row"
         data={state.hotList}
-        keyExtractor={(item, index) => `${index}-${str(item, 'id')}`}
+        keyExtractor={rowKey('id')}
         initialNumToRender={HOT_AT_FIRST}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.hotRow}
@@ -154,7 +156,7 @@ export function FoodSurround({ state }: { state: FoodZonePageState }) {
         {...TITLE_ROW}
       />
       {state.loadFailed ? (
-        <EmptyState testID="food-zone-failed" text={FOOD_ZONE_FAILED} onRetry={state.retry} />
+        <EmptyState testID="food-zone-failed" text={LOAD_FAILED_TEXT} onRetry={state.retry} />
       ) : null}
       {state.surroundingList.slice(0, state.surroundingShown).map((item, index) => (
         <View key={`${index}-${str(item, 'Id')}`} style={styles.foodCell}>

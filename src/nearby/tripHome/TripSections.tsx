@@ -6,6 +6,7 @@ import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
 import { SectionTitleRow } from '@/components/SectionTitleRow';
 import { str, type JsonMap } from '@/lib/json';
+import { rowKey } from '@/lib/rowKey';
 import { px } from '@/shell/px';
 import { separator } from '@/components/list/separator';
 import { colors } from '@/theme';
@@ -115,7 +116,7 @@ export function TripFlashSale({ state }: { state: TripHomeState }) {
         horizontal
         testID="trip-flash-row"
         data={state.flashDeals}
-        keyExtractor={(item, index) => `${index}-${str(item, 'Id')}`}
+        keyExtractor={rowKey('Id')}
         initialNumToRender={FLASH_AT_FIRST}
         showsHorizontalScrollIndicator={false}
         style={styles.flashRow}

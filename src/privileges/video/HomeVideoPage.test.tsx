@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { JsonMap } from '@/lib/json';
 import { navigationRef } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
@@ -76,13 +76,24 @@ it('shows the badge unless "discount" is the empty text, and "_" for empty offer
   expect(screen.getByTestId('video-member-offer-105')).toHaveTextContent('_¥12');
 });
 
-it('swaps the floating back arrow for the top bar while scrolled', async () => {
+type Node = { type: unknown; props: Record<string, unknown>; children: (Node | string)[] };
+
+/** The path drawn by a back control: its glyph. */
+function glyphOf(testID: string): string {
+  let node: Node | string | undefined = screen.getByTestId(testID) as unknown as Node;
+  while (node && typeof node !== 'string' && String(node.type) !== 'RNSVGPath') node = node.children[0];
+  return typeof node === 'object' ? String(node.props.d) : '';
+}
+const ARROW = 'M20.5 12 H3.5 M10.5 5 L3.5 12 L10.5 19';
+
+it('swaps the floating back arrow for the top bar while scrolled; both draw the arrow', async () => {
   await openHub();
-  expect(screen.getByTestId('video-hub-back')).toBeTruthy();
+  expect(glyphOf('video-hub-back')).toBe(ARROW);
   expect(screen.queryByTestId('video-hub-top-bar')).toBeNull();
   await scrollTo(40);
   expect(String(screen.getByTestId('video-hub-title').props.children)).toBe('影音会员充值');
   expect(screen.queryByTestId('video-hub-back')).toBeNull();
+  expect(glyphOf('app-bar-back')).toBe(ARROW);
   await scrollTo(0);
   expect(screen.queryByTestId('video-hub-top-bar')).toBeNull();
 });
@@ -103,10 +114,12 @@ it.each<[string, { reply?: JsonMap; raw?: string; status?: number }]>([
   expect((await sb.requests()).filter((r) => r.path === '/video_member')).toHaveLength(2);
 });
 
-it('leaves the card area empty when the list is refused', async () => {
-  await sb.override({ method: 'GET', path: '/video_member', reply: { code: '2001', data: '稍后再试' } });
+it('draws no card from a refused reply, even one that carries a list', async () => {
+  await sb.override({ method: 'GET', path: '/video_member', reply: { code: '2001', data: members } });
   await renderPage('HomeVideoPage', undefined);
-  await waitFor(async () => expect((await sb.requests()).map((r) => r.path)).toContain('/video_member'));
+  // Only once the refusal has been handled: before it the area is empty anyway.
+  await screen.findByTestId('video-hub-failed');
   expect(screen.getByTestId('video-hub-cards').children).toHaveLength(0);
+  expect(screen.queryByTestId('video-member-101')).toBeNull();
   expect(screen.getByTestId('video-hub-back')).toBeTruthy();
 });

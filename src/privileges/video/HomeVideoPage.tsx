@@ -6,15 +6,11 @@ import { EmptyState } from '@/components/EmptyState';
 import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
 import { str, type JsonMap } from '@/lib/json';
+import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
 import type { PageProps } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
-import {
-  VIDEO_HUB_LOAD_FAILED,
-  offerRun,
-  useHomeVideoPageState,
-  videoCardKindOf,
-} from './HomeVideoPageState';
+import { offerRun, useHomeVideoPageState, videoCardKindOf } from './HomeVideoPageState';
 
 // The hub of the video memberships: a picture header and the memberships' cards flowing in rows
 // of 335 points on a blue page (a wide banner card for an item without "icon", square cards for
@@ -88,7 +84,7 @@ const SquareCard = memo(function SquareCard({
 });
 
 function BackArrow({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return <ChevronBackButton testID={testID} onPress={onPress} style={styles.back} />;
+  return <ChevronBackButton testID={testID} onPress={onPress} glyph="arrow" style={styles.back} />;
 }
 
 export function HomeVideoPage({ navigation }: PageProps<'HomeVideoPage'>) {
@@ -126,7 +122,7 @@ export function HomeVideoPage({ navigation }: PageProps<'HomeVideoPage'>) {
         {state.loadFailed ? (
           <EmptyState
             testID="video-hub-failed"
-            text={VIDEO_HUB_LOAD_FAILED}
+            text={LOAD_FAILED_TEXT}
             onRetry={state.retry}
             style={styles.failed}
           />

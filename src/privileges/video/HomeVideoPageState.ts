@@ -10,8 +10,6 @@ import { fetchVideoMembers } from '../api';
 // membership's recharge page. The top bar shows while the page is scrolled away from its top.
 // A load that fails or is refused leaves the cards as they were and offers a retry.
 
-export const VIDEO_HUB_LOAD_FAILED = '加载失败，请稍后重试';
-
 export type VideoCardKind = 'rectangle' | 'square';
 
 /** A wide banner card for an item without "icon" (missing or null), else a square card. */

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openPayType } from '@/checkout/payment/PayType';
 import { showModalBottomSheet1 } from '@/components/NoxBottomSheet';
-import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
 import { ServerHtml } from '@/components/ServerHtml';
 import { debugLog } from '@/lib/debugLog';
@@ -13,6 +12,7 @@ import { separator } from '@/components/list/separator';
 import { colors, palette } from '@/theme';
 import { createEquityOrder } from '../api';
 import { savingText } from '../couponFigures';
+import { PurchaseCard } from '../PurchaseCard';
 
 // The purchase sheet of one redemption code: the code on the coupon card with both prices and
 // the saving, the count of one, the 24-hour note, the HTML description and the red pay bar. The
@@ -33,7 +33,6 @@ const CARD_RISE = 62;
 const PAY_BAR_HEIGHT = 60;
 const BOTTOM_ROOM = 90;
 const RED = palette.cF44336;
-const cardPicture = require('../../../assets/img/bg_coupon_card.png');
 
 /** Orders one code; the new order's identifier, or null when nothing was ordered. */
 export async function orderCode(code: JsonMap): Promise<string | null> {
@@ -97,30 +96,13 @@ export function PayType1({ item, close }: { item: JsonMap; close: () => void }) 
         <Pressable testID="code-sheet-strip" accessibilityLabel="关闭" onPress={close} style={styles.strip} />
         <View style={styles.panel}>
           <View style={styles.rise}>
-            <View style={styles.card} testID="code-sheet-card">
-              <Image source={cardPicture} resizeMode="stretch" style={styles.cardPicture} />
-              <View style={styles.cardRow}>
-                <NetPicture uri={str(item, 'icon')} style={styles.icon} contentFit="cover" />
-                <View style={styles.cardTexts}>
-                  <NoxText style={styles.name} maxLines={1} overflow="ellipsis" testID="code-sheet-name">
-                    {str(item, 'name')}
-                  </NoxText>
-                  <NoxText style={styles.official} maxLines={1} testID="code-sheet-official">
-                    {`¥${str(item, 'o_price')}${CODE_OFFICIAL_SUFFIX}`}
-                  </NoxText>
-                  <NoxText style={styles.price} maxLines={1} testID="code-sheet-price">
-                    {`¥${str(item, 'price')}`}
-                  </NoxText>
-                  {saving === null ? null : (
-                    <View style={styles.saving}>
-                      <NoxText style={styles.savingText} maxLines={1} testID="code-sheet-saving">
-                        {saving}
-                      </NoxText>
-                    </View>
-                  )}
-                </View>
-              </View>
-            </View>
+            <PurchaseCard
+              item={item}
+              size="sheet"
+              official={`¥${str(item, 'o_price')}${CODE_OFFICIAL_SUFFIX}`}
+              saving={saving}
+              testIDPrefix="code-sheet"
+            />
             <View style={styles.quantity}>
               <View style={styles.quantityRow}>
                 <NoxText style={styles.quantityTitle}>{QUANTITY_TITLE}</NoxText>
@@ -167,28 +149,6 @@ const styles = StyleSheet.create({
   strip: { height: px(STRIP_HEIGHT), backgroundColor: colors.transparent },
   panel: { flexGrow: 1, backgroundColor: colors.white },
   rise: { marginTop: -px(CARD_RISE) },
-  card: { width: px(355), height: px(144), alignSelf: 'center' },
-  cardPicture: { ...StyleSheet.absoluteFill, width: px(355), height: px(144) },
-  cardRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(20) },
-  icon: { width: px(60), height: px(60), borderRadius: px(6) },
-  cardTexts: { flex: 1, marginLeft: px(14) },
-  name: { fontSize: px(14), fontWeight: '600', color: colors.text },
-  official: {
-    fontSize: px(12),
-    color: palette.c9E9E9E,
-    textDecorationLine: 'line-through',
-    marginTop: px(4),
-  },
-  price: { fontSize: px(18), color: RED, fontWeight: '700', marginTop: px(2) },
-  saving: {
-    width: px(145),
-    height: px(21),
-    marginTop: px(4),
-    borderRadius: px(3),
-    backgroundColor: palette.cFFF3D6,
-    justifyContent: 'center',
-  },
-  savingText: { fontSize: px(12), color: palette.c8A6330 },
   quantity: { paddingHorizontal: px(20), paddingVertical: px(15) },
   quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   quantityTitle: { fontSize: px(14), color: colors.text },

@@ -7,7 +7,8 @@ import { NoxText } from '@/components/NoxText';
 import { str, type JsonMap } from '@/lib/json';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
-import { decimalOf, limitText } from '../couponFigures';
+import { decimalOf } from '@/lib/format';
+import { limitText } from '../couponFigures';
 import {
   CARD_HEIGHT,
   COUPON_CARD_WIDTH,

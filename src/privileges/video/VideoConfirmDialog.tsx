@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { openPayType } from '@/checkout/payment/PayType';
-import { showCenterDialog } from '@/components/NoxDialog';
+import { NoxCardButtons, showCenterDialog } from '@/components/NoxDialog';
 import { NoxText } from '@/components/NoxText';
 import { debugLog } from '@/lib/debugLog';
 import { str, wholeNumber } from '@/lib/json';
@@ -19,7 +19,6 @@ import { carriesAccount, planLineOf, rechargeTitleOf, type RechargeChoice } from
 export const CHECK_TITLE = '请注意核对信息';
 export const NO_REFUND = '充值后将无法退换！';
 export const CONTINUE_PAY = '继续支付';
-const CANCEL = '取消';
 
 const ORANGE = palette.cF99047;
 const cardPicture = require('../../../assets/img/di.png');
@@ -71,19 +70,13 @@ export function VideoConfirmDialog({ choice, close }: { choice: RechargeChoice; 
       <NoxText style={styles.plan} textAlign="center" maxLines={2} testID="video-confirm-plan">
         {planLineOf(choice.item, choice.pkg)}
       </NoxText>
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={close} style={[styles.button, styles.cancel]}>
-          <NoxText style={styles.cancelText}>{CANCEL}</NoxText>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          testID="video-confirm-pay"
-          onPress={() => void confirm()}
-          style={[styles.button, styles.confirm]}
-        >
-          <NoxText style={styles.confirmText}>{CONTINUE_PAY}</NoxText>
-        </Pressable>
-      </View>
+      <NoxCardButtons
+        onCancel={close}
+        onConfirm={() => void confirm()}
+        confirmLabel={CONTINUE_PAY}
+        confirmTestID="video-confirm-pay"
+        style={styles.buttons}
+      />
     </View>
   );
 }
@@ -119,22 +112,5 @@ const styles = StyleSheet.create({
   person: { width: px(16), height: px(16), marginRight: px(6) },
   account: { fontSize: px(16), color: ORANGE, fontWeight: '500', flexShrink: 1 },
   plan: { fontSize: px(11), color: palette.c666666, marginTop: px(10), paddingHorizontal: px(12) },
-  buttons: {
-    position: 'absolute',
-    bottom: px(20),
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: px(12),
-  },
-  button: {
-    width: px(98),
-    height: px(36),
-    borderRadius: px(18),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancel: { borderWidth: 1, borderColor: ORANGE, backgroundColor: colors.white },
-  confirm: { backgroundColor: ORANGE },
-  cancelText: { fontSize: px(14), color: ORANGE },
-  confirmText: { fontSize: px(14), color: colors.white },
+  buttons: { position: 'absolute', bottom: px(20), gap: px(12) },
 });

@@ -1,4 +1,4 @@
-import { BUY_BAR_SERVICE, BuyBar } from '../BuyBar';
+import { BUY_BAR_SERVICE, BuyBar } from '@/components/BuyBar';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
@@ -8,11 +8,11 @@ import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
 import { ServerHtml } from '@/components/ServerHtml';
 import { str, type JsonMap } from '@/lib/json';
+import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
 import type { PageProps } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { separator } from '@/components/list/separator';
 import { colors, palette } from '@/theme';
-import { VIDEO_HUB_LOAD_FAILED } from './HomeVideoPageState';
 import { openPayType1 } from './PayType1';
 import { RechargeTypeChips, DenominationChips } from './VideoChips';
 import { VideoCodeCard } from './VideoCodeCard';
@@ -102,7 +102,7 @@ function Label({ children }: { children: string }) {
 function LoadFailed({ state, testID }: { state: VideoPaymentState; testID: string }) {
   return (
     <View style={styles.pane}>
-      <EmptyState testID={testID} text={VIDEO_HUB_LOAD_FAILED} onRetry={state.retry} style={styles.failed} />
+      <EmptyState testID={testID} text={LOAD_FAILED_TEXT} onRetry={state.retry} style={styles.failed} />
     </View>
   );
 }
@@ -193,6 +193,7 @@ function BottomBar({ state }: { state: VideoPaymentState }) {
   const codesOnly = state.layout === 'codes';
   return (
     <BuyBar
+      look="privilege"
       label={codesOnly ? BUY_CODE : RECHARGE_NOW}
       onBuy={codesOnly ? state.buyCodeTap : state.rechargeTap}
       onService={state.openCustomerService}

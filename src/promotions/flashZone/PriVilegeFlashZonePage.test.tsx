@@ -4,11 +4,12 @@ import { renderPage } from '../../../jest/renderPage';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { formatDateTime } from '@/lib/dates';
 import type { JsonMap, JsonValue } from '@/lib/json';
+import { LIST_FAILED_TEXT } from '@/lib/failureTexts';
 import { navigationRef } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
 import * as api from '../api';
-import { WEEKLY_START, ZONE_EMPTY, ZONE_FAILED } from './PriVilegeFlashZonePage';
+import { WEEKLY_START, ZONE_EMPTY } from './PriVilegeFlashZonePage';
 
 const sb = sandboxForTests();
 configure({ asyncUtilTimeout: 5000 });
@@ -103,7 +104,7 @@ describe('before goods have come', () => {
     const first = goods({ name: '重新加载的商品' });
     await answerPage(1, salePage([first]));
     await renderPage('PriVilegeFlashZonePage');
-    if ('raw' in answer || answer.reply.code !== '2000') await screen.findByText(ZONE_FAILED);
+    if ('raw' in answer || answer.reply.code !== '2000') await screen.findByText(LIST_FAILED_TEXT);
     else await screen.findByText(ZONE_EMPTY);
     expect(screen.queryByTestId('zone-spinner')).toBeNull();
     await pullList(LIST, 80);
@@ -280,7 +281,10 @@ describe('the goods', () => {
     await waitFor(() => expect(rows()).toBe(10));
     await endReached();
     await screen.findByTestId('busy-barrier');
+    // A second pull-up while page 2 is held (the list sits under the barrier) asks for nothing.
+    await pullUp(LIST, { hidden: true });
     await waitFor(() => expect(rows()).toBe(11));
     await waitFor(() => expect(screen.queryByTestId('busy-barrier')).toBeNull());
+    expect(await zonePaths()).toEqual(['/flash_sale?limit=10&page=1', '/flash_sale?limit=10&page=2']);
   });
 });

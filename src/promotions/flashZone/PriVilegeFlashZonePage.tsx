@@ -6,7 +6,9 @@ import { LoadingBlock } from '@/components/LoadingBlock';
 import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
 import { NoxSlideCountdownClock, SlideDirection } from '@/components/NoxSlideCountdownClock';
 import { NoxText } from '@/components/NoxText';
-import { str, type JsonMap } from '@/lib/json';
+import type { JsonMap } from '@/lib/json';
+import { rowKey } from '@/lib/rowKey';
+import { LIST_FAILED_TEXT } from '@/lib/failureTexts';
 import { PagedList } from '@/components/list/PagedList';
 import { px } from '@/shell/px';
 import { colors, palette, stopColors } from '@/theme';
@@ -28,7 +30,6 @@ export const WEEKLY_START = '每周五  18:00开抢';
 export const DAYS_BEFORE = '距开始';
 export const DAYS_AFTER = '天';
 export const ZONE_EMPTY = '暂无秒杀商品，下拉刷新';
-export const ZONE_FAILED = '加载失败，下拉或点击重试';
 
 const CLOCK_DIGIT_BOX = { backgroundColor: colors.white, borderRadius: 2 };
 
@@ -98,16 +99,15 @@ export function PriVilegeFlashZonePage() {
     ),
     [goodsTap],
   );
-  const empty =
-    state.firstLoading ? (
-      <LoadingBlock style={styles.spinner} testID="zone-spinner" />
-    ) : (
-      <EmptyState
-        testID={state.loadFailed ? 'zone-failed' : 'zone-empty'}
-        text={state.loadFailed ? ZONE_FAILED : ZONE_EMPTY}
-        onRetry={state.loadFailed ? state.retry : undefined}
-      />
-    );
+  const empty = state.firstLoading ? (
+    <LoadingBlock style={styles.spinner} testID="zone-spinner" />
+  ) : (
+    <EmptyState
+      testID={state.loadFailed ? 'zone-failed' : 'zone-empty'}
+      text={state.loadFailed ? LIST_FAILED_TEXT : ZONE_EMPTY}
+      onRetry={state.loadFailed ? state.retry : undefined}
+    />
+  );
   return (
     <View style={styles.page} testID="flash-zone-page">
       <PromoTopBar title={ZONE_TITLE} subtitle={ZONE_SUBTITLE} band={<ZoneBand state={state} />} />
@@ -116,17 +116,13 @@ export function PriVilegeFlashZonePage() {
           testID="zone-list"
           list={state.list}
           renderItem={renderItem}
-          keyExtractor={zoneKey}
+          keyExtractor={rowKey('Id')}
           ListEmptyComponent={empty}
           contentContainerStyle={styles.content}
         />
       </NoxModalProgressHUD>
     </View>
   );
-}
-
-function zoneKey(goods: JsonMap, index: number): string {
-  return `${index}-${str(goods, 'Id')}`;
 }
 
 const styles = StyleSheet.create({

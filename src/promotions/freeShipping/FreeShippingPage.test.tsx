@@ -3,10 +3,10 @@ import { pullList, pullUp } from '../../../jest/pullList';
 import { renderPage } from '../../../jest/renderPage';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
+import { LIST_FAILED_TEXT } from '@/lib/failureTexts';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { navigationRef } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
-import { FREE_FAILED } from './FreeShippingPage';
 
 const sb = sandboxForTests();
 configure({ asyncUtilTimeout: 5000 });
@@ -96,7 +96,7 @@ describe('the free-shipping list', () => {
   ])('after %s offers a reload', async (_name, first) => {
     await sb.override({ method: 'GET', path: '/super_sale', ...first });
     await renderPage('FreeShippingPage');
-    await screen.findByText(FREE_FAILED);
+    await screen.findByText(LIST_FAILED_TEXT);
     await fireEvent.press(screen.getByTestId('free-failed-retry'));
     await screen.findAllByTestId('free-goods');
   });

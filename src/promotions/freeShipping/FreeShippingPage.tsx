@@ -2,7 +2,9 @@ import { useCallback } from 'react';
 import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { EmptyState } from '@/components/EmptyState';
 import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
-import { str, type JsonMap } from '@/lib/json';
+import type { JsonMap } from '@/lib/json';
+import { rowKey } from '@/lib/rowKey';
+import { LIST_FAILED_TEXT } from '@/lib/failureTexts';
 import { PagedList } from '@/components/list/PagedList';
 import { px } from '@/shell/px';
 import { colors } from '@/theme';
@@ -15,7 +17,6 @@ import { useFreeShippingPageState } from './FreeShippingPageState';
 
 export const FREE_TITLE = '1元包邮';
 export const FREE_SUBTITLE = '· 会员补贴返现 ·';
-export const FREE_FAILED = '加载失败，下拉或点击重试';
 
 const band = require('../../../assets/img/bg_one.png');
 
@@ -38,21 +39,17 @@ export function FreeShippingPage() {
           testID="free-list"
           list={state.list}
           renderItem={renderItem}
-          keyExtractor={freeKey}
+          keyExtractor={rowKey('Id')}
           contentContainerStyle={styles.content}
           ListEmptyComponent={
             state.loadFailed ? (
-              <EmptyState testID="free-failed" text={FREE_FAILED} onRetry={state.retry} />
+              <EmptyState testID="free-failed" text={LIST_FAILED_TEXT} onRetry={state.retry} />
             ) : undefined
           }
         />
       </NoxModalProgressHUD>
     </View>
   );
-}
-
-function freeKey(goods: JsonMap, index: number): string {
-  return `${index}-${str(goods, 'Id')}`;
 }
 
 const styles = StyleSheet.create({

@@ -141,6 +141,7 @@ describe('the own-goods page', () => {
     await screen.findByTestId('goods-page-self');
     expect(shown('goods-name')).toBe('');
     expect(shown('goods-sales')).toBe('');
+    expect(within(screen.getByTestId('goods-description')).queryByText(/\S/)).toBeNull();
     await layout(screen.getByTestId('goods-pictures'), 375, 320);
     expect(screen.getAllByTestId(/^goods-pictures-page-/)).toHaveLength(1);
     expect(screen.getByTestId('goods-picture').props.source).toEqual([]);
@@ -162,7 +163,10 @@ describe('until the record is there', () => {
   ])('after %s shows a reload instead of spinning on, and a back button', async (_name, answer) => {
     await sb.override({ method: 'GET', path: '/goods/13', ...answer });
     await renderPage('SelfGoodsDetailsPage', { goodsId: '13' });
-    await fireEvent.press(await screen.findByTestId('goods-failed-retry'));
+    const retry = await screen.findByTestId('goods-failed-retry');
+    expect(screen.getByTestId('goods-back')).toBeTruthy();
+    expect(screen.queryByTestId('goods-buy')).toBeNull();
+    await fireEvent.press(retry);
     await screen.findByTestId('goods-page-self');
     expect(await goodsPaths()).toEqual(['/goods/13', '/goods/13']);
   });

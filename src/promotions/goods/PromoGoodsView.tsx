@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Polygon } from 'react-native-svg';
+import { BuyBar } from '@/components/BuyBar';
 import { EmptyState } from '@/components/EmptyState';
 import { FitText } from '@/components/FitText';
 import { LoadingBlock } from '@/components/LoadingBlock';
@@ -29,13 +30,11 @@ export const REFERENCE_PRICE_LABEL = ' 参考售价';
 export const SOLD_LABEL = '已售';
 export const GUARANTEES = ['会员精选', '正品保证', '专属折扣', '售后无忧'] as const;
 export const FLASH_BADGE = '限时秒杀';
-export const PROMO_SERVICE = '客服';
 export const PROMO_BUY_NOW = '立即抢购';
 export const PROMO_GOODS_FAILED = '商品加载失败，请稍后重试';
 
 const backPicture = require('../../../assets/img/icon_fanhui.png');
 const flashMark = require('../../../assets/img/icon_xianshi.png');
-const servicePicture = require('../../../assets/img/kefu-3.png');
 
 const PICTURE_HEIGHT = 320;
 const RIBBON_HEIGHT = 38;
@@ -177,21 +176,16 @@ function Guarantees() {
 function BottomBar({ onBuy, bottom }: { onBuy: () => void; bottom: number }) {
   const navigation = useNavigation<Nav>();
   return (
-    <View style={[styles.bar, { bottom }]} testID="goods-bar">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={PROMO_SERVICE}
-        testID="goods-service"
-        onPress={() => pushPage(navigation, 'WebPage', { url: settings.csH5url })}
-        style={styles.service}
-      >
-        <Image source={servicePicture} style={styles.servicePicture} />
-        <NoxText style={styles.serviceText}>{PROMO_SERVICE}</NoxText>
-      </Pressable>
-      <Pressable accessibilityRole="button" testID="goods-buy" onPress={onBuy} style={styles.buy}>
-        <NoxText style={styles.buyText}>{PROMO_BUY_NOW}</NoxText>
-      </Pressable>
-    </View>
+    <BuyBar
+      look="goods"
+      label={PROMO_BUY_NOW}
+      onBuy={onBuy}
+      onService={() => pushPage(navigation, 'WebPage', { url: settings.csH5url })}
+      buyTestID="goods-buy"
+      serviceTestID="goods-service"
+      style={[styles.bar, { bottom }]}
+      testID="goods-bar"
+    />
   );
 }
 
@@ -302,22 +296,5 @@ const styles = StyleSheet.create({
   },
   flashMark: { width: px(14), height: px(14), marginRight: px(3) },
   flashBadgeText: { fontSize: px(13), fontWeight: '600', color: colors.white },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: px(BAR_HEIGHT),
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
-  },
-  service: { width: px(60), alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  servicePicture: { width: px(24), height: px(24) },
-  serviceText: { marginTop: px(2), fontSize: px(11), color: colors.text },
-  buy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.cEB3D29 },
-  buyText: { fontSize: px(17), fontWeight: '700', color: colors.white },
+  bar: { position: 'absolute', left: 0, right: 0 },
 });

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BuyBar } from '@/components/BuyBar';
 import { MemberPriceBadge } from '@/components/MemberPriceBadge';
 import { NetPicture } from '@/components/NetPicture';
 import { showModalBottomSheet1 } from '@/components/NoxBottomSheet';
@@ -17,12 +18,10 @@ import { useTypeChoiceState, type TypeChoiceOpening, type TypeChoiceState } from
 export const CHOOSE_HEADING = '选择';
 export const SHEET_QUANTITY = '数量';
 export const SHEET_OFFICIAL_PRICE = ' 官网价格';
-export const SHEET_SERVICE = '客服';
 export const SHEET_BUY = '立即抢购';
 export const NO_SPECIFICATION = '该商品暂无可选规格';
 
 const PANEL_RADIUS = 25;
-const servicePicture = require('../../../assets/img/kefu-3.png');
 
 function TitleBlock({ goods, state }: { goods: JsonMap; state: TypeChoiceState }) {
   return (
@@ -148,27 +147,15 @@ export function TypeChoice({ opening, navigation, close }: TypeChoiceProps) {
         <View style={styles.space10} />
       </View>
       <View style={[styles.bottom, { height: px(60 + bottom) }]}>
-        <View style={styles.bottomRow}>
-          <Pressable
-            accessibilityRole="button"
-            testID="sheet-service"
-            onPress={state.service}
-            style={styles.service}
-          >
-            <Image source={servicePicture} style={styles.servicePicture} />
-            <NoxText style={styles.serviceText}>{SHEET_SERVICE}</NoxText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !state.canBuy }}
-            disabled={!state.canBuy}
-            testID="sheet-buy"
-            onPress={state.buy}
-            style={[styles.buy, state.canBuy ? null : styles.buyOff]}
-          >
-            <NoxText style={styles.buyText}>{SHEET_BUY}</NoxText>
-          </Pressable>
-        </View>
+        <BuyBar
+          look="sheet"
+          label={SHEET_BUY}
+          onBuy={state.buy}
+          onService={state.service}
+          buyTestID="sheet-buy"
+          serviceTestID="sheet-service"
+          disabled={!state.canBuy}
+        />
         <View style={styles.filler} />
       </View>
     </ScrollView>
@@ -262,12 +249,5 @@ const styles = StyleSheet.create({
   },
   countText: { fontSize: px(14), color: colors.text },
   bottom: { backgroundColor: palette.cFAFAFA },
-  bottomRow: { flexDirection: 'row', height: px(60) },
-  service: { width: px(60), alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  servicePicture: { width: px(24), height: px(24) },
-  serviceText: { marginTop: px(2), fontSize: px(11), color: colors.text },
-  buy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.cEB3D29 },
-  buyOff: { backgroundColor: palette.cCCCCCC },
-  buyText: { fontSize: px(17), fontWeight: '700', color: colors.white },
   filler: { flex: 1 },
 });

@@ -2,11 +2,12 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { EmptyState } from '@/components/EmptyState';
 import { NoxText } from '@/components/NoxText';
 import { SearchWordChips } from '@/components/SearchWordChips';
-import { str, type JsonMap } from '@/lib/json';
+import type { JsonMap } from '@/lib/json';
+import { rowKey } from '@/lib/rowKey';
 import type { PageProps } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { colors } from '@/theme';
-import { DashTitle } from '../DashTitle';
+import { DashTitle } from '@/components/DashTitle';
 import { TbCell } from '../goodsCell/TbCell';
 import { hotWordOf, useAllSearchPage0State, type AllSearchPage0State } from './AllSearchPage0State';
 import { SearchHeader } from './SearchHeader';
@@ -51,8 +52,6 @@ function Words({ state }: { state: AllSearchPage0State }) {
 }
 
 const renderCell: ListRenderItem<JsonMap> = ({ item }) => <TbCell item={item} />;
-const cellKey = (row: JsonMap, index: number) => `${str(row, 'item_id')}-${index}`;
-
 export function AllSearchPage0({ navigation }: PageProps<'AllSearchPage0'>) {
   const state = useAllSearchPage0State(navigation);
   return (
@@ -78,7 +77,7 @@ export function AllSearchPage0({ navigation }: PageProps<'AllSearchPage0'>) {
         testID="general-search-start"
         data={state.featured}
         renderItem={renderCell}
-        keyExtractor={cellKey}
+        keyExtractor={rowKey('item_id')}
         ListHeaderComponent={<Words state={state} />}
         ListEmptyComponent={
           state.featuredFailed ? (

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NoxSwiper } from '@/components/NoxSwiper';
-import { str, type JsonMap } from '@/lib/json';
+import type { JsonMap } from '@/lib/json';
+import { rowKey } from '@/lib/rowKey';
 import { NearbyGoodsCard } from '@/components/goods/NearbyGoodsCard';
 import { limitTagText, PromoGoodsCard } from '@/components/goods/PromoGoodsCard';
 import type { PageProps } from '@/app/navigation';
@@ -64,9 +65,6 @@ function wheelTravel(event: WheelEvent, pageHeight: number): number {
 }
 
 type Tab = (typeof SEARCH_TABS)[number];
-
-const rowKey = (row: JsonMap, index: number) =>
-  `${str(row, 'Id') || str(row, 'item_id') || str(row, 'goods_id')}-${index}`;
 
 interface TabPageProps {
   state: AllSearchPage1State;
@@ -136,7 +134,7 @@ function TabPage({
       testID={`results-list-${index}`}
       data={state.results[tab.kind]}
       renderItem={renderItem}
-      keyExtractor={rowKey}
+      keyExtractor={rowKey('Id', 'item_id', 'goods_id')}
       numColumns={twoColumns ? 2 : 1}
       columnWrapperStyle={twoColumns ? styles.columns : undefined}
       ListHeaderComponent={<View style={{ height: headerHeight }} />}

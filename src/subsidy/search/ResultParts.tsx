@@ -7,7 +7,7 @@ import { NoxText } from '@/components/NoxText';
 import { str, type JsonMap } from '@/lib/json';
 import { px } from '@/shell/px';
 import { colors, memberPillGold, palette } from '@/theme';
-import { DashTitle } from '../DashTitle';
+import { DashTitle } from '@/components/DashTitle';
 import { SEARCH_TABS, shownEquity, type AllSearchPage1State } from './AllSearchPage1State';
 
 // The parts of the general search's results page: the privileges block, the "精选商品" strip,

@@ -16,11 +16,13 @@ import { ChevronBackButton } from '@/components/AppBar';
 import { EmptyState } from '@/components/EmptyState';
 import { FitText } from '@/components/FitText';
 import { NoxText } from '@/components/NoxText';
-import { str, type JsonMap } from '@/lib/json';
+import type { JsonMap } from '@/lib/json';
+import { rowKey } from '@/lib/rowKey';
 import type { PageProps } from '@/app/navigation';
 import { px, ScreenData } from '@/shell/px';
 import { colors, palette } from '@/theme';
-import { DashTitle, PictureBand } from '../DashTitle';
+import { DashTitle } from '@/components/DashTitle';
+import { PictureBand } from '../PictureBand';
 import { TbCell } from '../goodsCell/TbCell';
 import { SUBSIDY_SEARCH_HINT } from './HomeShoppingSearchState';
 import { useHomeShoppingPageState, type HomeShoppingPageState } from './HomeShoppingPageState';
@@ -150,8 +152,6 @@ function TopBar({ state, top }: { state: HomeShoppingPageState; top: number }) {
 }
 
 const renderCell: ListRenderItem<JsonMap> = ({ item }) => <TbCell item={item} />;
-const cellKey = (row: JsonMap, index: number) => `${str(row, 'item_id')}-${index}`;
-
 export function HomeShoppingPage({ navigation }: PageProps<'HomeShoppingPage'>) {
   const deps = useMemo(
     () => ({
@@ -184,7 +184,7 @@ export function HomeShoppingPage({ navigation }: PageProps<'HomeShoppingPage'>) 
         testID="shopping-page"
         data={state.recommended}
         renderItem={renderCell}
-        keyExtractor={cellKey}
+        keyExtractor={rowKey('item_id')}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={empty}
         onScroll={onScroll}

@@ -6,13 +6,15 @@ import { EmptyState } from '@/components/EmptyState';
 import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
 import { NoxSwiper } from '@/components/NoxSwiper';
 import { NoxText } from '@/components/NoxText';
-import { str, type JsonMap } from '@/lib/json';
+import type { JsonMap } from '@/lib/json';
+import { rowKey } from '@/lib/rowKey';
+import { SEARCH_FAILED_TEXT } from '@/lib/failureTexts';
 import type { PageProps } from '@/app/navigation';
 import { PagedList } from '@/components/list/PagedList';
 import { px, ScreenData } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import { type SubsidyPlatform } from '../api';
-import { PictureBand } from '../DashTitle';
+import { PictureBand } from '../PictureBand';
 import { PddCell } from '../goodsCell/PddCell';
 import { TbCell } from '../goodsCell/TbCell';
 import {
@@ -27,8 +29,6 @@ import {
 // 拼多多, each with its list of goods found, pulled down to search again and up for the next
 // page, under its own busy overlay while a request of that platform runs.
 
-export const SUBSIDY_LOAD_FAILED = '加载失败，下拉或点击重新加载';
-
 const LOGOS: Record<SubsidyPlatform, number> = {
   taobao: require('../../../assets/img/icon_tb_logo.png'),
   pinduoduo: require('../../../assets/img/icon_pdd_logo.png'),
@@ -40,7 +40,6 @@ const HINT_SIZE = 14;
 const ROW_HEIGHT = 44;
 
 /** Rows of one reply may repeat a goods: the key keeps the position too. */
-const rowKey = (row: JsonMap, index: number) => `${str(row, 'item_id') || str(row, 'goods_id')}-${index}`;
 
 const renderTaobao: ListRenderItem<JsonMap> = ({ item }) => <TbCell item={item} />;
 const renderPinduoduo: ListRenderItem<JsonMap> = ({ item }) => <PddCell item={item} />;
@@ -50,7 +49,7 @@ function PlatformList({ state, platform }: { state: HomeShoppingSearchState; pla
   const empty = state.views[platform].failed ? (
     <EmptyState
       testID={`shopping-failed-${platform}`}
-      text={SUBSIDY_LOAD_FAILED}
+      text={SEARCH_FAILED_TEXT}
       onRetry={() => void list.refresh()}
     />
   ) : undefined;
@@ -60,7 +59,7 @@ function PlatformList({ state, platform }: { state: HomeShoppingSearchState; pla
         testID={`shopping-list-${platform}`}
         list={list}
         renderItem={platform === 'taobao' ? renderTaobao : renderPinduoduo}
-        keyExtractor={rowKey}
+        keyExtractor={rowKey('item_id', 'goods_id')}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"

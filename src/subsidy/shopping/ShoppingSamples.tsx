@@ -8,7 +8,7 @@ import { nativeDriver } from '@/shell/platformKind';
 import { pushPage, type Nav } from '@/app/navigation';
 import { px, ScreenData } from '@/shell/px';
 import { colors, palette } from '@/theme';
-import { DashTitle } from '../DashTitle';
+import { DashTitle } from '@/components/DashTitle';
 import { SubsidyGoodsCard } from '../goodsCell/SubsidyGoodsCard';
 
 // The fixed samples of the money-saver page's top-bar button: a dialog with one sample goods and
