@@ -35,6 +35,24 @@ function noop(): void {}
 
 export const ModalCloseProvider = ModalCloseContext.Provider;
 
+const ModalEntryContext = createContext<ModalEntry | null>(null);
+
+/**
+ * Inside a dialog's or sheet's content: while `held` is true the member cannot dismiss the modal
+ * (barrier, drag, back key), for example while the order it sent is on its way. Outside a modal
+ * it does nothing.
+ */
+export function useHoldModal(held: boolean): void {
+  const entry = useContext(ModalEntryContext);
+  useEffect(() => {
+    if (!entry) return;
+    entry.held = held;
+    return () => {
+      entry.held = false;
+    };
+  }, [entry, held]);
+}
+
 function BuiltContent({ entry }: { entry: ModalEntry }) {
   return <>{entry.content(entry.close)}</>;
 }
@@ -110,9 +128,11 @@ export function ModalHost() {
             pointerEvents={visible && !entry.closing ? 'box-none' : 'none'}
             style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
           >
-            <ModalCloseProvider value={entry.close}>
-              <Layer entry={entry} visible={visible} />
-            </ModalCloseProvider>
+            <ModalEntryContext.Provider value={entry}>
+              <ModalCloseProvider value={entry.close}>
+                <Layer entry={entry} visible={visible} />
+              </ModalCloseProvider>
+            </ModalEntryContext.Provider>
           </View>
         );
       })}

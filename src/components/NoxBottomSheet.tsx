@@ -134,9 +134,9 @@ function BottomSheetLayer({ entry, barrierColor }: ModalLayerProps & { barrierCo
       dragEnded();
       if (closing.current) return;
       const velocity = g.vy * 1000;
-      if (releaseOutcome(current.current, velocity) === 'close') {
+      if (!entry.held && releaseOutcome(current.current, velocity) === 'close') {
         flingSpeed.current = velocity > SHEET_FLING_VELOCITY ? velocity : 0;
-        entry.close();
+        entry.dismiss();
       } else {
         Animated.timing(progress, {
           toValue: 1,
@@ -185,7 +185,7 @@ function BottomSheetLayer({ entry, barrierColor }: ModalLayerProps & { barrierCo
             styles.barrier,
             barrierColor ? { backgroundColor: barrierColor } : null,
           ]}
-          onPress={() => entry.close()}
+          onPress={() => entry.dismiss()}
         />
       </Animated.View>
       <Animated.View

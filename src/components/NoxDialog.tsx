@@ -66,7 +66,7 @@ function makeDialogLayer({ barrierDismissible = true, barrierColor = BARRIER_COL
           testID="modal-barrier"
           accessibilityLabel="Dismiss"
           style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-          onPress={barrierDismissible ? () => entry.close() : undefined}
+          onPress={barrierDismissible ? () => entry.dismiss() : undefined}
         />
         <View style={styles.centre} pointerEvents="box-none">
           <ModalContent entry={entry} />

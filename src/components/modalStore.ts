@@ -32,7 +32,15 @@ export interface ModalEntry {
   readonly routeKey: string | undefined;
   /** Set when closing has begun: the promise is settled and the layer plays its exit. */
   closing: boolean;
+  /** Closes the modal: its content's own close. */
   readonly close: CloseModal;
+  /**
+   * While true, the member cannot dismiss the modal (barrier, drag, back key); its content's own
+   * close still works. Set by the content (`useHoldModal`) while a request of its own is on its way.
+   */
+  held: boolean;
+  /** A dismissal by the member (barrier tap, drag): closes the modal unless it is held. */
+  readonly dismiss: () => void;
 }
 
 interface Internal extends ModalEntry {
@@ -97,6 +105,10 @@ export function openModal<T>(
       routeKey: focusedRouteKey(),
       closing: false,
       close,
+      held: false,
+      dismiss: () => {
+        if (!entry.held) close();
+      },
       settle: (value) => resolve(value as T | undefined),
       removeBack: () => undefined,
     };
@@ -105,7 +117,8 @@ export function openModal<T>(
     if (platformKind() !== 'web') {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (entry.closing || !isShown(entry) || topShownModal() !== entry) return false;
-        close();
+        // A held modal takes the back key and stays.
+        entry.dismiss();
         return true;
       });
       entry.removeBack = () => subscription.remove();

@@ -13,6 +13,7 @@ import { Toast } from '@/shell/Toast';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import { loadFixture } from '../../sandbox/fixtures';
+import { pullList } from '../../jest/pullList';
 
 const sb = sandboxForTests();
 const fixtures = loadFixture<JsonMap[]>('privilege_orders');
@@ -195,6 +196,30 @@ describe('the order centre', () => {
     await fireEvent.press(within(screen.getByTestId('my-orders-page')).getByTestId('app-bar-back'));
     await waitFor(() => expect(stackNames()).toEqual(after));
     expect((navigationRef.getCurrentRoute()?.params as { tab?: number } | undefined)?.tab).toBe(tab);
+  });
+
+  it('a pull-down whose reply moves the pending deadline shows the new time on the card', async () => {
+    await openOrderCentre();
+    const list = () => within(screen.getByTestId('privilege-orders'));
+    expect(list().getByText(/^去支付0[34]:/)).toBeTruthy();
+    // The reload's pending order was made four minutes ago: about one minute left.
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const d = new Date(Date.now() - 240_000);
+    const made = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+    const real = Http.request.bind(Http);
+    jest.spyOn(Http, 'request').mockImplementation(async (method, path, params) => {
+      const result = await real(method, path, params);
+      if (!path.startsWith('/equity_order') || result.kind !== 'ok' || !Array.isArray(result.data))
+        return result;
+      const data = (result.data as JsonMap[]).map((o) =>
+        String(o.order_status) === '1' ? { ...o, createdAt: made } : o,
+      );
+      return { ...result, data };
+    });
+    await pullList('privilege-orders', 80);
+    await waitFor(async () => expect(await sent('GET', '/equity_order')).toHaveLength(2));
+    await waitFor(() => expect(list().getByText(/^去支付(0|01):/)).toBeTruthy());
+    expect(list().queryByText(/^去支付0[34]:/)).toBeNull();
   });
 
   it('reloads on the delete event from page 1', async () => {

@@ -138,25 +138,43 @@ it.each<[string, number, HttpResult, string]>([
   expect(NoxPay.isPending).toBe(true);
 });
 
-it('settles only when the hand-off is over: after Alipay has returned', async () => {
+it('settles once Alipay is opened, without waiting for it, and shows its answer when it comes', async () => {
   answerPay({ code: '2000', data: 'app_id=1&sign=abc' });
   let returnFromAlipay: () => void = () => undefined;
-  jest.spyOn(alipay, 'pay').mockImplementation(
+  const pay = jest.spyOn(alipay, 'pay').mockImplementation(
     () =>
       new Promise((resolve) => {
         returnFromAlipay = () => resolve({ resultStatus: '9000', result: 'r', memo: '' });
       }),
   );
-  let over = false;
-  void NoxPay.pay('9', 2).then(() => {
-    over = true;
-  });
-  await settle();
-  expect(over).toBe(false);
+  // Alipay has not answered (and may never): the hand-off is over all the same.
+  expect(await NoxPay.pay('9', 2)).toBe('handedOff');
+  expect(pay).toHaveBeenCalledTimes(1);
+  expect(Toast.visible()).toEqual([]);
   returnFromAlipay();
   await settle();
-  expect(over).toBe(true);
   expect(Toast.visible()).toEqual(['支付宝支付状态：9000']);
+});
+
+it('an Alipay that fails after opening only writes the log', async () => {
+  answerPay({ code: '2000', data: 'app_id=1&sign=abc' });
+  jest.spyOn(alipay, 'pay').mockRejectedValue(new Error('SDK crashed'));
+  expect(await NoxPay.pay('9', 2)).toBe('handedOff');
+  await settle();
+  expect(Toast.visible()).toEqual([]);
+  expect(lines.join('\n')).toContain('Alipay failed');
+});
+
+it.each<[string, boolean, string]>([
+  ['not installed', false, '微信未安装'],
+  ['installed but not reached', true, '未能打开微信支付'],
+])('says so when WeChat is %s, and leaves the payment pending', async (_name, installed, shown) => {
+  answerPay({ code: '2000', data: wechatData });
+  jest.spyOn(wechat, 'pay').mockResolvedValue(false);
+  jest.spyOn(wechat, 'isInstalled').mockResolvedValue(installed);
+  expect(await NoxPay.pay('9', 1)).toBe('failed');
+  expect(Toast.visible()).toEqual([shown]);
+  expect(NoxPay.isPending).toBe(true);
 });
 
 describe('the pending payment', () => {

@@ -24,7 +24,8 @@ const ALIPAY_STATUS = '支付宝支付状态：';
 /**
  * What became of a hand-off: the payment app got the payment (`handedOff`), the server refused
  * to pay the order (`refused`: "/pay" answered another code, so no payment app was opened), or
- * no usable answer came (`failed`; an expired sign-in too, which the forced sign-out tells).
+ * no usable answer came or no payment app could take it (`failed`; an expired sign-in too,
+ * which the forced sign-out tells).
  */
 export type PayHandOff = 'handedOff' | 'refused' | 'failed';
 
@@ -41,9 +42,13 @@ async function handOff(orderId: string, payWay: number): Promise<PayHandOff> {
   }
   if (result.kind !== 'ok') return payRefusalOf(result);
   if (payWay === PAY_ALIPAY) {
-    const answer = await alipay.pay(textOf(result.data));
-    // The signed result string stays off the screen: only the readable memo, or the status.
-    Toast.showC(alipayMessage(answer.memo, answer.resultStatus));
+    // The member may stay in Alipay for as long as they like, or never be answered: the hand-off
+    // is over once Alipay is opened, and its answer is shown whenever it comes.
+    void alipay.pay(textOf(result.data)).then(
+      // The signed result string stays off the screen: only the readable memo, or the status.
+      (answer) => Toast.showC(alipayMessage(answer.memo, answer.resultStatus)),
+      (error: unknown) => debugLog('Alipay failed', error),
+    );
     return 'handedOff';
   }
   const data = isMap(result.data) ? result.data : {};
@@ -52,7 +57,7 @@ async function handOff(orderId: string, payWay: number): Promise<PayHandOff> {
     debugLog('pay reply without a whole-number timeStamp');
     return 'failed';
   }
-  await wechat.pay({
+  const reached = await wechat.pay({
     appId: str(data, 'appId'),
     partnerId: str(data, 'mchId'),
     prepayId: str(data, 'prepayId'),
@@ -61,8 +66,14 @@ async function handOff(orderId: string, payWay: number): Promise<PayHandOff> {
     timeStamp,
     sign: str(data, 'sign'),
   });
-  return 'handedOff';
+  if (reached) return 'handedOff';
+  // WeChat never opened, so the member would otherwise see nothing happen.
+  Toast.showC((await wechat.isInstalled()) ? WECHAT_NOT_OPENED : WECHAT_NOT_INSTALLED);
+  return 'failed';
 }
+
+export const WECHAT_NOT_INSTALLED = '微信未安装';
+export const WECHAT_NOT_OPENED = '未能打开微信支付';
 
 export const NoxPay = {
   /** A payment has been handed off and its status not yet asked. */
@@ -72,9 +83,10 @@ export const NoxPay = {
 
   /**
    * Starts the hand-off: `isPending` is set before anything is sent. 1 is WeChat, 2 Alipay, any
-   * other way WeChat. The promise settles when the hand-off is over (the payment app has
-   * returned, the server refused the order, or the request failed) and says which; it never
-   * rejects, and callers need not wait for it. `isPending` stays set in every case.
+   * other way WeChat. The promise settles when the hand-off is over (the payment app has been
+   * opened, without waiting for the member to come back from it; the server refused the order;
+   * or the request failed or reached no payment app) and says which; it never rejects, and
+   * callers need not wait for it. `isPending` stays set in every case.
    */
   pay(orderId: string, payWay: number): Promise<PayHandOff> {
     NoxPay.markPending(orderId);

@@ -6,6 +6,7 @@ import { renderPage, stackNames } from '../../../jest/renderPage';
 import type { JsonMap as OverrideMap } from '../../../sandbox/types';
 import { setDebugLogSink } from '@/lib/debugLog';
 import { alipay } from '@/platform/alipay';
+import { wechat } from '@/platform/wechat';
 import { returnToForegroundForTests } from '@/platform/appState';
 import { Http } from '@/shell/Http';
 import type { HttpResult, Method, Params } from '@/shell/httpResult';
@@ -482,24 +483,50 @@ describe('Alipay on Android', () => {
 });
 
 describe('the pay button', () => {
-  it('ignores taps while its payment is being handed over', async () => {
-    setPlatformKind('android');
-    let returnFromAlipay: () => void = () => undefined;
-    const pay = jest.spyOn(alipay, 'pay').mockImplementation(
-      () =>
-        new Promise((resolve) => {
-          returnFromAlipay = () => resolve({ resultStatus: '6001', result: '', memo: '' });
-        }),
-    );
-    const requests = watchRequests();
+  it.each<PlatformKind>(['android', 'ios'])(
+    'on %s, ignores taps while "/pay" is on its way, and takes them again while Alipay is open',
+    async (kind) => {
+      sb.reset('unpaid');
+      setPlatformKind(kind);
+      // An Alipay that never answers (the member came back by the app switcher).
+      const pay = jest.spyOn(alipay, 'pay').mockImplementation(() => new Promise(() => undefined));
+      const held = holdRequests((method, path) => method === 'PUT' && path === '/pay');
+      await openSheet({ variant: 5, orderId: ORDER, price: '199.00' });
+      await tapPay();
+      await tapPay();
+      expect(held.held()).toBe(1);
+      await held.release();
+      await waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
+      await flush();
+      await tapPay();
+      expect(held.held()).toBe(2);
+      await held.release();
+      await waitFor(() => expect(pay).toHaveBeenCalledTimes(2));
+    },
+  );
+
+  it('on iOS, a return from an Alipay that never answered still asks for the status', async () => {
+    jest.spyOn(alipay, 'pay').mockImplementation(() => new Promise(() => undefined));
     await openSheet({ variant: 5, orderId: ORDER, price: '199.00' });
     await tapPay();
-    await tapPay();
-    await waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
-    await tapPay();
-    expect(requests.to('PUT', '/pay')).toHaveLength(1);
-    await act(async () => returnFromAlipay());
+    await waitFor(() => expect(alipay.pay).toHaveBeenCalledTimes(1));
+    await comeBack();
     await waitForOrderCentre();
+    expect(await askedPaths()).toEqual([`/get_pay_status?orderId=${ORDER}&payWay=2`]);
+  });
+
+  it('tells the member when WeChat is missing, and the button works again', async () => {
+    sb.reset('unpaid');
+    jest.spyOn(wechat, 'pay').mockResolvedValue(false);
+    jest.spyOn(wechat, 'isInstalled').mockResolvedValue(false);
+    await openSheet({ variant: 5, orderId: ORDER, price: '39.00' });
+    await chooseWeChat();
+    await tapPay();
+    await waitFor(() => expect(Toast.visible()).toEqual(['微信未安装']));
+    Toast.clear();
+    await tapPay();
+    await waitFor(async () => expect(await payBodies()).toHaveLength(2));
+    await waitFor(() => expect(Toast.visible()).toEqual(['微信未安装']));
   });
 
   it('ignores taps while the order is being created, and creates one order', async () => {
@@ -730,20 +757,49 @@ describe('mall orders', () => {
     },
   );
 
-  it('sends nothing and shows nothing for a flash-sale identifier that is no whole number', async () => {
+  // A page whose goods record went missing.
+  const NO_GOODS = undefined as never;
+  it.each<[string, PayTypeProps]>([
+    [
+      'a flash-sale identifier that is no whole number',
+      {
+        variant: 2,
+        flashId: '31a',
+        goods: FLASH_GOODS,
+        detailsIndex: 0,
+        price: '59.90',
+        addressId: 12,
+        goodsNum: 1,
+      },
+    ],
+    [
+      'a flash sale without its goods record',
+      {
+        variant: 2,
+        flashId: '31',
+        goods: NO_GOODS,
+        detailsIndex: 0,
+        price: '59.90',
+        addressId: 12,
+        goodsNum: 1,
+      },
+    ],
+    [
+      'a type-2 flash sale without its goods record',
+      { variant: 3, flashId: '31', goods: NO_GOODS, price: '1' },
+    ],
+    [
+      'own goods without their goods record',
+      { variant: 4, goods: NO_GOODS, detailsIndex: 0, price: '168.00', addressId: 12, goodsNum: 1 },
+    ],
+  ])('sends nothing and shows nothing for %s', async (_name, props) => {
     const requests = watchRequests();
-    await openSheet({
-      variant: 2,
-      flashId: '31a',
-      goods: FLASH_GOODS,
-      detailsIndex: 0,
-      price: '59.90',
-      addressId: 12,
-      goodsNum: 1,
-    });
+    await openSheet(props);
     await tapPay();
     await flush();
     expect(requests.to('POST', '/order_flash_sale')).toEqual([]);
+    expect(requests.to('POST', '/goods_order')).toEqual([]);
+    expect(await payBodies()).toEqual([]);
     expect(Toast.visible()).toEqual([]);
     expect(logLines.join('\n')).toContain('no order created');
   });

@@ -103,7 +103,10 @@ export interface PayTypeState {
   rows: PayMethodRow[];
   /** A row's selection report: a tap on an unchosen row reports true, on the chosen one false. */
   selectRow: (index: number, selected: boolean) => void;
-  /** The pay button; taps while a payment is being started are ignored. */
+  /**
+   * The pay button; taps are ignored while its order and pay requests are on their way, not
+   * while the member is in the payment app.
+   */
   payTap: () => Promise<void>;
   /** The strip above the panel: closes the sheet. */
   popCurrentRoute: () => void;
@@ -187,13 +190,17 @@ export function usePayTypeState(props: PayTypeProps, close: () => void): PayType
       // The reply holds the signed order text: only what became of it goes to the log.
       debugLog('pay reply', result.kind === 'refused' ? result.code : result.kind);
       if (result.kind !== 'ok') return payRefusalOf(result);
-      try {
-        await alipay.pay(textOf(result.data));
-      } catch (error) {
-        debugLog('Alipay failed', error);
-        return 'failed';
-      }
-      await askStatus(orderId, PAY_ALIPAY);
+      // The pay button is free again once Alipay is open: an Alipay that never answers must not
+      // lock it. The question follows Alipay's answer, whenever that comes.
+      void (async () => {
+        try {
+          await alipay.pay(textOf(result.data));
+        } catch (error) {
+          debugLog('Alipay failed', error);
+          return;
+        }
+        await askStatus(orderId, PAY_ALIPAY);
+      })().catch((error: unknown) => debugLog('asking after Alipay failed', error));
       return 'handedOff';
     },
     [askStatus],

@@ -107,6 +107,18 @@ describe('what each variant pays', () => {
     expect(orderCreationOf({ ...openers[4], goods: {} })).toMatchObject({ order: { goodsId: null } });
   });
 
+  it.each<[string, unknown]>([
+    ['no record', undefined],
+    ['null', null],
+    ['a list', [{ Id: 801 }]],
+    ['a text', '801'],
+  ])('makes no request when the goods record is %s', (_name, record) => {
+    for (const v of [2, 3, 4] as const) {
+      const creation = orderCreationOf({ ...openers[v], goods: record as JsonMap });
+      expect(creation).toEqual({ kind: 'invalid', reason: 'there is no goods record' });
+    }
+  });
+
   it.each(['', '31a', '3.5', 'abc'])('makes no request for the flash-sale identifier %p', (flashId) => {
     expect(orderCreationOf({ ...openers[2], flashId })).toMatchObject({ kind: 'invalid' });
     expect(orderCreationOf({ ...openers[3], flashId })).toMatchObject({ kind: 'invalid' });

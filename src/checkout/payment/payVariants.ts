@@ -1,4 +1,4 @@
-import { str, wholeNumber, type JsonMap } from '@/lib/json';
+import { isMap, str, wholeNumber, type JsonMap } from '@/lib/json';
 import type { FlashSaleOrder, GoodsOrder } from '../api';
 
 // The eight variants of the payment sheet, one per page that shows it. They share one design and
@@ -161,13 +161,15 @@ export function keeperOf(props: PayTypeProps): MallOrderKeeper | null {
 export type OrderCreation =
   | { kind: 'flashSale'; order: FlashSaleOrder }
   | { kind: 'goods'; order: GoodsOrder }
-  /** The inputs cannot make a request (a flash-sale identifier that is no whole number). */
+  /** The inputs cannot make a request (no goods record, a flash-sale identifier that is no whole number). */
   | { kind: 'invalid'; reason: string };
 
 /** The creation request of variants 2 to 4; null for the variants that pay a given order. */
 export function orderCreationOf(props: PayTypeProps): OrderCreation | null {
   if (props.variant !== 2 && props.variant !== 3 && props.variant !== 4) return null;
-  const goodsId = props.goods?.Id ?? null;
+  // A page that lost its goods record orders nothing, rather than an order for no goods.
+  if (!isMap(props.goods)) return { kind: 'invalid', reason: 'there is no goods record' };
+  const goodsId = props.goods.Id ?? null;
   if (props.variant === 4) {
     return {
       kind: 'goods',

@@ -7,6 +7,7 @@ import { signInEachTest } from '../../../jest/signedIn';
 import * as PayTypeModule from '@/checkout/payment/PayType';
 import { emitChangeAddress } from '@/shell/events';
 import { navigationRef } from '@/app/navigation';
+import { returnToForegroundForTests } from '@/platform/appState';
 import { Toast } from '@/shell/Toast';
 import * as api from '../api';
 import { CANCELLED, COUNTDOWN_TAIL } from './PendingPaymentPage';
@@ -106,6 +107,26 @@ describe('the countdown', () => {
     await tick();
     expect(numbers()).toBe(sentence(0, 56));
   });
+
+  it.each<[string, number, [number, number], string, [number, number]]>([
+    ['with time left: the time left by the clock', 30, [0, 27], 'pending-pay', [0, 26]],
+    ['after the deadline: "已取消" at once', 90, [0, 0], 'pending-cancelled', [0, 0]],
+  ])(
+    'back in the foreground after the timers stood still, %s',
+    async (_n, awayS, back, bar, oneSecondLater) => {
+      await openWithSecondsLeft(60);
+      await tick(3000);
+      expect(numbers()).toBe(sentence(0, 57));
+      // Away in the payment app: the clock moves on, the page's timer does not.
+      jest.setSystemTime(Date.now() + awayS * 1000);
+      await act(async () => returnToForegroundForTests());
+      expect(numbers()).toBe(sentence(...back));
+      expect(screen.getByTestId(bar)).toBeTruthy();
+      await tick();
+      expect(numbers()).toBe(sentence(...oneSecondLater));
+      expect(screen.getByTestId(bar)).toBeTruthy();
+    },
+  );
 
   it('the sentence\u2019s numbers never go below zero', () => {
     expect(countDownNumbers(-61)).toEqual({ minutes: 0, seconds: 0 });

@@ -92,7 +92,11 @@ function PendingBody({ state }: { state: PendingPaymentPageState }) {
           {state.countdownStartMs === null ? (
             <CountDownLine secondsLeft={0} />
           ) : (
-            <PendingCountDown startMs={state.countdownStartMs} onFinish={state.countDownFinished} />
+            <PendingCountDown
+              key={state.countdownRound}
+              startMs={state.countdownStartMs}
+              onFinish={state.countDownFinished}
+            />
           )}
         </View>
         <View style={styles.line} />

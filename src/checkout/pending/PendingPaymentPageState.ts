@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { debugLog } from '@/lib/debugLog';
+import { appState } from '@/platform/appState';
 import { isMap, str, type JsonMap } from '@/lib/json';
 import { useLatest, useMounted, useSingleFlight } from '@/shell/async';
 import { listenChangeAddress } from '@/shell/events';
@@ -52,6 +53,8 @@ export interface PendingPaymentPageState {
    * be paid, and nothing counts.
    */
   countdownStartMs: number | null;
+  /** Changes each time the time left is measured again: the countdown display starts afresh. */
+  countdownRound: number;
   /** The countdown's end: the order can no longer be paid. */
   countDownFinished: () => void;
   addressTap: () => void;
@@ -67,6 +70,7 @@ export function usePendingPaymentPageState(order: JsonMap, deadline: number): Pe
   const [loadFailed, setLoadFailed] = useState(false);
   const [ended, setEnded] = useState(false);
   const [startMs, setStartMs] = useState<number | null>(null);
+  const [round, setRound] = useState(0);
 
   const fetchData = useCallback(async () => {
     const isNewest = latest.begin();
@@ -96,6 +100,17 @@ export function usePendingPaymentPageState(order: JsonMap, deadline: number): Pe
     setEnded(true);
     debugLog('finished!');
   }, []);
+
+  // Timers may stand still while the payment app is in front, so a return to the foreground
+  // measures the time left again from the deadline. An order that can no longer be paid stays so.
+  const counting = startMs !== null && payable;
+  useEffect(() => {
+    if (!counting) return undefined;
+    return appState.onForeground(() => {
+      setStartMs(deadline - Date.now());
+      setRound((n) => n + 1);
+    });
+  }, [counting, deadline]);
 
   useEffect(
     () =>
@@ -127,6 +142,7 @@ export function usePendingPaymentPageState(order: JsonMap, deadline: number): Pe
     retry,
     payable,
     countdownStartMs: expiredAtStart ? null : startMs,
+    countdownRound: round,
     countDownFinished,
     addressTap: () => pushPage(navigation, 'AddressPage', { choiceMode: true, requestId }),
     payTap,

@@ -372,8 +372,13 @@ describe('the Pinduoduo goods page', () => {
     await waitFor(() => expect(screen.getAllByTestId('goods-detail-picture')).toHaveLength(2));
   });
 
-  it('keeps its row when the details are refused, and its purchase says the link is missing', async () => {
-    await sb.override({ method: 'GET', path: '/pinduoduo/990001/1', reply: { code: '2001', data: 'no' } });
+  it('keeps its row when the details are refused, and a purchase asks for them again, then says the link is missing', async () => {
+    await sb.override({
+      method: 'GET',
+      path: '/pinduoduo/990001/1',
+      reply: { code: '2001', data: 'no' },
+      times: 0,
+    });
     const open = jest.spyOn(urlLauncher, 'open').mockResolvedValue();
     await renderPage('PinduoduoGoodsDetailsPage', { goods: PDD_NUMBERS });
     await waitFor(async () => expect(await sent()).toContain('/pinduoduo/990001/1'));
@@ -382,10 +387,28 @@ describe('the Pinduoduo goods page', () => {
     await fireEvent.press(screen.getByTestId('goods-buy'));
     await screen.findByTestId('jump-picture-pinduoduo');
     await act(async () => jest.advanceTimersByTimeAsync(800));
+    expect((await sent()).filter((p) => p === '/pinduoduo/990001/1')).toHaveLength(2);
     expect(open).not.toHaveBeenCalled();
     expect(Toast.visible()).toEqual(['商品链接暂未获取，请稍后再试']);
     await act(async () => jest.advanceTimersByTimeAsync(300));
     expect(screen.queryByTestId('jump-picture-pinduoduo')).toBeNull();
+  });
+
+  it('after failed details, a purchase asks for them again once and hands over the link that arrives in time', async () => {
+    await sb.override({ method: 'GET', path: '/pinduoduo/990001/1', reply: { code: '2001', data: 'no' } });
+    jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
+    const open = jest.spyOn(urlLauncher, 'open').mockResolvedValue();
+    await renderPage('PinduoduoGoodsDetailsPage', { goods: PDD_NUMBERS });
+    await waitFor(async () => expect(await sent()).toContain('/pinduoduo/990001/1'));
+    await act(async () => undefined);
+    await sb.clearRequests();
+    await sb.override({ method: 'GET', path: '/pinduoduo/990001/1', delayMs: 300 });
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByTestId('goods-buy'));
+    await act(async () => jest.advanceTimersByTimeAsync(800));
+    await waitFor(() => expect(open.mock.calls).toEqual([[pinduoduoShortLink('990001')]]));
+    expect((await sent()).filter((p) => p === '/pinduoduo/990001/1')).toHaveLength(1);
+    expect(Toast.visible()).toEqual([]);
   });
 
   it('hands over the short link of its details, and its pictures lead on tap by tap', async () => {

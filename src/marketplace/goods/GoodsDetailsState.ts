@@ -197,6 +197,28 @@ export function useGoodsDetailsState(kind: GoodsKind, opener: unknown): GoodsDet
     [jump, model],
   );
 
+  // The Pinduoduo details, one request at a time. Sent when the page opens, and again by a buy tap
+  // while there is no share entry yet (a first request that failed would otherwise leave every
+  // purchase without a link until the page is reopened).
+  const detailsInFlight = useRef(false);
+  const loadDetails = useCallback(() => {
+    const id = pinduoduoGoodsId(entry);
+    if (id === null) {
+      debugLog('pinduoduo goods without a goods id');
+      return;
+    }
+    if (detailsInFlight.current) return;
+    detailsInFlight.current = true;
+    void fetchPinduoduoDetails(id).then((details) => {
+      detailsInFlight.current = false;
+      if (!details || !mounted()) return;
+      setGoods(details.goods);
+      setPictures(pinduoduoPictures(details.goods));
+      shareInfoNow.current = details.shareInfo;
+      setShareInfo(details.shareInfo);
+    });
+  }, [entry, mounted]);
+
   // The start step: the Pinduoduo details, the similar goods, the sample page's fixed request.
   useEffect(() => {
     if (kind === 'sample') {
@@ -205,18 +227,7 @@ export function useGoodsDetailsState(kind: GoodsKind, opener: unknown): GoodsDet
       });
       return;
     }
-    if (kind === 'pinduoduo') {
-      const id = pinduoduoGoodsId(entry);
-      if (id === null) debugLog('pinduoduo goods without a goods id');
-      else
-        void fetchPinduoduoDetails(id).then((details) => {
-          if (!details || !mounted()) return;
-          setGoods(details.goods);
-          setPictures(pinduoduoPictures(details.goods));
-          shareInfoNow.current = details.shareInfo;
-          setShareInfo(details.shareInfo);
-        });
-    }
+    if (kind === 'pinduoduo') loadDetails();
     void fetchSimilarGoods(kind, entry).then((list) => {
       if (list !== null && mounted()) setSimilarGoods(list);
     });
@@ -303,7 +314,11 @@ export function useGoodsDetailsState(kind: GoodsKind, opener: unknown): GoodsDet
     },
     sectionSized: (position, height) => model.sectionSized(position, height),
     tabTap: (tab) => void model.tabTap(tab),
-    buyTap: () => jump.start(jumpPlan(kind, entry, () => shareInfoNow.current)),
+    buyTap: () => {
+      // The link is read when the jump's delay is over, so details that arrive by then still count.
+      if (kind === 'pinduoduo' && shareInfoNow.current === null) loadDetails();
+      jump.start(jumpPlan(kind, entry, () => shareInfoNow.current));
+    },
     modalBottomSheetMenu1,
     reviewTap,
     similarTap,

@@ -15,6 +15,24 @@ import { OrdersEmpty } from './OrdersEmpty';
 // view without pulling, or the failed first load with a retry; the busy overlay over either
 // while the first load runs.
 
+const idKey = rowKey('Id');
+const serials = new WeakMap<JsonMap, number>();
+let nextSerial = 1;
+
+/**
+ * A card's key: the order's id and place, and the record itself. A reload brings new records,
+ * so its cards start afresh (a pending card reads its deadline and the clock again); a pull-up
+ * keeps the records already shown, and their cards with them.
+ */
+function orderKey(order: JsonMap, index: number): string {
+  let serial = serials.get(order);
+  if (serial === undefined) {
+    serial = nextSerial++;
+    serials.set(order, serial);
+  }
+  return `${idKey(order, index)}-${serial}`;
+}
+
 export function OrderListView({
   state,
   Card,
@@ -43,7 +61,7 @@ export function OrderListView({
         testID={testID}
         list={state.list}
         renderItem={renderItem}
-        keyExtractor={rowKey('Id')}
+        keyExtractor={orderKey}
         contentContainerStyle={styles.content}
       />
     );

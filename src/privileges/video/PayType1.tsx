@@ -6,6 +6,7 @@ import { NoxText } from '@/components/NoxText';
 import { ServerHtml } from '@/components/ServerHtml';
 import { debugLog } from '@/lib/debugLog';
 import { str, wholeNumber, type JsonMap } from '@/lib/json';
+import { useHoldModal } from '@/components/ModalHost';
 import { useMounted, useSingleFlight } from '@/shell/async';
 import { px, ScreenData } from '@/shell/px';
 import { separator } from '@/components/list/separator';
@@ -18,8 +19,8 @@ import { PurchaseCard } from '../PurchaseCard';
 // the saving, the count of one, the 24-hour note, the HTML description and the red pay bar. The
 // pay bar orders one code ("recharge_num" "1"); once the server accepts it the sheet closes and
 // the payment sheet opens for the new order. While the order request is under way further taps
-// are ignored. The "+" box does not raise the count: a code order carries no count, so the
-// sheet always buys one code and shows the price of one.
+// are ignored and the sheet cannot be dismissed. The "+" box does not raise the count: a code
+// order carries no count, so the sheet always buys one code and shows the price of one.
 
 export const QUANTITY_TITLE = '购买份数';
 export const CODE_VALIDITY_NOTE = '*本产品有效期为购买起 24小时内';
@@ -89,11 +90,20 @@ export function PayType1({ item, close }: { item: JsonMap; close: () => void }) 
     close();
     void openPayType({ variant: 8, orderId, title: str(item, 'name'), price: str(item, 'price') });
   });
+  // An order on its way keeps the sheet up: dismissed now, its accepted order would open no sheet.
+  useHoldModal(pay.busy);
 
   return (
     <View style={styles.sheet} testID="code-sheet">
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.column}>
-        <Pressable testID="code-sheet-strip" accessibilityLabel="关闭" onPress={close} style={styles.strip} />
+        <Pressable
+          testID="code-sheet-strip"
+          accessibilityLabel="关闭"
+          onPress={() => {
+            if (!pay.busy) close();
+          }}
+          style={styles.strip}
+        />
         <View style={styles.panel}>
           <View style={styles.rise}>
             <PurchaseCard

@@ -4,6 +4,7 @@ import { NoxCardButtons, showCenterDialog } from '@/components/NoxDialog';
 import { NoxText } from '@/components/NoxText';
 import { debugLog } from '@/lib/debugLog';
 import { str, wholeNumber } from '@/lib/json';
+import { useHoldModal } from '@/components/ModalHost';
 import { useMounted, useSingleFlight } from '@/shell/async';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
@@ -13,8 +14,9 @@ import { carriesAccount, planLineOf, rechargeTitleOf, type RechargeChoice } from
 // The confirmation of an account recharge: the account and the plan on the dialog picture, and
 // "取消" / "继续支付". "继续支付" creates the order (with the account when the denomination asks
 // for one); once the server accepts it the dialog closes and the payment sheet opens for the new
-// order. While the order request is under way, further taps on "继续支付" are ignored; a refused
-// or failed order leaves the dialog open as it was.
+// order. While the order request is under way, further taps on "继续支付" are ignored and the
+// dialog cannot be dismissed ("取消", barrier, back key); a refused or failed order leaves the
+// dialog open as it was.
 
 export const CHECK_TITLE = '请注意核对信息';
 export const NO_REFUND = '充值后将无法退换！';
@@ -51,6 +53,8 @@ export function VideoConfirmDialog({ choice, close }: { choice: RechargeChoice; 
       price: str(choice.pkg, 'price'),
     });
   });
+  // An order on its way keeps the dialog up: dismissed now, its accepted order would open no sheet.
+  useHoldModal(confirm.busy);
   return (
     <View style={styles.card} testID="video-confirm">
       <Image source={cardPicture} resizeMode="stretch" style={styles.picture} />
@@ -71,7 +75,9 @@ export function VideoConfirmDialog({ choice, close }: { choice: RechargeChoice; 
         {planLineOf(choice.item, choice.pkg)}
       </NoxText>
       <NoxCardButtons
-        onCancel={close}
+        onCancel={() => {
+          if (!confirm.busy) close();
+        }}
         onConfirm={() => void confirm()}
         confirmLabel={CONTINUE_PAY}
         confirmTestID="video-confirm-pay"

@@ -6,6 +6,7 @@ import type { HttpResult } from '@/shell/httpResult';
 import { storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
 import { renderPage, stackNames } from '../../../jest/renderPage';
+import { installBackKey } from '../../../jest/renderWithHost';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { loadFixture } from '../../../sandbox/fixtures';
 import { BUY_CODE, RECHARGE_NOW } from './VideoPayment';
@@ -301,6 +302,72 @@ describe('recharging an account', () => {
     const reply = { code: '2000', data: '202612215001' };
     await act(async () => waiting[1]({ kind: 'ok', reply, data: reply.data }));
     expect(openPayType.mock.calls[0][0]).toMatchObject({ variant: 8, orderId: '202612215001' });
+  });
+});
+
+describe('an order on its way', () => {
+  it.each<
+    [string, JsonMap, () => Promise<void>, string, string, () => ReturnType<typeof screen.getByTestId>]
+  >([
+    [
+      'the confirmation',
+      IQIYI,
+      async () => {
+        await fireEvent.changeText(screen.getByTestId('video-account'), 'acc');
+        await fireEvent.press(screen.getByText(RECHARGE_NOW));
+      },
+      'video-confirm',
+      'video-confirm-pay',
+      () => screen.getByText('取消'),
+    ],
+    [
+      'the code sheet',
+      YOUKU,
+      async () => {
+        await fireEvent.press(screen.getByText(BUY_CODE));
+      },
+      'code-sheet',
+      'code-sheet-pay',
+      () => screen.getByTestId('code-sheet-strip'),
+    ],
+  ])(
+    'keeps %s up against the barrier, its own close and the back key; the accepted order opens the payment sheet',
+    async (_name, item, open, modalID, payID, ownClose) => {
+      const back = installBackKey();
+      await openPage(item);
+      await open();
+      await screen.findByTestId(modalID);
+      const waiting: ((result: HttpResult) => void)[] = [];
+      jest
+        .spyOn(Http, 'request')
+        .mockImplementation(() => new Promise<HttpResult>((resolve) => waiting.push(resolve)));
+      await fireEvent.press(screen.getByTestId(payID));
+      await fireEvent.press(screen.getByTestId('modal-barrier'));
+      await fireEvent.press(ownClose());
+      expect(await back.pressBack()).toBe(true);
+      await act(async () => undefined);
+      expect(screen.getByTestId(modalID)).toBeTruthy();
+      const reply = { code: '2000', data: '202612215009' };
+      await act(async () => waiting[0]({ kind: 'ok', reply, data: reply.data }));
+      expect(openPayType.mock.calls[0][0]).toMatchObject({ variant: 8, orderId: '202612215009' });
+      await waitFor(() => expect(screen.queryByTestId(modalID)).toBeNull());
+    },
+  );
+
+  it('lets the barrier close the confirmation again once its order is refused', async () => {
+    await openPage(IQIYI);
+    await fireEvent.changeText(screen.getByTestId('video-account'), 'acc');
+    await fireEvent.press(screen.getByText(RECHARGE_NOW));
+    await screen.findByTestId('video-confirm');
+    const waiting: ((result: HttpResult) => void)[] = [];
+    jest
+      .spyOn(Http, 'request')
+      .mockImplementation(() => new Promise<HttpResult>((resolve) => waiting.push(resolve)));
+    await fireEvent.press(screen.getByText('继续支付'));
+    const refused = { code: '2001', data: '库存不足' };
+    await act(async () => waiting[0]({ kind: 'refused', code: '2001', reply: refused, message: '库存不足' }));
+    await fireEvent.press(screen.getByTestId('modal-barrier'));
+    await waitFor(() => expect(screen.queryByTestId('video-confirm')).toBeNull());
   });
 });
 

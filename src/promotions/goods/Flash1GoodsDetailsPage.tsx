@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import type { JsonMap } from '@/lib/json';
+import { str, type JsonMap } from '@/lib/json';
 import type { PageProps } from '@/app/navigation';
 import { fetchFlashGoods } from '../api';
-import { usePromoGoodsState } from './PromoGoodsState';
+import { usableId, usePromoGoodsState } from './PromoGoodsState';
 import { PromoGoodsView } from './PromoGoodsView';
 import { openTypeChoice } from './TypeChoice';
 
@@ -11,7 +11,10 @@ import { openTypeChoice } from './TypeChoice';
 
 export function Flash1GoodsDetailsPage({ route, navigation }: PageProps<'Flash1GoodsDetailsPage'>) {
   const { flashId, goods, title } = route.params;
-  const state = usePromoGoodsState(() => fetchFlashGoods(flashId, goods));
+  const state = usePromoGoodsState(
+    () => fetchFlashGoods(flashId, goods),
+    usableId(flashId) && usableId(str(goods, 'Id')),
+  );
   const onBuy = useCallback(
     (record: JsonMap) => void openTypeChoice({ kind: 'flash', flashId, goods: record }, navigation),
     [flashId, navigation],

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import type { JsonMap } from '@/lib/json';
+import { str, type JsonMap } from '@/lib/json';
 import { pushPage, type PageProps } from '@/app/navigation';
 import { fetchFlashGoods } from '../api';
-import { usePromoGoodsState } from './PromoGoodsState';
+import { usableId, usePromoGoodsState } from './PromoGoodsState';
 import { PromoGoodsView } from './PromoGoodsView';
 
 // A flash-sale goods of another type, opened by the flash zone: one piece, so "立即抢购" opens
@@ -10,7 +10,10 @@ import { PromoGoodsView } from './PromoGoodsView';
 
 export function Flash2GoodsDetailsPage({ route, navigation }: PageProps<'Flash2GoodsDetailsPage'>) {
   const { flashId, goods } = route.params;
-  const state = usePromoGoodsState(() => fetchFlashGoods(flashId, goods));
+  const state = usePromoGoodsState(
+    () => fetchFlashGoods(flashId, goods),
+    usableId(flashId) && usableId(str(goods, 'Id')),
+  );
   const onBuy = useCallback(
     (record: JsonMap) =>
       pushPage(navigation, 'Flash2OrderDetailsPage', {

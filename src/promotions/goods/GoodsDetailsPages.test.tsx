@@ -182,4 +182,25 @@ describe('until the record is there', () => {
     expect(screen.getByTestId('goods-back')).toBeTruthy();
     expect(screen.queryByTestId('goods-buy')).toBeNull();
   });
+
+  it.each<[string, 'SelfGoodsDetailsPage' | 'Flash1GoodsDetailsPage' | 'Flash2GoodsDetailsPage', object]>([
+    ['an own goods with a blank id', 'SelfGoodsDetailsPage', { goodsId: '' }],
+    ['an own goods with an id of blanks', 'SelfGoodsDetailsPage', { goodsId: ' ' }],
+    ['a flash goods of a blank sale', 'Flash1GoodsDetailsPage', { flashId: '', goods: ZONE_811, title: '' }],
+    [
+      'a flash goods without "Id"',
+      'Flash2GoodsDetailsPage',
+      { flashId: '31', goods: { goods_type: 2 }, title: '' },
+    ],
+  ])(
+    '%s sends nothing and shows the failure without a retry, and a back button',
+    async (_name, page, params) => {
+      await renderPage(page, params as never);
+      await screen.findByTestId('goods-failed');
+      expect(screen.queryByTestId('goods-failed-retry')).toBeNull();
+      expect(screen.queryByTestId('goods-spinner')).toBeNull();
+      expect(screen.getByTestId('goods-back')).toBeTruthy();
+      expect(await goodsPaths()).toEqual([]);
+    },
+  );
 });

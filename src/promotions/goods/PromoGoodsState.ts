@@ -5,6 +5,8 @@ import { useLatest } from '@/shell/async';
 // The state the three goods pages share: the goods record fetched when the page opens. Until it
 // is there the page shows a spinner; a refused or failed request, or a reply without a record,
 // shows a way to try again instead of spinning on. The record is never fetched again once shown.
+// A page opened without an identifier ("/goods/", "/flash_sale//…") sends nothing: it shows the
+// failure at once, without a retry that could never succeed.
 
 export type GoodsPhase = 'loading' | 'failed' | 'shown';
 
@@ -12,14 +14,22 @@ export interface PromoGoodsState {
   /** The fetched goods record; null until it is there. */
   goodsData: JsonMap | null;
   phase: GoodsPhase;
-  /** Asks for the record again (after a failure). */
-  retry(): void;
+  /** Asks for the record again (after a failure); null when asking again cannot help. */
+  retry: (() => void) | null;
 }
 
-/** Fetches the record of the page with `load` once when the page opens. */
-export function usePromoGoodsState(load: () => Promise<JsonMap | null>): PromoGoodsState {
+/** An identifier the page can ask for: not blank. */
+export function usableId(id: string): boolean {
+  return id.trim() !== '';
+}
+
+/**
+ * Fetches the record of the page with `load` once when the page opens; a page whose identifier
+ * is not `usable` fetches nothing and shows the failure.
+ */
+export function usePromoGoodsState(load: () => Promise<JsonMap | null>, usable = true): PromoGoodsState {
   const [goodsData, setGoodsData] = useState<JsonMap | null>(null);
-  const [phase, setPhase] = useState<GoodsPhase>('loading');
+  const [phase, setPhase] = useState<GoodsPhase>(usable ? 'loading' : 'failed');
   const latest = useLatest();
   const loadRef = useRef(load);
   loadRef.current = load;
@@ -43,9 +53,11 @@ export function usePromoGoodsState(load: () => Promise<JsonMap | null>): PromoGo
   }, [latest]);
 
   useEffect(() => {
-    void fetchaData();
+    if (usable) void fetchaData();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fetchaData]);
 
   const retry = useCallback(() => void fetchaData(), [fetchaData]);
-  return { goodsData, phase, retry };
+  return { goodsData, phase, retry: usable ? retry : null };
 }

@@ -206,7 +206,12 @@ export function PromoGoodsView({ kind, state, title = '', onBuy }: PromoGoodsVie
     return (
       <View style={styles.page} testID="goods-loading">
         {state.phase === 'failed' ? (
-          <EmptyState fill testID="goods-failed" text={PROMO_GOODS_FAILED} onRetry={state.retry} />
+          <EmptyState
+            fill
+            testID="goods-failed"
+            text={PROMO_GOODS_FAILED}
+            onRetry={state.retry ?? undefined}
+          />
         ) : (
           <LoadingBlock fill testID="goods-spinner" />
         )}

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { JsonMap } from '@/lib/json';
 import type { PageProps } from '@/app/navigation';
 import { fetchSelfGoods } from '../api';
-import { usePromoGoodsState } from './PromoGoodsState';
+import { usableId, usePromoGoodsState } from './PromoGoodsState';
 import { PromoGoodsView } from './PromoGoodsView';
 import { openTypeChoice } from './TypeChoice';
 
@@ -11,7 +11,7 @@ import { openTypeChoice } from './TypeChoice';
 
 export function SelfGoodsDetailsPage({ route, navigation }: PageProps<'SelfGoodsDetailsPage'>) {
   const { goodsId } = route.params;
-  const state = usePromoGoodsState(() => fetchSelfGoods(goodsId));
+  const state = usePromoGoodsState(() => fetchSelfGoods(goodsId), usableId(goodsId));
   const onBuy = useCallback(
     (record: JsonMap) => void openTypeChoice({ kind: 'own', goods: record }, navigation),
     [navigation],

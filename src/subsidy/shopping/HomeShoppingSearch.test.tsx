@@ -8,6 +8,7 @@ import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { signInEachTest } from '../../../jest/signedIn';
 import type { JsonMap } from '@/lib/json';
 import { navigationRef } from '@/app/navigation';
+import type { HttpResult } from '@/shell/httpResult';
 
 const sb = sandboxForTests();
 configure({ asyncUtilTimeout: 5000 });
@@ -113,6 +114,39 @@ describe('the 拼多多 tab', () => {
     await fireEvent.press(screen.getByTestId('shopping-tab-0'));
     expect(selected(0)).toBe(true);
     expect(held).toHaveLength(3);
+  });
+});
+
+describe('a dropped Pinduoduo reply', () => {
+  const none: HttpResult = { kind: 'ok', reply: { code: '2000', data: [] }, data: [] };
+
+  it.each<[string, boolean, boolean, boolean]>([
+    ['an old empty page 2 after a new search with results: no reload on a change of tab', false, true, false],
+    [
+      'an old full page 2 after a new search that found nothing: the change of tab reloads',
+      true,
+      false,
+      true,
+    ],
+  ])('%s', async (_name, newEmpty, oldEmpty, reloads) => {
+    const held = holdSearches();
+    await open('咖啡');
+    await held[0].pass();
+    await fireEvent.press(screen.getByTestId('shopping-tab-1'));
+    await held[1].pass();
+    await waitFor(() => expect(rows('pinduoduo').length).toBeGreaterThan(0));
+    await waitFor(async () => {
+      await scrollToEnd('shopping-list-pinduoduo');
+      expect(held).toHaveLength(3);
+    });
+    // A new search while page 2 of the old one is on its way; its page 1 answers first.
+    await fireEvent(screen.getByTestId('shopping-search-field'), 'submitEditing');
+    expect(held.map((h) => h.path)).toEqual([tb('咖啡', 1), pdd('咖啡', 1), pdd('咖啡', 2), pdd('咖啡', 1)]);
+    await (newEmpty ? held[3].answer(none) : held[3].pass());
+    await (oldEmpty ? held[2].answer(none) : held[2].pass());
+    await fireEvent.press(screen.getByTestId('shopping-tab-0'));
+    await act(async () => undefined);
+    expect(held.slice(4).map((h) => h.path)).toEqual(reloads ? [pdd('咖啡', 1)] : []);
   });
 });
 
