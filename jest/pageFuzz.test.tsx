@@ -265,7 +265,8 @@ function shown(testID: string) {
     .find((node) => !isHiddenFromAccessibility(node));
 }
 
-async function visit(row: Row, seed: number): Promise<void> {
+/** Opens the row's page under odd replies; returns the faults seen (none when the page held up). */
+async function visit(row: Row, seed: number): Promise<string[]> {
   const params = typeof row.params === 'function' ? await row.params(api) : row.params;
   const watch = watchPage();
   await fuzz.fuzzOn({ seed: `${row.label}|${seed}`, rate: RATE, slowMs: SLOW_MS, hugeLength: HUGE_LENGTH });
@@ -286,13 +287,10 @@ async function visit(row: Row, seed: number): Promise<void> {
   } finally {
     await fuzz.fuzzOff();
   }
+  if (faults.length === 0) return [];
+  // With the odd replies that led to them, so that a failing row says how to see it again.
   stats = await fuzz.fuzzStats();
-  if (faults.length > 0) {
-    throw new Error(
-      `${row.label}, seed ${seed}: ${faults.length} fault(s)\n${faults.map((f) => `  ${f}`).join('\n')}\n` +
-        `odd replies (${stats.odd} of ${stats.seen}):\n${oddLog(stats)}`,
-    );
-  }
+  return [...faults, `odd replies (${stats.odd} of ${stats.seen}):\n${oddLog(stats)}`];
 }
 
 const cases = (rows: Row[]) => rows.flatMap((row) => SEEDS.map((seed) => [row.label, seed, row] as const));
@@ -304,7 +302,7 @@ afterEach(() => {
 
 describe('odd server replies break no page of the sign-in path', () => {
   it.each(cases(SIGN_IN_PATH))('%s, seed %s', async (_label, seed, row) => {
-    await visit(row, seed);
+    expect(await visit(row, seed)).toEqual([]);
   });
 });
 
@@ -312,6 +310,6 @@ describe('odd server replies break no page', () => {
   signInEachTest({ clearToasts: true });
 
   it.each(cases(PAGES))('%s, seed %s', async (_label, seed, row) => {
-    await visit(row, seed);
+    expect(await visit(row, seed)).toEqual([]);
   });
 });

@@ -284,6 +284,25 @@ describe('reloads and pull-downs', () => {
   });
 });
 
+it('tells onPage of the pages the list takes, and not of a reply it drops', async () => {
+  const d = deferredPages<string>();
+  const onPage = jest.fn();
+  const { result } = await renderHook(() => usePagedList(d.fetcherFor('k'), { onPage }));
+  await d.answer('k', 1, ['a']);
+  await act(async () => {
+    void result.current.loadMore();
+  });
+  await act(async () => {
+    void result.current.refresh();
+  });
+  await d.answer('k', 2, ['late']);
+  await d.answer('k', 1, ['fresh']);
+  expect(onPage.mock.calls).toEqual([
+    [['a'], 1],
+    [['fresh'], 1],
+  ]);
+});
+
 describe('listView', () => {
   type Case = [
     string,

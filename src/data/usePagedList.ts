@@ -18,7 +18,7 @@ import { useMounted } from '@/shell/async';
 
 export type ListPhase = 'first' | 'idle' | 'refreshing' | 'more';
 
-export interface PagedListRules {
+export interface PagedListRules<T = unknown> {
   /**
    * When the page counter moves on a pull-up: after any good reply (an empty page too, so the
    * next pull-up asks for the page after it), or only after a reply with items. A failed request
@@ -38,6 +38,11 @@ export interface PagedListRules {
   pullUp?: boolean;
   /** Called when a pull-down starts, for a page that reloads more than the list with it. */
   onRefresh?: () => void;
+  /**
+   * Called with each page's items that the list takes (not with a reply it drops because a
+   * reset, a reload or a pull-down came after its request), for a page that reads more of them.
+   */
+  onPage?: (items: T[], page: number) => void;
 }
 
 /** Fetches one page: its items, or null when the request failed (the list stays as it was). */
@@ -200,14 +205,15 @@ export interface PagedListState<T> {
   setItems(next: T[]): void;
 }
 
-export function usePagedList<T>(fetchPage: PageFetcher<T>, rules: PagedListRules = {}): PagedListState<T> {
+export function usePagedList<T>(fetchPage: PageFetcher<T>, rules: PagedListRules<T> = {}): PagedListState<T> {
   const { advance = 'afterItems', endOnEmpty = true, loadOnCreate = true, pullUp = true, resetKey } = rules;
   const [data, setData] = useState<PagedListData<T>>(() => initialPagedList<T>(loadOnCreate));
   // The state the next step starts from: guards must see a step taken in this same tick.
   const current = useRef(data);
   const mounted = useMounted();
-  const latest = useRef({ fetchPage, onRefresh: rules.onRefresh, step: { advance, endOnEmpty } });
-  latest.current = { fetchPage, onRefresh: rules.onRefresh, step: { advance, endOnEmpty } };
+  const { onRefresh, onPage } = rules;
+  const latest = useRef({ fetchPage, onRefresh, onPage, step: { advance, endOnEmpty } });
+  latest.current = { fetchPage, onRefresh, onPage, step: { advance, endOnEmpty } };
 
   const dispatch = useCallback(
     (action: PagedListAction<T>): PagedListData<T> => {
@@ -219,6 +225,16 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, rules: PagedListRules
       return next;
     },
     [mounted],
+  );
+
+  /** Applies a reply; tells `onPage` of the items when the list took them. */
+  const take = useCallback(
+    (action: Extract<PagedListAction<T>, { got: T[] | null }>, page: number) => {
+      const before = current.current;
+      const after = dispatch(action);
+      if (action.got !== null && after !== before) latest.current.onPage?.(action.got, page);
+    },
+    [dispatch],
   );
 
   const load = useCallback(async (page: number): Promise<T[] | null> => {
@@ -234,9 +250,9 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, rules: PagedListRules
     async (keep: boolean) => {
       const { generation } = dispatch({ type: 'start', keep });
       const got = await load(1);
-      if (mounted()) dispatch({ type: 'page1', generation, via: 'first', got });
+      if (mounted()) take({ type: 'page1', generation, via: 'first', got }, 1);
     },
-    [dispatch, load, mounted],
+    [dispatch, load, mounted, take],
   );
 
   const refresh = useCallback(async () => {
@@ -245,8 +261,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, rules: PagedListRules
     if (started === before) return;
     latest.current.onRefresh?.();
     const got = await load(1);
-    if (mounted()) dispatch({ type: 'page1', generation: started.generation, via: 'refresh', got });
-  }, [dispatch, load, mounted]);
+    if (mounted()) take({ type: 'page1', generation: started.generation, via: 'refresh', got }, 1);
+  }, [dispatch, load, mounted, take]);
 
   const reload = useCallback(() => firstPage(true), [firstPage]);
 
@@ -257,8 +273,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, rules: PagedListRules
     if (started === before) return;
     const page = started.page + 1;
     const got = await load(page);
-    if (mounted()) dispatch({ type: 'pageN', generation: started.generation, page, got });
-  }, [dispatch, load, mounted, pullUp]);
+    if (mounted()) take({ type: 'pageN', generation: started.generation, page, got }, page);
+  }, [dispatch, load, mounted, pullUp, take]);
 
   const setItems = useCallback((items: T[]) => void dispatch({ type: 'setItems', items }), [dispatch]);
 

@@ -27,6 +27,15 @@ const ORDER = '202612210001';
 const OTHER_ORDER = '202612210002';
 const FLASH_GOODS = { Id: 801, name: '岚舟精选保温杯 500ml', price: '59.90' };
 const OWN_GOODS = { Id: 901, name: '岚舟定制 双肩电脑包', price: '168.00' };
+/** A sheet that creates a mall order of one own goods item. */
+const OWN_ORDER_PROPS: PayTypeProps = {
+  variant: 4,
+  goods: OWN_GOODS,
+  detailsIndex: 0,
+  price: '168.00',
+  addressId: 12,
+  goodsNum: 1,
+};
 
 let logLines: string[];
 
@@ -531,14 +540,7 @@ describe('the pay button', () => {
 
   it('ignores taps while the order is being created, and creates one order', async () => {
     const held = holdRequests((method, path) => method === 'POST' && path === '/goods_order');
-    await openSheet({
-      variant: 4,
-      goods: OWN_GOODS,
-      detailsIndex: 0,
-      price: '168.00',
-      addressId: 12,
-      goodsNum: 1,
-    });
+    await openSheet(OWN_ORDER_PROPS);
     await chooseWeChat();
     await tapPay();
     await tapPay();
@@ -806,14 +808,7 @@ describe('mall orders', () => {
 
   it('hands nothing over when the sheet was closed while the order was being created', async () => {
     const held = holdRequests((method, path) => method === 'POST' && path === '/goods_order');
-    await openSheet({
-      variant: 4,
-      goods: OWN_GOODS,
-      detailsIndex: 0,
-      price: '168.00',
-      addressId: 12,
-      goodsNum: 1,
-    });
+    await openSheet(OWN_ORDER_PROPS);
     await tapPay();
     await closeSheet();
     await held.release();

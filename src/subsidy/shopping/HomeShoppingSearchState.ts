@@ -83,27 +83,21 @@ export function useHomeShoppingSearchState(keyWord: string | null): HomeShopping
     return searchSubsidyGoods('taobao', textRef.current, page);
   }, []);
 
-  /** Pinduoduo requests so far, and the last of them that asked for a page 1. */
-  const pddAsked = useRef({ count: 0, lastPage1: 0 });
+  const fetchPinduoduo = useCallback(async (page: number) => {
+    debugLog(PLATFORM_NAMES.pinduoduo, textRef.current);
+    return searchSubsidyGoods('pinduoduo', textRef.current, page);
+  }, []);
 
-  const fetchPinduoduo = useCallback(
-    async (page: number) => {
-      debugLog(PLATFORM_NAMES.pinduoduo, textRef.current);
-      const asked = pddAsked.current;
-      const mine = ++asked.count;
-      if (page === 1) asked.lastPage1 = mine;
-      const rows = await searchSubsidyGoods('pinduoduo', textRef.current, page);
-      // Every new search and every pull-down asks for a page 1, and the list then drops the
-      // replies of the requests sent before it: only a reply the list takes counts here.
-      const taken = asked.lastPage1 <= mine;
-      if (rows !== null && taken && mounted()) {
-        pddLatest.current = rows.length;
-        if (keyWord !== null && oneShot.current) {
-          oneShot.current = false;
-          tabController.move(1, true);
-        }
+  // Only a reply the list takes counts: one it drops (a newer search or pull-down came after
+  // its request) steers nothing.
+  const pinduoduoPage = useCallback(
+    (rows: JsonMap[]) => {
+      if (!mounted()) return;
+      pddLatest.current = rows.length;
+      if (keyWord !== null && oneShot.current) {
+        oneShot.current = false;
+        tabController.move(1, true);
       }
-      return rows;
     },
     [keyWord, mounted, tabController],
   );
@@ -117,6 +111,7 @@ export function useHomeShoppingSearchState(keyWord: string | null): HomeShopping
     ...PAGING,
     loadOnCreate: runs.pinduoduo > 0,
     resetKey: runs.pinduoduo,
+    onPage: pinduoduoPage,
   });
 
   const setText = useCallback((next: string) => {
