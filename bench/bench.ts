@@ -10,11 +10,13 @@ import { startStaticServer, type StaticServer } from '../e2e/support/staticServe
 import { BENCH_LIST_SIZES } from '../sandbox/areas/mall/benchGoods';
 import {
   coldFirstPaint,
+  pagePushes,
   scrollGoods,
   signedInStart,
   signInToHome,
   tabSwitches,
   type ListRun,
+  type Pushes,
   type SignedInStart,
 } from './browser';
 import {
@@ -36,6 +38,7 @@ import {
   msSpread,
   pairedRatios,
   ratioSpread,
+  sideBySide,
   spread,
   verdict,
   type Row,
@@ -48,7 +51,8 @@ import {
 // Ports: the sandbox, and the two static servers, on free ports (BENCH_SANDBOX_PORT,
 // BENCH_APP_PORT, BENCH_REFERENCE_PORT fix them); the app's server passes the sandbox's paths on. CHROMIUM_PATH names the browser, as for the journeys. BENCH_RUNS sets
 // the cold loads and sign-ins per app (7), BENCH_LIST_RUNS the passes over each goods list (2);
-// BENCH_NO_BUILD=1 measures the exports already built (while working on the bench itself).
+// BENCH_NO_BUILD=1 measures the exports already built (while working on the bench itself), and
+// BENCH_ONLY=paint,signin,start,tabs,pushes,lists (any of them) measures only those parts.
 // BENCH_DIST_DIR builds into another folder than dist-bench/ and BENCH_RESULTS writes the table to
 // another file than bench/results.md, so that two benches can run side by side on one machine
 // (each with its own BENCH_DIST_DIR).
@@ -89,7 +93,10 @@ interface Measured {
   /** Cold loads with a token stored. */
   signedInStarts: SignedInStart[];
   tabs: number[];
+  pushes: Pushes;
   lists: Map<number, ListRun[]>;
+  /** The reference app's plain list of the same rows, scrolled the same way in the same passes. */
+  referenceLists: Map<number, ListRun[]>;
   chromium: string;
 }
 
@@ -105,12 +112,15 @@ async function measure(
 ): Promise<Measured> {
   const runs = count('BENCH_RUNS', 7);
   const listRuns = count('BENCH_LIST_RUNS', 2);
+  // BENCH_ONLY=tabs,pushes (bench work): only those parts are measured; the others read n/a.
+  const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+  const part = (name: string) => only.length === 0 || only.includes(name);
   const appFcp: number[] = [];
   const referenceFcp: number[] = [];
   const appScripts = new Set<string>();
   const referenceScripts = new Set<string>();
   log(`cold first paint, ${runs} loads of each app, taking turns`);
-  for (let i = 0; i < runs; i += 1) {
+  for (let i = 0; i < (part('paint') ? runs : 0); i += 1) {
     // Taking turns, with the order swapped each round, spreads the machine's load over both.
     const order = i % 2 === 0 ? (['app', 'reference'] as const) : (['reference', 'app'] as const);
     for (const which of order) {
@@ -128,29 +138,46 @@ async function measure(
   }
   log(`sign-in reply to the home tab with data, ${runs} sign-ins`);
   const signIn: number[] = [];
-  for (let i = 0; i < runs; i += 1) signIn.push(await signInToHome(browser, web.app.url, sandbox));
+  for (let i = 0; i < (part('signin') ? runs : 0); i += 1)
+    signIn.push(await signInToHome(browser, web.app.url, sandbox));
 
   log(`signed-in cold start to the root screen and the home tab with data, ${runs} loads`);
   const signedInStarts: SignedInStart[] = [];
-  for (let i = 0; i < runs; i += 1) signedInStarts.push(await signedInStart(browser, web.app.url, sandbox));
+  for (let i = 0; i < (part('start') ? runs : 0); i += 1)
+    signedInStarts.push(await signedInStart(browser, web.app.url, sandbox));
 
   log('tab switches, 3 rounds of the four tabs');
-  const tabs = await tabSwitches(browser, web.app.url, sandbox, 3);
+  const tabs = part('tabs') ? await tabSwitches(browser, web.app.url, sandbox, 3) : [];
+
+  log(`page pushes, ${runs} rounds of the reference's second screen, all privileges and a goods page`);
+  const pushes = part('pushes')
+    ? await pagePushes(browser, { app: web.app.url, reference: web.reference.url }, sandbox, runs)
+    : { reference: [], allPrivileges: [], goods: [] };
 
   const lists = new Map<number, ListRun[]>();
-  for (const rows of BENCH_LIST_SIZES) lists.set(rows, []);
-  for (let i = 0; i < listRuns; i += 1) {
+  const referenceLists = new Map<number, ListRun[]>();
+  for (const rows of BENCH_LIST_SIZES) {
+    lists.set(rows, []);
+    referenceLists.set(rows, []);
+  }
+  for (let i = 0; i < (part('lists') ? listRuns : 0); i += 1) {
     // The longest list first; each shorter one is then scrolled back and forth for as long as it
-    // took, so that the heaps compared hold the code compiled over the same scrolling time.
+    // took, so that the heaps compared hold the code compiled over the same scrolling time. The
+    // reference's list of as many rows follows each of the app's, scrolled for as long.
     let scrollForMs = 0;
     for (const rows of [...BENCH_LIST_SIZES].sort((a, b) => b - a)) {
       log(`scrolling the goods list of ${rows} rows (pass ${i + 1} of ${listRuns})`);
       const run = await scrollGoods(browser, web.app.url, sandbox, rows, scrollForMs);
       log(
-        `  ${(run.scrollMs / 1000).toFixed(1)} s, longest frame ${ms(run.longestFrame)}, heap ${mb(run.heapAfter)}`,
+        `  ${(run.scrollMs / 1000).toFixed(1)} s, frames p95 ${ms(run.p95Frame)}, longest ${ms(run.longestFrame)}, heap ${mb(run.heapAfter)}`,
       );
       lists.get(rows)?.push(run);
       scrollForMs = Math.max(scrollForMs, run.scrollMs);
+      const plain = await scrollGoods(browser, web.reference.url, sandbox, rows, run.scrollMs, 'reference');
+      log(
+        `  reference: ${(plain.scrollMs / 1000).toFixed(1)} s, frames p95 ${ms(plain.p95Frame)}, longest ${ms(plain.longestFrame)}`,
+      );
+      referenceLists.get(rows)?.push(plain);
     }
   }
   return {
@@ -162,7 +189,9 @@ async function measure(
     signIn,
     signedInStarts,
     tabs,
+    pushes,
     lists,
+    referenceLists,
     chromium: browser.version(),
   };
 }
@@ -172,7 +201,6 @@ interface Unit {
   digits: number;
   suffix: string;
 }
-const MS: Unit = { scale: 1, digits: 0, suffix: ' ms' };
 const MB: Unit = { scale: 1024 * 1024, digits: 2, suffix: ' MB' };
 const COUNT: Unit = { scale: 1, digits: 0, suffix: '' };
 
@@ -237,29 +265,47 @@ function rowsOf(m: Measured): Row[] {
       app: msSpread(spread(m.tabs)),
       reference: '',
       value: spread(m.tabs).median,
-      budget: { of: 'value', limit: 100, text: '≤ 100 ms median' },
+      budget: { of: 'value', limit: 50, text: '≤ 50 ms median' },
     },
+    sideBySide(
+      'page push, tap to new page painted with its first content: home tab → all privileges',
+      m.pushes.allPrivileges,
+      m.pushes.reference,
+      { limit: 1.5, text: '≤ 1.5×, medians' },
+    ),
+    sideBySide(
+      'page push, tap to new page painted with its first content: mall tab → goods page',
+      m.pushes.goods,
+      m.pushes.reference,
+      { limit: 1.5, text: '≤ 1.5×, medians' },
+    ),
   ];
-  for (const [size, runs] of [
-    [small, smallRuns],
-    [large, largeRuns],
-  ] as const) {
+  for (const size of BENCH_LIST_SIZES) {
+    const runs = m.lists.get(size) ?? [];
+    const plain = m.referenceLists.get(size) ?? [];
     const label = `goods list of ${size.toLocaleString('en')} rows`;
     rows.push(
-      {
-        measure: `${label}: longest frame while scrolling; 95th percentile`,
-        app: `${listRow(runs, (r) => r.longestFrame, MS)}; ${listRow(runs, (r) => r.p95Frame, MS)}`,
-        reference: '',
-      },
+      sideBySide(
+        `${label}: 95th-percentile frame while scrolling`,
+        runs.map((r) => r.p95Frame),
+        plain.map((r) => r.p95Frame),
+        { limit: 1.2, text: '≤ 1.2×' },
+      ),
+      sideBySide(
+        `${label}: longest frame while scrolling`,
+        runs.map((r) => r.longestFrame),
+        plain.map((r) => r.longestFrame),
+        { limit: 1.5, text: '≤ 1.5×' },
+      ),
       {
         measure: `${label}: cards mounted at the end`,
         app: listRow(runs, (r) => r.cardsMounted, COUNT),
-        reference: '',
+        reference: listRow(plain, (r) => r.cardsMounted, COUNT),
       },
       {
         measure: `${label}: JS heap after the same scrolling time; of it the rows' own data`,
         app: `${listRow(runs, (r) => r.heapAfter, MB)}; ${listRow(runs, (r) => r.rowsData, MB)}`,
-        reference: '',
+        reference: `${listRow(plain, (r) => r.heapAfter, MB)}; ${listRow(plain, (r) => r.rowsData, MB)}`,
       },
     );
   }
@@ -271,15 +317,15 @@ function rowsOf(m: Measured): Row[] {
     app: mb(heapLarge),
     reference: `${mb(heapSmall)} (${small} rows)`,
     ratio: heapLarge / heapSmall,
-    budget: { of: 'ratio', limit: 1.2, text: '≤ 1.2×' },
   });
   const ownSmall = heapSmall - median(smallRuns, (r) => r.rowsData);
   const ownLarge = heapLarge - median(largeRuns, (r) => r.rowsData);
   rows.push({
-    measure: `the same without the rows' own data`,
+    measure: `the same without the rows' own data (the list's own memory)`,
     app: mb(ownLarge),
     reference: `${mb(ownSmall)} (${small} rows)`,
     ratio: ownLarge / ownSmall,
+    budget: { of: 'ratio', limit: 1.05, text: '≤ 1.05×' },
   });
   return rows;
 }
@@ -308,11 +354,12 @@ function notes(m: Measured): string {
     '- Sign-in: from the end of the "/reg" reply (resource timing) to the frame that shows the banner, the privilege grid and the nearby list.',
     "- Signed-in cold start: a token stored, HTTP cache disabled; from navigation start to the first frame with the root screen's tab bar, to the first contentful paint (what is on screen before it is blank) and to the frame with the home tab's data as above (medians).",
     '- Tab switch: from the release of the tap on a tab to the frame that shows the new tab; 3 rounds of the four tabs, the first round opening each tab for the first time.',
-    `- Goods lists: the mall tab's Taobao list of the sandbox scenario "bench-goods-<rows>" (pages of 100), scrolled from the top to its end at 600 points a frame, the longest list first; the shorter one is then scrolled back and forth at the same speed for as long as the longest took (the same scrolling time, so that the code the browser compiles while scrolling is in both heaps); heap after two forced collections. Passes: ${[
+    `- Page push: from the release of the tap to the first frame that shows the new page with its first content (the all-privileges page's loading block or its page; the goods page's head), then back; ${m.pushes.reference.length} rounds taking turns with the reference app's push of its second screen (one text), in one browser context each.`,
+    `- Goods lists: the mall tab's Taobao list of the sandbox scenario "bench-goods-<rows>" (pages of 100), scrolled from the top to its end at 600 points a frame, the longest list first; the shorter one is then scrolled back and forth at the same speed for as long as the longest took (the same scrolling time, so that the code the browser compiles while scrolling is in both heaps); heap after two forced collections. The reference app's plain FlatList of the same rows (two cards to a row of a picture and two texts, as high as the app's cards, pages fetched from the same sandbox as it nears its end) is scrolled by the same script right after each of the app's passes, for as long. Frames: the gaps between animation frames, in steps of a display frame (16.7 ms). App passes: ${[
       ...m.lists.values(),
     ]
       .map(list)
-      .join('; ')}.`,
+      .join('; ')}. Reference passes: ${[...m.referenceLists.values()].map(list).join('; ')}.`,
     `- JS files: app ${m.app.files.length} (${m.app.files.map((f) => `${path.basename(f.file)} ${kb(f.gzip)}`).join(', ')}); reference ${m.reference.files.length}.`,
   ].join('\n');
 }
@@ -349,7 +396,11 @@ async function main(): Promise<number> {
       proxy: { target: sandbox.url, paths: SANDBOX_PATHS },
     });
     closing.push(app);
-    const reference = await startStaticServer(REFERENCE_OUT, { port: referencePort });
+    // The reference's goods list reads the same sandbox at its own origin.
+    const reference = await startStaticServer(REFERENCE_OUT, {
+      port: referencePort,
+      proxy: { target: sandbox.url, paths: SANDBOX_PATHS },
+    });
     closing.push(reference);
     const browser = await launchChromium(chromium);
     closing.push(browser);

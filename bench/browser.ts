@@ -18,8 +18,14 @@ const HOME_WITH_DATA = {
   testIds: ['home-banner-picture', 'grid-swiper'],
   texts: ['宽窄巷子 盖碗茶体验'],
 };
-/** The goods list the bench scrolls: the mall tab's Taobao goods. */
-const GOODS_LIST = 'mall-list-taobao';
+/**
+ * The goods lists the bench scrolls and their cards: the app's mall tab's Taobao goods, and the
+ * reference app's plain list of the same rows.
+ */
+const LIST_TARGETS = {
+  app: { list: 'mall-list-taobao', card: 'mall-cell' },
+  reference: { list: 'reference-goods', card: 'reference-card' },
+} as const;
 /** A fast fling: the list moves this far each frame (a screen is 812 points). */
 const SCROLL_STEP = 600;
 /** The list stands at its end this many frames in a row before a pass counts as done. */
@@ -205,6 +211,89 @@ export async function tabSwitches(
   }
 }
 
+/** What shows the all-privileges page drawn: its loading block, or its page once loaded. */
+const ALL_PRIVILEGES = [{ testIds: ['all-loading'] }, { testIds: ['all-scroll'] }];
+/** What shows a goods page drawn with its first content: its head section (picture and title). */
+const GOODS_PAGE = [{ testIds: ['goods-head'] }];
+
+export interface Pushes {
+  /** The reference app's push of its second screen, with one text. */
+  reference: number[];
+  /** Home tab → all-privileges page ("更多权益"). */
+  allPrivileges: number[];
+  /** Mall tab → goods page (the first goods card). */
+  goods: number[];
+}
+
+/** Taps `tap`, and answers the time from the release of the tap to a frame showing one of `shows`. */
+async function timedPush(probe: Probe, tap: () => Promise<void>, shows: object[]): Promise<number> {
+  await probe('arm', 'push', 'tapToPainted', [shows, 30_000]);
+  await tap();
+  return probe<number>('settle', 'push');
+}
+
+/**
+ * Page pushes, `rounds` of each, taking turns in the same run: the reference app's second screen,
+ * the app's all-privileges page from the home tab and a goods page from the mall tab; each time
+ * from the release of the tap to the new page painted with its first content, then back.
+ */
+export async function pagePushes(
+  browser: Browser,
+  urls: { app: string; reference: string },
+  sandbox: JourneySandbox,
+  rounds: number,
+): Promise<Pushes> {
+  await sandbox.reset();
+  const app = await openSignedIn(browser, urls.app);
+  const reference = await openContext(browser);
+  try {
+    await reference.page.goto(urls.reference);
+    await reference.page.getByTestId('reference-text').waitFor();
+    await settle(reference.page);
+    const got: Pushes = { reference: [], allPrivileges: [], goods: [] };
+    const { page, probe } = app;
+    for (let round = 0; round < rounds; round += 1) {
+      got.reference.push(
+        await timedPush(reference.probe, () => reference.page.getByTestId('reference-push').click(), [
+          { testIds: ['reference-second'] },
+        ]),
+      );
+      await reference.page.getByTestId('reference-second').click();
+      await reference.page.getByTestId('reference-text').waitFor();
+      await settle(reference.page);
+
+      await page.getByTestId('tab-0').click();
+      await page.getByTestId('grid-swiper').waitFor();
+      await settle(page);
+      got.allPrivileges.push(
+        await timedPush(
+          probe,
+          () => page.getByRole('button', { name: '更多权益', exact: true }).first().click(),
+          ALL_PRIVILEGES,
+        ),
+      );
+      await page.getByTestId('all-tags').waitFor();
+      await settle(page);
+      await page.goBack();
+      await page.getByTestId('tab-page-0').waitFor();
+      await settle(page);
+
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('mall-cell').first().waitFor();
+      await settle(page);
+      got.goods.push(await timedPush(probe, () => page.getByTestId('mall-cell').first().click(), GOODS_PAGE));
+      await settle(page);
+      await page.goBack();
+      await page.getByTestId('mall-cell').first().waitFor();
+      await settle(page);
+    }
+    return got;
+  } finally {
+    await reference.context.close();
+    await app.context.close();
+  }
+}
+
 export interface ListRun {
   rows: number;
   /** JS heap in use after a full garbage collection, in bytes: before scrolling and at the end. */
@@ -329,12 +418,16 @@ export async function scrollGoods(
   sandbox: JourneySandbox,
   rows: number,
   scrollForMs = 0,
+  which: 'app' | 'reference' = 'app',
 ): Promise<ListRun> {
   await sandbox.reset(`bench-goods-${rows}`);
-  const { context, page, cdp, probe } = await openSignedIn(browser, url);
+  const target = LIST_TARGETS[which];
+  const { context, page, cdp, probe } =
+    which === 'app' ? await openSignedIn(browser, url) : await openContext(browser);
   try {
-    await page.getByTestId('tab-1').click();
-    await page.getByTestId('mall-cell').first().waitFor();
+    if (which === 'app') await page.getByTestId('tab-1').click();
+    else await page.goto(`${url}?goods=${encodeURIComponent(SANDBOX_TOKEN)}`);
+    await page.getByTestId(target.card).first().waitFor();
     await settle(page);
     const heapBefore = await usedHeap(cdp);
 
@@ -347,16 +440,16 @@ export async function scrollGoods(
     const deadline = started + 15 * 60_000;
     await probe('startFrames');
     for (;;) {
-      await probe('scrollToEnd', GOODS_LIST, SCROLL_STEP, SETTLE_FRAMES, 5 * 60_000);
+      await probe('scrollToEnd', target.list, SCROLL_STEP, SETTLE_FRAMES, 5 * 60_000);
       if (await lastAsked()) break;
       if (Date.now() > deadline) throw new Error(`the list of ${rows} rows did not reach its end`);
     }
     // The empty page after the last: nothing more comes; let the last rows be drawn.
-    await probe('scrollToEnd', GOODS_LIST, SCROLL_STEP, SETTLE_FRAMES, 60_000);
+    await probe('scrollToEnd', target.list, SCROLL_STEP, SETTLE_FRAMES, 60_000);
     const left = scrollForMs - (Date.now() - started);
     if (left > 0) {
-      await scrollBackAndForth(page, GOODS_LIST, left);
-      await probe('scrollToEnd', GOODS_LIST, SCROLL_STEP, SETTLE_FRAMES, 60_000);
+      await scrollBackAndForth(page, target.list, left);
+      await probe('scrollToEnd', target.list, SCROLL_STEP, SETTLE_FRAMES, 60_000);
     }
     const scrollMs = Date.now() - started;
     const frames = await probe<{ frames: number; longest: number; p95: number }>('stopFrames');
@@ -371,7 +464,7 @@ export async function scrollGoods(
       heapAfter,
       rowsData: await rowsDataSize(page, cdp, sandbox, emptyPage - 1, heapAfter),
       domNodes: await domNodes(cdp),
-      cardsMounted: await probe<number>('count', 'mall-cell'),
+      cardsMounted: await probe<number>('count', target.card),
       frames: frames.frames,
       longestFrame: frames.longest,
       p95Frame: frames.p95,

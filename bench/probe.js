@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, getComputedStyle */
+/* global window, document, requestAnimationFrame, getComputedStyle, WheelEvent */
 // Put into every page the bench opens (before the page's own scripts), as `window.__bench`.
 // Plain browser JavaScript, not compiled: the page gets it exactly as written here.
 //
@@ -85,7 +85,10 @@
     return '';
   }
 
-  /** The last release of a tap on a tab of the root screen ("tab-0" … "tab-3"). */
+  /**
+   * The last release of a tap: its time (page clock) and, on a tab of the root screen ("tab-0" …
+   * "tab-3"), that tab's test id.
+   */
   var lastPointerUp = { target: '', time: 0 };
   document.addEventListener(
     'pointerup',
@@ -163,6 +166,21 @@
       });
     },
 
+    /**
+     * Waits for a tap released after this call and then for the first painted frame that shows
+     * one of `specs` (each as for `paintedWhenShown`); resolves with the time between them in ms.
+     */
+    tapToPainted: function (specs, timeoutMs) {
+      var armed = performance.now();
+      return paintedWhen(function () {
+        if (lastPointerUp.time < armed) return false;
+        for (var i = 0; i < specs.length; i += 1) if (allShown(specs[i])) return true;
+        return false;
+      }, timeoutMs).then(function (end) {
+        return end - lastPointerUp.time;
+      });
+    },
+
     /** Starts recording the time between animation frames. */
     startFrames: function () {
       var record = { gaps: [], last: null, running: true };
@@ -208,6 +226,9 @@
             still = 0;
             el.scrollTop = Math.min(end, el.scrollTop + step);
           }
+          // As the member's mouse wheel would, for a list that pulls its next page only on the
+          // member's own scrolling (the event itself scrolls nothing).
+          el.dispatchEvent(new WheelEvent('wheel', { deltaY: step, bubbles: true }));
           if (still >= settleFrames) {
             resolve({ scrollTop: el.scrollTop, scrollHeight: el.scrollHeight });
             return;

@@ -4,6 +4,7 @@ import {
   msSpread,
   pairedRatios,
   ratioSpread,
+  sideBySide,
   spread,
   verdict,
   type Row,
@@ -62,6 +63,34 @@ describe('budgets', () => {
     const table = markdownTable(rows).split('\n');
     expect(table).toHaveLength(5);
     expect(table[3]).toMatch(/^\| b +\| +\| +\| 3\.00× +\| ≤ 2× +\| FAIL +\|$/);
+  });
+});
+
+describe('the app against the reference in the same run', () => {
+  it.each([
+    // p95 frames of two passes each: one display frame more than the reference fails 1.2×.
+    [[33, 33], [17, 17], 1.2, 'FAIL'],
+    [[17, 17], [17, 17], 1.2, 'PASS'],
+    // Longest frames: the medians are compared, not the worst pass of either.
+    [[50, 100], [50, 50], 1.5, 'PASS'],
+    [[83, 83], [50, 50], 1.5, 'FAIL'],
+    // A push of the app against the reference's.
+    [[30, 45, 40], [30, 28, 31], 1.5, 'PASS'],
+    [[50, 47, 60], [30, 28, 31], 1.5, 'FAIL'],
+    // Nothing measured on one side does not pass.
+    [[17], [], 1.2, 'FAIL'],
+  ])('%j against %j, budget %p×: %s', (app, reference, limit, expected) => {
+    expect(verdict(sideBySide('m', app, reference, { limit, text: '' }))).toBe(expected);
+  });
+
+  it('shows both series with their spreads and the ratio of their medians', () => {
+    const row = sideBySide('push', [40, 20, 30], [10, 20], { limit: 1.5, text: '≤ 1.5×' });
+    expect(row).toMatchObject({
+      app: '30 ms (20–40, 3 runs)',
+      reference: '15 ms (10–20, 2 runs)',
+      ratio: 2,
+    });
+    expect(verdict(sideBySide('m', [40], [10]))).toBe('');
   });
 });
 

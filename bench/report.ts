@@ -96,6 +96,27 @@ export function markdownTable(rows: readonly Row[]): string {
   return [line(HEAD), line(widths.map((w) => '-'.repeat(w))), ...table.slice(1).map(line)].join('\n');
 }
 
+/**
+ * A row of the app against the reference measured in the same run: the medians of both series,
+ * each with its spread, their ratio, and the budget on that ratio.
+ */
+export function sideBySide(
+  measure: string,
+  app: readonly number[],
+  reference: readonly number[],
+  budget?: { limit: number; text: string },
+): Row {
+  const a = spread(app);
+  const r = spread(reference);
+  return {
+    measure,
+    app: msSpread(a),
+    reference: msSpread(r),
+    ratio: a.median / r.median,
+    ...(budget ? { budget: { of: 'ratio' as const, ...budget } } : null),
+  };
+}
+
 export function failures(rows: readonly Row[]): Row[] {
   return rows.filter((row) => verdict(row) === 'FAIL');
 }

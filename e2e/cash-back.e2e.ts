@@ -168,7 +168,7 @@ describe('the cash-back page', () => {
     await shown(page, 'withdraw-amount').fill('10');
     await shown(page, 'withdraw-submit').click();
     const sent = await journey.waitForRequest(requestTo('POST', '/user_withdrawal'));
-    assert.deepEqual(JSON.parse(sent.body) as unknown, { amount: 10 });
+    assert.equal(sent.body, '{"amount":10.0}');
     await page.getByText('提现成功').waitFor();
     await waitForStill(page);
     await journey.shot('cash-back-withdrawn');

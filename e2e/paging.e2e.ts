@@ -53,7 +53,11 @@ async function mallTab(page: Page, marketplace: 'taobao' | 'pinduoduo'): Promise
 async function mallSearch(page: Page, marketplace: 'taobao' | 'pinduoduo'): Promise<void> {
   await mallTab(page, marketplace);
   await waitForStill(page);
-  await shown(page, 'mall-icon-0').click();
+  // Each platform tab's list has its own icons: those of the list shown.
+  await page
+    .getByTestId(`mall-pages-page-${marketplace === 'taobao' ? 0 : 1}`)
+    .getByTestId('mall-icon-0')
+    .click();
   await shown(page, 'search-results')
     .getByTestId(marketplace === 'taobao' ? 'mall-cell' : 'mall-pdd-cell')
     .first()

@@ -35,6 +35,18 @@ async function wheel(page: Page, x: number, y: number, dy: number): Promise<void
   await page.mouse.wheel(0, dy);
 }
 
+/** A mouse drag across most of the pager's width, low on the page (on the list, under the header). */
+async function dragSideways(page: Page, testId: string, towards: 'left' | 'right'): Promise<void> {
+  const pager = await box(page, testId);
+  const y = pager.y + pager.height * 0.8;
+  // The drag back starts on a card's picture.
+  const [from, to] = towards === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+  await page.mouse.move(pager.x + pager.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(pager.x + pager.width * to, y, { steps: 12 });
+  await page.mouse.up();
+}
+
 describe('the general search', () => {
   const journey = useJourney();
 
@@ -109,11 +121,63 @@ describe('the general search', () => {
     assert.ok(await page.getByTestId('results-list-3').last().isVisible(), 'the results page stays');
     await journey.shot('search-results-header-dragged');
 
+    // The tab pages swipe sideways under the header: a mouse drag on the list turns to 拼多多,
+    // a drag back finds the Taobao page where it was, with the header as it was.
+    const shiftedTabs = await box(page, 'results-tab-3');
+    await dragSideways(page, 'results-pages', 'left');
+    await poll(
+      () => page.getByTestId('results-tab-4').getAttribute('aria-selected'),
+      (v) => v === 'true',
+      {
+        message: 'a drag to the left shows 拼多多',
+      },
+    );
+    await page.getByTestId('results-list-4').getByTestId('pdd-cell').first().waitFor();
+    await waitForStill(page);
+    await journey.shot('search-results-swiped-pinduoduo');
+    await dragSideways(page, 'results-pages', 'right');
+    await poll(
+      () => page.getByTestId('results-tab-3').getAttribute('aria-selected'),
+      (v) => v === 'true',
+      {
+        message: 'a drag to the right shows 淘宝 again',
+      },
+    );
+    await waitForStill(page);
+    const tabsBack = await box(page, 'results-tab-3');
+    assert.ok(
+      Math.abs(tabsBack.y - shiftedTabs.y) < 2,
+      `the header stays at ${shiftedTabs.y}, not ${tabsBack.y}`,
+    );
+
     const card = page.getByTestId('results-list-3').getByTestId('tb-cell').nth(2);
     await card.click();
     await page.getByText('立即购买').first().waitFor();
     await waitForStill(page);
     await journey.shot('search-taobao-goods');
+  });
+
+  it('lays the privileges out from the left, five to a row', async () => {
+    await journey.signIn();
+    const page = await journey.open('/');
+    await page.getByTestId('home-search').waitFor();
+    await openStartPage(page);
+    await search(page, '');
+    await page.getByTestId('equity-block').waitFor();
+    await page.getByTestId('equity-more').waitFor();
+    await waitForStill(page);
+    // Seven privileges and "更多权益": five in the first row, three in the second.
+    const icons = await Promise.all(
+      [0, 1, 2, 3, 4, 5, 6].map((i) => box(page, `equity-icon-${i}`)).concat(box(page, 'equity-more')),
+    );
+    const rows = [...new Set(icons.map((icon) => Math.round(icon.y)))];
+    assert.equal(rows.length, 2, `rows at ${rows.join(', ')}`);
+    assert.deepEqual(
+      rows.map((y) => icons.filter((icon) => Math.round(icon.y) === y).length),
+      [5, 3],
+    );
+    assert.ok(Math.abs(icons[0].x) < 1, `the first icon starts at the left edge, not ${icons[0].x}`);
+    await journey.shot('search-results-privileges');
   });
 
   it('searches again in place, opens a nearby deal, and keeps the word in the history', async () => {

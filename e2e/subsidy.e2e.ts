@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { box, describe, it, useJourney, waitForStill } from './support';
+import { box, describe, it, poll, useJourney, waitForStill } from './support';
 
 // The money-saver page against the sandbox: opened from the home tab's "网购特权", its twenty
 // recommended goods; its search on both platforms (paging on Taobao, the Pinduoduo list asked
@@ -17,6 +17,18 @@ async function openShoppingPage(page: Page): Promise<void> {
   await page.getByText('网购省钱神器').waitFor();
   await page.getByTestId('tb-cell').first().waitFor();
   await waitForStill(page);
+}
+
+/** A mouse drag across most of the pager's width, at its middle height. */
+async function dragSideways(page: Page, testId: string, towards: 'left' | 'right'): Promise<void> {
+  const pager = await box(page, testId);
+  const y = pager.y + pager.height / 2;
+  // The drag back starts on a card's picture.
+  const [from, to] = towards === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+  await page.mouse.move(pager.x + pager.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(pager.x + pager.width * to, y, { steps: 12 });
+  await page.mouse.up();
 }
 
 describe('the money-saver page', () => {
@@ -51,6 +63,38 @@ describe('the money-saver page', () => {
     await waitForStill(page);
     assert.equal(await page.getByTestId('shopping-tab-1').getAttribute('aria-selected'), 'true');
     await journey.shot('subsidy-search-pinduoduo');
+
+    // The lists swipe sideways too: a mouse drag back to 淘宝 finds its list as it was left,
+    // and one to 拼多多 again asks for nothing.
+    const asked = (await journey.requests()).length;
+    await dragSideways(page, 'shopping-pages', 'right');
+    await poll(
+      () => page.getByTestId('shopping-tab-0').getAttribute('aria-selected'),
+      (v) => v === 'true',
+      {
+        message: 'a drag to the right shows 淘宝',
+      },
+    );
+    await waitForStill(page);
+    assert.ok(await page.getByTestId('shopping-list-taobao').getByTestId('tb-cell').first().isVisible());
+    await journey.shot('subsidy-search-swiped-taobao');
+    await dragSideways(page, 'shopping-pages', 'left');
+    await poll(
+      () => page.getByTestId('shopping-tab-1').getAttribute('aria-selected'),
+      (v) => v === 'true',
+      {
+        message: 'a drag to the left shows 拼多多',
+      },
+    );
+    await waitForStill(page);
+    assert.deepEqual(
+      (await journey.requests())
+        .slice(asked)
+        .map((r) => r.path)
+        .filter((path) => /^\/(taobao|pinduoduo)\?/.test(path)),
+      [],
+      'both lists kept what they had',
+    );
 
     // A new search from the field asks the platform shown.
     const search = page.getByTestId('shopping-search-field');
@@ -88,7 +132,15 @@ describe('the money-saver page', () => {
     assert.equal(Math.round(dialog.width), 355);
     assert.equal(Math.round(dialog.height), 275);
     await journey.shot('subsidy-sample-dialog');
-    await page.mouse.click(10, 10);
+    // The close picture below the card closes the dialog like any tap outside it; the box
+    // shrinks away as it goes.
+    const close = await box(page, 'sample-close');
+    await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
+    await poll(
+      async () => (await page.getByTestId('sample-dialog').boundingBox())?.width ?? 0,
+      (width) => width > 0 && width < 340,
+      { message: 'the dialog shrinks as it closes', intervalMs: 10 },
+    );
     await page.getByTestId('sample-dialog').waitFor({ state: 'detached' });
 
     await field.fill('2');

@@ -1,4 +1,4 @@
-import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { loadFixture } from '../sandbox/fixtures';
 import type { FuzzStats } from '../sandbox/fuzz';
 import { fuzzSwitch, oddLog, seedsFrom, watchPage, type FuzzCheck } from './pageFuzz';
@@ -14,7 +14,9 @@ import type { JsonMap } from '@/lib/json';
 // a wrong type, "data" null, an empty or a 5,000-entry list, a body that is no JSON, a 500, an
 // HTML error page, "3001"/"3003", a slow reply), lets every reply arrive, and checks the page:
 // no error thrown or logged, no blank box or blank screen, no spinner left, no "undefined" or
-// "null" shown, and "请重新登录" once at most (a sign-out only after such a reply).
+// "null" shown, "请重新登录" once at most (a sign-out only after such a reply), no tap on a main
+// control that changes nothing on screen, and no dialog or sheet that opens seconds after its tap
+// without a sign that the tap waits (or after the member has left its page).
 //
 //   PAGE_FUZZ_SEEDS  "1-20", "1,2,5": the seeds (1–3 by default; `npm run fuzz` runs 1–20)
 //
@@ -45,7 +47,17 @@ interface Row {
   signedOut?: boolean;
   /** A fault known and reported, left out of this row's checks until it is mended. */
   known?: { check: FuzzCheck; fault: string };
+  /**
+   * Taps once the page has settled, each on a main control whose request is answered late (after
+   * `LATE_REPLY_MS`, on a fake clock); `away` is tapped while it waits, when given.
+   */
+  late?: { press: string; path: string; away?: string };
 }
+
+/** A reply that comes well after its tap, though within the client's time-out. */
+const LATE_REPLY_MS = 5000;
+/** How long after a late tap the page is looked at for a sign that it waits. */
+const WAIT_LOOK_MS = 1000;
 
 // ---------------------------------------------------------------------------------------------
 // Arguments, as the pages that open these hand them over
@@ -101,6 +113,28 @@ const SIGN_IN_PATH: Row[] = [
 const PAGES: Row[] = [
   // The four tabs, each in its root screen (the browser fuzz drives them too).
   { label: 'HomeHome', page: 'RootScene', params: { tab: 0 } },
+  // Taps that wait for the data they need: the fuel shortcut, the savings figures, the cash back.
+  { label: 'HomeHome (同城加油)', page: 'RootScene', params: { tab: 0 }, press: ['home-shortcut-同城加油'] },
+  { label: 'MeHome (查看详情)', page: 'RootScene', params: { tab: 3 }, press: ['me-saved'] },
+  { label: 'MeHome (去提现)', page: 'RootScene', params: { tab: 3 }, press: ['me-cash-back'] },
+  {
+    label: 'MeHome (查看详情, answered late)',
+    page: 'RootScene',
+    params: { tab: 3 },
+    late: { press: 'me-saved', path: '/user_save_money' },
+  },
+  {
+    label: 'MeHome (查看详情, answered late, the member gone to another tab)',
+    page: 'RootScene',
+    params: { tab: 3 },
+    late: { press: 'me-saved', path: '/user_save_money', away: 'tab-0' },
+  },
+  {
+    label: 'HomeHome (同城加油, answered late)',
+    page: 'RootScene',
+    params: { tab: 0 },
+    late: { press: 'home-shortcut-同城加油', path: '/user' },
+  },
   { label: 'MallHome', page: 'RootScene', params: { tab: 1 } },
   { label: 'TripHome', page: 'RootScene', params: { tab: 2 } },
   { label: 'MeHome', page: 'RootScene', params: { tab: 3 } },
@@ -269,7 +303,13 @@ function shown(testID: string) {
 async function visit(row: Row, seed: number): Promise<string[]> {
   const params = typeof row.params === 'function' ? await row.params(api) : row.params;
   const watch = watchPage();
-  await fuzz.fuzzOn({ seed: `${row.label}|${seed}`, rate: RATE, slowMs: SLOW_MS, hugeLength: HUGE_LENGTH });
+  await fuzz.fuzzOn({
+    seed: `${row.label}|${seed}`,
+    // A late tap's row is about time alone: the sandbox's own replies, the tap's one late.
+    rate: row.late ? 0 : RATE,
+    slowMs: SLOW_MS,
+    hugeLength: HUGE_LENGTH,
+  });
   let stats: FuzzStats;
   let faults: string[];
   try {
@@ -279,18 +319,47 @@ async function visit(row: Row, seed: number): Promise<string[]> {
       const target = shown(testID);
       // An odd reply may have left the control out: what shows then is checked all the same.
       if (!target) break;
+      watch.tapStarts(testID);
       await fireEvent.press(target);
+      watch.tapWaits();
       await watch.settle();
+      watch.tapEnds();
     }
+    if (row.late) await tapLate(row.late, watch);
     stats = await fuzz.fuzzStats();
     faults = await watch.faults(!row.signedOut, stats, row.known ? [row.known.check] : []);
   } finally {
+    watch.stop();
     await fuzz.fuzzOff();
   }
   if (faults.length === 0) return [];
   // With the odd replies that led to them, so that a failing row says how to see it again.
   stats = await fuzz.fuzzStats();
   return [...faults, `odd replies (${stats.odd} of ${stats.seen}):\n${oddLog(stats)}`];
+}
+
+/** A tap whose reply comes late, looked at while it waits and once it has come. */
+async function tapLate(late: NonNullable<Row['late']>, watch: ReturnType<typeof watchPage>): Promise<void> {
+  const target = shown(late.press);
+  if (!target) return;
+  await sb.override({ method: 'GET', path: late.path, delayMs: LATE_REPLY_MS });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    watch.tapStarts(late.press);
+    await fireEvent.press(target);
+    await act(() => jest.advanceTimersByTimeAsync(WAIT_LOOK_MS));
+    watch.tapWaits();
+    const away = late.away ? shown(late.away) : undefined;
+    if (away) {
+      watch.leaves();
+      await fireEvent.press(away);
+    }
+    await act(() => jest.advanceTimersByTimeAsync(LATE_REPLY_MS));
+    await watch.settle();
+    watch.tapEnds();
+  } finally {
+    jest.useRealTimers();
+  }
 }
 
 const cases = (rows: Row[]) => rows.flatMap((row) => SEEDS.map((seed) => [row.label, seed, row] as const));

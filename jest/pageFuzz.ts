@@ -4,6 +4,7 @@ import { connectSandbox, type FuzzControl } from '../sandbox/control';
 import type { FuzzStats } from '../sandbox/fuzz';
 import { settleRequests } from './requests';
 import { stackNames } from './renderPage';
+import { modalEntries, subscribeModals } from '@/components/modalStore';
 import { setDebugLogSink } from '@/lib/debugLog';
 import { Http } from '@/shell/Http';
 import { Toast } from '@/shell/Toast';
@@ -16,7 +17,13 @@ import { Toast } from '@/shell/Toast';
 export const SIGN_IN_AGAIN = '请重新登录';
 
 /** The checks, by name; a row of the table may leave one out for a known fault. */
-export type FuzzCheck = 'thrown' | 'blank' | 'spinner' | 'unread' | 'signOut';
+export type FuzzCheck = 'thrown' | 'blank' | 'spinner' | 'unread' | 'signOut' | 'lateModal' | 'deadTap';
+
+/**
+ * A dialog or sheet that opens this long after the tap that asked for it, with nothing on screen
+ * saying that the tap waits, comes out of nowhere for the member.
+ */
+export const LATE_MODAL_MS = 3000;
 
 /** Seeds of the run: "1-20", "1,2,5" or a mix; `fallback` when the variable is not set. */
 export function seedsFrom(text: string | undefined, fallback: number[]): number[] {
@@ -113,6 +120,15 @@ function textsShown(): { text: string; within: string }[] {
   return found;
 }
 
+/** What the member sees change after a tap: the stack, the texts, the open modals and the toasts. */
+function screenPrint(): string {
+  const texts = textsShown()
+    .map((t) => t.text)
+    .join('|');
+  const modals = modalEntries().filter((m) => !m.closing).length;
+  return `${stackNames().join('>')}#${modals}#${Toast.visible().join('|')}#${spinnersShown().length}#${texts}`;
+}
+
 function picturesShown(): number {
   return screen.container.queryAll(
     (n) =>
@@ -134,6 +150,25 @@ export function watchPage() {
   setDebugLogSink((line) => {
     if (line.startsWith('view failed to build')) caught.push(line);
   });
+  // Dialogs and sheets as they open, and the taps on the page's main controls.
+  const opened: { at: number; afterTap: number | null; waitShown: boolean; afterLeaving: boolean }[] = [];
+  let left = false;
+  const taps: { testID: string; at: number; before: string; after?: string; waitShown: boolean }[] = [];
+  let openCount = modalEntries().length;
+  const stopModals = subscribeModals(() => {
+    const now = modalEntries().filter((m) => !m.closing).length;
+    if (now > openCount) {
+      const last = taps[taps.length - 1];
+      opened.push({
+        at: Date.now(),
+        afterTap: last ? last.at : null,
+        waitShown: last?.waitShown ?? false,
+        afterLeaving: left,
+      });
+    }
+    openCount = now;
+  });
+
   const errors: string[] = [];
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     const first = String(args[0]);
@@ -149,6 +184,25 @@ export function watchPage() {
 
   /** Lets every request the page has sent, and those their replies start, arrive. */
   const settle = () => settleRequests(requests);
+
+  /** Notes a tap on a main control, with what the screen showed before it. */
+  const tapStarts = (testID: string) => {
+    taps.push({ testID, at: Date.now(), before: screenPrint(), waitShown: false });
+  };
+  /** While the tap waits: whether the page shows that it does (a spinner, a busy mark). */
+  const tapWaits = () => {
+    const last = taps[taps.length - 1];
+    if (last && spinnersShown().length > 0) last.waitShown = true;
+  };
+  /** The member leaves the page while a tap waits (another tab, another page). */
+  const leaves = () => {
+    left = true;
+  };
+  /** Once the tap's replies have come: what the screen shows now. */
+  const tapEnds = () => {
+    const last = taps[taps.length - 1];
+    if (last) last.after = screenPrint();
+  };
 
   /** The faults of the page now on screen; `signedIn` tells whether the page opened signed in. */
   async function faults(signedIn: boolean, stats: FuzzStats, skip: readonly FuzzCheck[]): Promise<string[]> {
@@ -182,6 +236,21 @@ export function watchPage() {
 
     // 5. "请重新登录" once at most over the page's life; a sign-out only after a reply said the
     //    sign-in ran out, and then with that toast.
+    // 6. No dialog or sheet opening long after its tap when nothing said the tap was waiting,
+    //    nor one opening over another page after the member left the tap's page.
+    for (const modal of opened) {
+      if (modal.afterLeaving) add('lateModal', 'a dialog or sheet opened after the member had left its page');
+      if (modal.afterLeaving || modal.afterTap === null || modal.waitShown) continue;
+      const late = modal.at - modal.afterTap;
+      if (late > LATE_MODAL_MS) add('lateModal', `a dialog or sheet opened ${late} ms after its tap`);
+    }
+
+    // 7. No tap on a main control that changes nothing on screen (no page, dialog, toast, text).
+    for (const tap of taps) {
+      if (tap.after !== undefined && tap.after === tap.before && !tap.waitShown)
+        add('deadTap', `a tap on "${tap.testID}" changed nothing on screen`);
+    }
+
     const said = toasts.mock.calls.filter(([message]) => message === SIGN_IN_AGAIN).length;
     const onScreen = Toast.visible().filter((message) => message === SIGN_IN_AGAIN).length;
     if (said > 1 || onScreen > 1)
@@ -196,7 +265,7 @@ export function watchPage() {
       .flatMap((check) => found[check] ?? []);
   }
 
-  return { requests, settle, faults };
+  return { requests, settle, faults, tapStarts, tapWaits, leaves, tapEnds, stop: stopModals };
 }
 
 /** The odd replies of a run, one a line, for the message of a failing row. */

@@ -67,7 +67,7 @@ interface Touch {
   t: number;
 }
 
-function responderEvent(start: Touch, previous: Touch, current: Touch, active: boolean) {
+export function responderEvent(start: Touch, previous: Touch, current: Touch, active: boolean) {
   const touch = {
     identifier: 0,
     pageX: current.x,

@@ -43,3 +43,18 @@ export async function settleRequests(request: jest.SpiedFunction<typeof Http.req
     });
   }
 }
+
+/**
+ * A server that takes the requests whose address ends with one of `paths` and never answers them
+ * (the client's time-out ends them); other requests go through.
+ */
+export function stallRequests(...paths: string[]): void {
+  const real = globalThis.fetch;
+  jest
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation((input, init) =>
+      paths.some((path) => String(input).endsWith(path))
+        ? new Promise<Response>(() => undefined)
+        : real(input, init),
+    );
+}

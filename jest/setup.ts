@@ -8,6 +8,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('react-native-pager-view', () => require('./pagerViewStandIn'));
 
 // Jest resolves ".native" files first; the bridges' stand-ins live in their index.ts.
 jest.mock('@/platform/keyStore', () => jest.requireActual('@/platform/keyStore/index.ts'));
@@ -39,8 +40,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // A dialog or sheet left open by one test must not leak into the next.
+  // A dialog, sheet or toast left open by one test must not leak into the next.
   require('@/components/modalStore').resetModalsForTests();
+  require('@/shell/Toast').Toast.clear();
 });
 
 // Animations and timers of the components finish outside `act` after a test's last step; React's

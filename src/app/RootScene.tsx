@@ -1,5 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NoxText } from '@/components/NoxText';
@@ -12,7 +21,7 @@ import { BlankOnError } from '@/shell/BlankOnError';
 import { emitToTop } from '@/shell/events';
 import type { PageProps } from './navigation';
 import { px } from '@/shell/px';
-import { TabShownContext } from './TabShownContext';
+import { TabShownContext, tabVisibility } from './TabShownContext';
 
 // The signed-in member's screen: four tab pages kept alive side by side above a tab bar.
 
@@ -90,6 +99,39 @@ export function useRootSceneState(firstTab: number): RootSceneState {
   return { current, hintVisible, tapTab, onBackPress };
 }
 
+/**
+ * One tab page, kept mounted: a switch only shows or hides it. The page itself is built once, so a
+ * switch draws again only what reads whether its tab is shown (and not the other tabs at all).
+ */
+const TabPage = memo(function TabPage({
+  page: Page,
+  index,
+  shown,
+}: {
+  page: ComponentType;
+  index: number;
+  shown: boolean;
+}) {
+  const [visibility] = useState(() => tabVisibility(shown));
+  // Before the frame is painted, as a context value would have been.
+  useLayoutEffect(() => visibility.set(shown), [visibility, shown]);
+  const content = useMemo(
+    () => (
+      <BlankOnError>
+        <TabShownContext.Provider value={visibility}>
+          <Page />
+        </TabShownContext.Provider>
+      </BlankOnError>
+    ),
+    [Page, visibility],
+  );
+  return (
+    <View style={[StyleSheet.absoluteFill, shown ? null : styles.hidden]} testID={`tab-page-${index}`}>
+      {content}
+    </View>
+  );
+});
+
 export function RootScene({ route }: PageProps<'RootScene'>) {
   const firstTab = clampTab(route.params?.tab);
   const state = useRootSceneState(firstTab);
@@ -107,17 +149,7 @@ export function RootScene({ route }: PageProps<'RootScene'>) {
     <View style={styles.page}>
       <View style={styles.body}>
         {TABS.map((tab, index) => (
-          <View
-            key={tab.label}
-            style={[StyleSheet.absoluteFill, index === state.current ? null : styles.hidden]}
-            testID={`tab-page-${index}`}
-          >
-            <BlankOnError>
-              <TabShownContext.Provider value={index === state.current}>
-                <tab.page />
-              </TabShownContext.Provider>
-            </BlankOnError>
-          </View>
+          <TabPage key={tab.label} page={tab.page} index={index} shown={index === state.current} />
         ))}
         {state.hintVisible ? (
           <View style={styles.hintBar} pointerEvents="none">

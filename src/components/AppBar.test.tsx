@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import { navigationRef, pushPage, type PageName, type RootStackParamList } from '@/app/navigation';
+import { setPlatformKind, type PlatformKind } from '@/shell/platformKind';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import { AppBar } from './AppBar';
@@ -56,6 +57,53 @@ describe('AppBar', () => {
       color: colors.text,
       marginHorizontal: px(56),
     });
+  });
+
+  it.each<[string, PlatformKind, 'center' | 'platform' | undefined, object, object]>([
+    [
+      'at the start after the back control on Android',
+      'android',
+      'platform',
+      {},
+      { textAlign: 'left', marginLeft: px(72), marginRight: px(16) },
+    ],
+    [
+      'at the start, clear of the right action, on the web',
+      'web',
+      'platform',
+      { right: <NoxText>r</NoxText> },
+      { textAlign: 'left', marginRight: px(56) },
+    ],
+    [
+      'at the start without a back control on Android',
+      'android',
+      'platform',
+      { back: 'none' },
+      { textAlign: 'left', marginLeft: px(16) },
+    ],
+    ['centred on iOS', 'ios', 'platform', {}, { textAlign: 'center', marginHorizontal: px(56) }],
+    [
+      'centred when asked, on Android',
+      'android',
+      'center',
+      {},
+      { textAlign: 'center', marginHorizontal: px(56) },
+    ],
+    [
+      'centred by default, on Android',
+      'android',
+      undefined,
+      {},
+      { textAlign: 'center', marginHorizontal: px(56) },
+    ],
+  ])('puts the title %s', async (_name, kind, titleAlign, props, place) => {
+    setPlatformKind(kind);
+    try {
+      await renderBar(<AppBar title="影音充值" titleAlign={titleAlign} {...props} />);
+      expect(StyleSheet.flatten(screen.getByTestId('app-bar-title').props.style)).toMatchObject(place);
+    } finally {
+      setPlatformKind(null);
+    }
   });
 
   it.each([

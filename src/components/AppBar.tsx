@@ -3,16 +3,23 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+import { platformKind } from '@/shell/platformKind';
 import { px } from '@/shell/px';
 import { colors, textPresets } from '@/theme';
 import { NoxText } from './NoxText';
 
-// The app bar of the pages: a back control at the left, the centred one-line title and an
-// optional action at the right, under the status bar. Also the one chevron drawing of the app,
+// The app bar of the pages: a back control at the left, the one-line title (centred, or where
+// the phone's own bars put it) and an optional action at the right, under the status bar. Also the one chevron drawing of the app,
 // for the back control and for the rows that open a page.
 
 /** What closes the page: a chevron ("<"), an arrow ("←") or nothing. */
 export type AppBarBack = 'chevron' | 'arrow' | 'none';
+
+/**
+ * Where the title stands: centred between the side controls, or where the phone's own bars put
+ * it (centred on iOS; at the start, after the back control, elsewhere).
+ */
+export type AppBarTitleAlign = 'center' | 'platform';
 
 /** The bar's background and the colour of its title and back control. */
 export interface AppBarTint {
@@ -27,6 +34,8 @@ export const APP_BAR_HEIGHT = 44;
 /** Room kept free for the back control and the right action at each side. */
 const SIDE_WIDTH = 56;
 const SIDE_INSET = 12;
+/** Room between a title at the start and the back control (or the bar's edge). */
+const TITLE_START_GAP = 16;
 const BACK_GLYPH = 22;
 const BACK_STROKE = 2.2;
 
@@ -116,6 +125,8 @@ function Glyph({
 
 export interface AppBarProps {
   title?: string;
+  /** Where the title stands; centred by default. */
+  titleAlign?: AppBarTitleAlign;
   /** The action at the right end (a message bell, a button). */
   right?: ReactNode;
   /** The back control; a chevron by default. */
@@ -136,6 +147,7 @@ export interface AppBarProps {
 
 export function AppBar({
   title = '',
+  titleAlign = 'center',
   right,
   back = 'chevron',
   onBack,
@@ -150,6 +162,13 @@ export function AppBar({
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const close = onBack ?? (() => navigation.goBack());
+  const atStart = titleAlign === 'platform' && platformKind() !== 'ios';
+  const titlePlace = atStart
+    ? {
+        marginLeft: px((back === 'none' ? 0 : SIDE_WIDTH) + TITLE_START_GAP),
+        marginRight: px(right === undefined ? TITLE_START_GAP : SIDE_WIDTH),
+      }
+    : styles.titleCentred;
   return (
     <View
       testID={testID}
@@ -160,10 +179,10 @@ export function AppBar({
     >
       <View style={[styles.row, { height: px(height) }]}>
         <NoxText
-          style={[styles.title, { color: tint.ink }]}
+          style={[styles.title, titlePlace, { color: tint.ink }]}
           maxLines={1}
           overflow="ellipsis"
-          textAlign="center"
+          textAlign={atStart ? 'left' : 'center'}
           testID={titleTestID}
         >
           {title}
@@ -193,7 +212,8 @@ export function AppBar({
 const styles = StyleSheet.create({
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   row: { justifyContent: 'center' },
-  title: { ...textPresets.barTitle, marginHorizontal: px(SIDE_WIDTH) },
+  title: textPresets.barTitle,
+  titleCentred: { marginHorizontal: px(SIDE_WIDTH) },
   back: {
     position: 'absolute',
     left: 0,

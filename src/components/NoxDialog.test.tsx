@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { clearModals, installBackKey, renderWithHost } from '../../jest/renderWithHost';
-import { DIALOG_FADE_MS, NoxDialog } from './NoxDialog';
+import { DIALOG_FADE_MS, NoxDialog, showCenterDialog } from './NoxDialog';
 
 async function settleAnimations() {
   await act(async () => {
@@ -86,5 +86,60 @@ describe('NoxDialog.displayDialog', () => {
     expect(screen.queryByText('确认退出？')).toBeNull();
     expect(await back.pressBack()).toBe(false);
     expect(back.handlerCount()).toBe(0);
+  });
+});
+
+describe('a dialog that grows and shrinks', () => {
+  const GROW_MS = 250;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await clearModals();
+    jest.useRealTimers();
+  });
+
+  const scale = () => {
+    const transform = StyleSheet.flatten(screen.getByTestId('dialog-box').props.style).transform as {
+      scale: number;
+    }[];
+    return transform[0].scale;
+  };
+  const advance = async (ms: number) => {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  };
+
+  it('grows from nothing when it opens, and shrinks back when it closes before it goes', async () => {
+    await renderWithHost(<Text>page</Text>);
+    await act(async () => {
+      void showCenterDialog(() => <Text>sample</Text>, { scaleMs: GROW_MS });
+    });
+    expect(scale()).toBe(0);
+    await advance(GROW_MS / 2);
+    expect(scale()).toBeGreaterThan(0);
+    expect(scale()).toBeLessThan(1);
+    await advance(GROW_MS);
+    expect(scale()).toBe(1);
+
+    await fireEvent.press(screen.getByTestId('modal-barrier'));
+    await advance(GROW_MS / 2);
+    // Still there, on its way down.
+    expect(screen.getByText('sample')).toBeOnTheScreen();
+    expect(scale()).toBeGreaterThan(0);
+    expect(scale()).toBeLessThan(1);
+    await advance(GROW_MS);
+    expect(screen.queryByText('sample')).toBeNull();
+  });
+
+  it('leaves the other dialogs to fade, at their own size', async () => {
+    await renderWithHost(<Text>page</Text>);
+    await act(async () => {
+      void NoxDialog.displayDialog(undefined, '确认退出？', jest.fn());
+    });
+    await settleAnimations();
+    expect(screen.queryByTestId('dialog-box')).toBeNull();
+    await fireEvent.press(screen.getByText('取消'));
+    await settleAnimations();
+    expect(screen.queryByText('确认退出？')).toBeNull();
   });
 });

@@ -38,38 +38,61 @@ export interface CenterDialogOptions {
   barrierDismissible?: boolean;
   /** Colour of the dimmed area (default black at 54 %). */
   barrierColor?: string;
+  /**
+   * The dialog grows from nothing to its size when it opens, and shrinks back the same way when
+   * it closes, in this many milliseconds, while the dimmed area fades. Without it the whole
+   * dialog fades in and out.
+   */
+  scaleMs?: number;
 }
 
-function makeDialogLayer({ barrierDismissible = true, barrierColor = BARRIER_COLOR }: CenterDialogOptions) {
+function makeDialogLayer({
+  barrierDismissible = true,
+  barrierColor = BARRIER_COLOR,
+  scaleMs,
+}: CenterDialogOptions) {
+  const duration = scaleMs ?? DIALOG_FADE_MS;
   return function DialogLayer({ entry }: ModalLayerProps) {
-    const fade = useRef(new Animated.Value(0)).current;
+    const shown = useRef(new Animated.Value(0)).current;
     useEffect(() => {
-      if (entry.closing) {
-        Animated.timing(fade, {
-          toValue: 0,
-          duration: DIALOG_FADE_MS,
-          easing: Easing.out(Easing.ease),
-          useNativeDriver: nativeDriver(),
-        }).start(() => removeModal(entry.id));
-      } else {
-        Animated.timing(fade, {
-          toValue: 1,
-          duration: DIALOG_FADE_MS,
-          easing: Easing.out(Easing.ease),
-          useNativeDriver: nativeDriver(),
-        }).start();
-      }
-    }, [entry.closing, entry.id, fade]);
+      const move = Animated.timing(shown, {
+        toValue: entry.closing ? 0 : 1,
+        duration,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: nativeDriver(),
+      });
+      if (entry.closing) move.start(() => removeModal(entry.id));
+      else move.start();
+    }, [entry.closing, entry.id, shown]);
+    const grows = scaleMs !== undefined;
     return (
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} pointerEvents="box-none">
-        <Pressable
-          testID="modal-barrier"
-          accessibilityLabel="Dismiss"
-          style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-          onPress={barrierDismissible ? () => entry.dismiss() : undefined}
-        />
+      <Animated.View
+        style={[StyleSheet.absoluteFill, grows ? null : { opacity: shown }]}
+        pointerEvents="box-none"
+      >
+        <Animated.View
+          style={[StyleSheet.absoluteFill, grows ? { opacity: shown } : null]}
+          pointerEvents="box-none"
+        >
+          <Pressable
+            testID="modal-barrier"
+            accessibilityLabel="Dismiss"
+            style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+            onPress={barrierDismissible ? () => entry.dismiss() : undefined}
+          />
+        </Animated.View>
         <View style={styles.centre} pointerEvents="box-none">
-          <ModalContent entry={entry} />
+          {grows ? (
+            <Animated.View
+              testID="dialog-box"
+              style={{ transform: [{ scale: shown }] }}
+              pointerEvents="box-none"
+            >
+              <ModalContent entry={entry} />
+            </Animated.View>
+          ) : (
+            <ModalContent entry={entry} />
+          )}
         </View>
       </Animated.View>
     );

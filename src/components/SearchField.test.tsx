@@ -27,3 +27,25 @@ describe('SearchField with a large system text size', () => {
     expect(fontSize()).toBeCloseTo(size);
   });
 });
+
+describe('SearchField’s action key', () => {
+  it.each([
+    ['the search key by default', undefined, 'search'],
+    ['the platform’s own key when told', false, undefined],
+  ])('%s', async (_name, searchKey, key) => {
+    const onSubmit = jest.fn();
+    await render(
+      <SearchField
+        testID="field"
+        value="咖啡"
+        onChangeText={() => undefined}
+        onSubmit={onSubmit}
+        placeholder="搜你想要的商品"
+        searchKey={searchKey}
+      />,
+    );
+    expect(screen.getByTestId('field').props.returnKeyType).toBe(key);
+    screen.getByTestId('field').props.onSubmitEditing();
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+});

@@ -36,6 +36,11 @@ export interface SearchFieldProps {
   placeholderTextColor?: string;
   field?: RefObject<TextInputInstance | null>;
   submitBehavior?: TextInputProps['submitBehavior'];
+  /**
+   * The keyboard's action key reads "search" (the default); false leaves the platform's own key
+   * of a one-line field. Either way the key submits.
+   */
+  searchKey?: boolean;
 }
 
 export function SearchField({
@@ -50,6 +55,7 @@ export function SearchField({
   placeholderTextColor = colors.hint,
   field,
   submitBehavior,
+  searchKey = true,
 }: SearchFieldProps) {
   return (
     <View style={[styles.box, { height: px(height), borderRadius: px(height) / 2 }, style]}>
@@ -61,7 +67,7 @@ export function SearchField({
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
         submitBehavior={submitBehavior}
-        returnKeyType="search"
+        returnKeyType={searchKey ? 'search' : undefined}
         placeholder={placeholder}
         placeholderTextColor={placeholderTextColor}
         style={[

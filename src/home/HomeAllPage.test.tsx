@@ -221,10 +221,11 @@ describe('failures', () => {
     ['a code other than "2000"', { code: '2001', data: '暂无数据' }, LOAD_FAILED_TEXT],
     ['the code as the number 2001', { code: 2001, data: { all_equity: CLASSES } }, LOAD_FAILED_TEXT],
     ['a failed request', new Error('network down'), LOAD_FAILED_TEXT],
-    ['no "all_equity"', ok({}), NO_PRIVILEGES_TEXT],
+    // A reply that cannot be read is a failed load, not an empty one.
+    ['no "all_equity"', ok({}), LOAD_FAILED_TEXT],
     ['an empty class list', ok({ all_equity: [] }), NO_PRIVILEGES_TEXT],
-    ['"all_equity" that is not a list', ok({ all_equity: 'x' }), NO_PRIVILEGES_TEXT],
-    ['"data" that is not a map', ok('x'), NO_PRIVILEGES_TEXT],
+    ['"all_equity" that is not a list', ok({ all_equity: 'x' }), LOAD_FAILED_TEXT],
+    ['"data" that is not a map', ok('x'), LOAD_FAILED_TEXT],
   ])('"/all_equity" with %s: no spinner left, but why, and a retry', async (_, reply, text) => {
     answer({ equity: reply, user: ok(USER) });
     await renderPage('HomeAllPage');

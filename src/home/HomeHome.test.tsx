@@ -12,11 +12,14 @@ import { ScreenData, px } from '@/shell/px';
 import { loadFixture } from '../../sandbox/fixtures';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
-import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
+import { LOAD_FAILED_TEXT, TRY_LATER_TEXT } from '@/lib/failureTexts';
 import { emitToTop } from '@/shell/events';
 import { allEquityData, envelope, equityClass, homeBanner, homePageData } from '../../jest/factories';
 import { EMPTY_STATE_RETRY } from '@/components/EmptyState';
 import { COPY_KEYS, firstSpecPrice, type HomeHomeState } from './HomeHomeState';
+import { holdPaths, stallRequests } from '../../jest/requests';
+import { REQUEST_TIMEOUT_MS } from '@/shell/Http';
+import { Toast } from '@/shell/Toast';
 import { GRID_LIMIT, MORE_PRIVILEGES } from './homeTab/HomeRow2';
 import { NO_PRIVILEGES_TEXT } from './loadFailureText';
 
@@ -290,6 +293,29 @@ describe('the home tab', () => {
     expect(screen.queryByTestId('busy-barrier')).toBeNull();
     expect(stackNames()).toEqual(['RootScene']);
     request.mockRestore();
+  });
+
+  it('lets the fuel overlay go when "/user" gets no reply within the time-out, and says so', async () => {
+    await openHome();
+    stallRequests('/user');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await fireEvent.press(screen.getByLabelText('同城加油'));
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 100));
+    expect(screen.getByTestId('busy-barrier')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.queryByTestId('busy-barrier')).toBeNull();
+    expect(Toast.visible()).toEqual([TRY_LATER_TEXT]);
+    expect(stackNames()).toEqual(['RootScene']);
+  });
+
+  it('opens no fuel page when the record comes after the member went to another tab', async () => {
+    await openHome();
+    const held = holdPaths(/^\/user$/);
+    await fireEvent.press(screen.getByLabelText('同城加油'));
+    await fireEvent.press(screen.getByTestId('tab-3'));
+    await held[0].pass();
+    expect(stackNames()).toEqual(['RootScene']);
+    expect(screen.queryByTestId('busy-barrier', { includeHiddenElements: true })).toBeNull();
   });
 
   it('keeps the tall header with the city row, 210 high, when its tab is tapped again', async () => {

@@ -1,3 +1,4 @@
+import { TRY_LATER_TEXT } from '@/lib/failureTexts';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
@@ -8,6 +9,7 @@ import { keyStore } from '@/platform/keyStore';
 import { prefs } from '@/platform/prefs';
 import { emitToTop, listenToTop } from '@/shell/events';
 import { Http, setApiBase } from '@/shell/Http';
+import { Toast } from '@/shell/Toast';
 import { loadFixture } from '../../sandbox/fixtures';
 import { holdPaths, settleRequests } from '../../jest/requests';
 import { sandboxForTests } from '../../jest/sandboxForTests';
@@ -25,12 +27,16 @@ import {
 type Pushed = { name: string; params: unknown };
 
 const mockPushed: Pushed[] = [];
+/** Whether the tab's route is the one on top (false: the member has gone to another page). */
+const mockFocus = { focused: true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({
     dispatch: (action: { payload?: { name: string; params: unknown } }) => {
       if (action.payload) mockPushed.push({ name: action.payload.name, params: action.payload.params });
     },
+    addListener: () => () => undefined,
+    isFocused: () => mockFocus.focused,
   }),
 }));
 
@@ -39,6 +45,8 @@ const DOWN = 'http://127.0.0.1:1/api/app';
 
 beforeEach(async () => {
   mockPushed.length = 0;
+  mockFocus.focused = true;
+  Toast.clear();
   await AsyncStorage.clear();
   await keyStore.setItem('token', 'bearer sandbox-token-1');
 });
@@ -482,20 +490,42 @@ describe('the fuel shortcut', () => {
     ['no phone number', { code: '2000', data: { name: 'x' } }],
     ['a null phone number', { code: '2000', data: { phone: null } }],
     ['another code', { code: '5000', data: '忙' }],
-  ])('opens nothing with %s', async (_name, reply) => {
+    ['a record that is no map', { code: '2000', data: '13800000000' }],
+  ])('opens nothing with %s, and says to try again', async (_name, reply) => {
     await override('/user', reply);
     const { state, pushed } = await mountSettled();
     await act(() => state().fuelTap());
     expect(pushed).toEqual([]);
     expect(state().busy).toBe(false);
+    expect(Toast.visible()).toEqual([TRY_LATER_TEXT]);
   });
 
-  it('clears the overlay and opens nothing when the request fails', async () => {
+  it('clears the overlay when the request fails, says so, and the next tap asks again', async () => {
     setApiBase(DOWN);
     const { state, pushed } = await mountSettled();
     await act(() => state().fuelTap());
     expect(state().busy).toBe(false);
     expect(pushed).toEqual([]);
+    expect(Toast.visible()).toEqual([TRY_LATER_TEXT]);
+
+    setApiBase(sb.apiBase);
+    await act(() => state().fuelTap());
+    expect(pushed.map((p) => p.name)).toEqual(['WebPage']);
+  });
+
+  it('opens nothing when the record comes after the member has gone to another page', async () => {
+    const held = holdPaths(/^\/user$/);
+    const { state, pushed } = await mountSettled();
+    let tap: Promise<void> = Promise.resolve();
+    await act(async () => {
+      tap = state().fuelTap();
+    });
+    mockFocus.focused = false;
+    await held[0].pass();
+    await act(() => tap);
+    expect(pushed).toEqual([]);
+    expect(state().busy).toBe(false);
+    expect(Toast.visible()).toEqual([]);
   });
 });
 

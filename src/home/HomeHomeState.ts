@@ -1,3 +1,4 @@
+import { TRY_LATER_TEXT } from '@/lib/failureTexts';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { fetchMember, fetchUnreadCount } from '@/account/api';
@@ -15,6 +16,8 @@ import { useMounted, useSingleFlight } from '@/shell/async';
 import { listenToTop } from '@/shell/events';
 import { NoxJump } from '@/shell/NoxJump';
 import { pushPage, type Nav } from '@/app/navigation';
+import { useStillOnPage } from '@/app/useStillOnPage';
+import { Toast } from '@/shell/Toast';
 import { fetchHomeBanner, fetchHomeSections, fetchRecommendedClasses, type HomeSections } from './api';
 import { openIcon } from './iconAction';
 
@@ -266,6 +269,7 @@ export function useHomeHomeState(): { state: HomeHomeState; model: CounterModel 
   const [gridController] = useState(() => new NoxSwiperController());
   const loadedOnce = useRef(false);
   const unreadAsked = useRef(false);
+  const beginWait = useStillOnPage();
 
   const select = useCallback((index: number) => {
     selected.current = index;
@@ -373,11 +377,20 @@ export function useHomeHomeState(): { state: HomeHomeState; model: CounterModel 
 
   // Header.
 
-  /** Opens the fuel partner's page for the member's phone number; taps while it asks are ignored. */
+  /**
+   * Opens the fuel partner's page for the member's phone number; taps while it asks are ignored.
+   * A record that did not come (or came without a number) says "请稍后重试"; the next tap asks
+   * again. A reply that comes after the member has left the tab opens nothing.
+   */
   const fuelTap = useSingleFlight(async () => {
+    const stillHere = beginWait();
     const phone = str(await fetchMember(), 'phone');
-    // Without a phone number (or a partner address) there is nothing to open.
-    if (phone === '' || settings.fuelH5url === '') return;
+    if (!mounted() || !stillHere()) return;
+    // (A build without the partner's address has nowhere to go either.)
+    if (phone === '' || settings.fuelH5url === '') {
+      Toast.showC(TRY_LATER_TEXT);
+      return;
+    }
     pushPage(navigation, 'WebPage', { url: settings.fuelH5url + queryValue(phone) });
   });
 

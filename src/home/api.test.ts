@@ -120,8 +120,10 @@ describe('fetchAllClasses', () => {
   it.each<[string, JsonMap[] | null, ReplyJson]>([
     ['another code', null, { code: '2001', data: '暂无数据' }],
     ['the code as a number', null, { code: 2001, data: { all_equity: [{ name: 'x' }] } }],
-    ['no list', [], { code: '2000', data: {} }],
-    ['"data" that is not a map', [], { code: '2000', data: 'x' }],
+    ['no list', null, { code: '2000', data: {} }],
+    ['"all_equity" that is no list', null, { code: '2000', data: { all_equity: { 0: 'a' } } }],
+    ['"data" that is not a map', null, { code: '2000', data: 'x' }],
+    ['an empty list', [], { code: '2000', data: { all_equity: [] } }],
     [
       'entries that are not maps',
       [{ name: 'a' }],

@@ -89,8 +89,13 @@ export async function fetchHomeBanner(): Promise<HomeLoad<JsonMap>> {
   });
 }
 
-/** Every privilege class with its privileges ("all_equity" of GET "/all_equity"), or null when refused or failed. */
+/**
+ * Every privilege class with its privileges ("all_equity" of GET "/all_equity"), or null when
+ * refused, failed or answered without a list there (a reply that cannot be read, not an empty one).
+ */
 export async function fetchAllClasses(): Promise<JsonMap[] | null> {
   const result = await Http.request('GET', '/all_equity');
-  return result.kind === 'ok' ? mapsOf(mapOf(result.data), 'all_equity') : null;
+  if (result.kind !== 'ok') return null;
+  const classes = mapOf(result.data).all_equity;
+  return Array.isArray(classes) ? mapsOf(classes) : null;
 }

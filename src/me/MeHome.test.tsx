@@ -1,8 +1,10 @@
+import { TRY_LATER_TEXT } from '@/lib/failureTexts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { memberRecord, resetFactoryIds } from '../../jest/factories';
 import { renderPage, stackNames } from '../../jest/renderPage';
 import { clearModals, drag, layout } from '../../jest/renderWithHost';
+import { stallRequests } from '../../jest/requests';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonValue as OverrideJson } from '../../sandbox/types';
 import type { Member } from '../../sandbox/types';
@@ -15,6 +17,8 @@ import type { HttpResult, Method, Params } from '@/shell/httpResult';
 import { navigationRef } from '@/app/navigation';
 import { ScreenData } from '@/shell/px';
 import { storeToken } from '@/shell/session';
+import { Toast } from '@/shell/Toast';
+import { REQUEST_TIMEOUT_MS } from '@/shell/Http';
 import { amountText, avatarView, cardNumberLine, memberKind } from './memberView';
 import { SAVE_MONEY_ROWS, saveMoneyRows, saveMoneyTotal } from './SaveMoneyDialog';
 
@@ -30,6 +34,7 @@ type Reply = { [key: string]: OverrideJson };
 
 beforeEach(async () => {
   resetFactoryIds();
+  Toast.clear();
   await storeToken(m1.token);
 });
 
@@ -210,17 +215,27 @@ describe('the personal centre', () => {
     expect(me().queryByTestId('me-banner')).toBeNull();
   });
 
-  it('"去提现" before the record has arrived does nothing; after, it opens the cash back with "user_info"', async () => {
-    const held = holdRequests(['/user']);
-    await openMe();
-    await fireEvent.press(me().getByText('去提现'));
-    await fireEvent.press(me().getByText('累计返现'));
-    expect(stackNames()).toEqual(['RootScene']);
-    await held.answer('/user', ok(m1.record as unknown as OverrideJson));
-    await fireEvent.press(me().getByText('去提现'));
-    await waitFor(() => expect(stackNames()).toEqual(['RootScene', 'CashBackPage']));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ userInfo: m1.record.user_info });
-  });
+  it.each<[string, HttpResult]>([
+    ['is still on its way', { kind: 'network', error: new TypeError('held') }],
+    ['failed', offline],
+    ['came without "user_info"', ok({ avatar: '' })],
+  ])(
+    '"去提现" when the record %s says to try again and asks for it; the next tap opens the cash back',
+    async (what, first) => {
+      const held = holdRequests(['/user']);
+      await openMe();
+      if (what !== 'is still on its way') await held.answer('/user', first);
+      await fireEvent.press(me().getByText('去提现'));
+      expect(stackNames()).toEqual(['RootScene']);
+      expect(Toast.visible()).toEqual([TRY_LATER_TEXT]);
+      // Asked for again on the tap (the one on its way is not sent twice).
+      expect(held.count('/user')).toBe(what === 'is still on its way' ? 1 : 2);
+      await held.answer('/user', ok(m1.record as unknown as OverrideJson));
+      await fireEvent.press(me().getByText('去提现'));
+      await waitFor(() => expect(stackNames()).toEqual(['RootScene', 'CashBackPage']));
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ userInfo: m1.record.user_info });
+    },
+  );
 
   it.each<[string, string, object | undefined]>([
     ['优惠券', 'MyCouponsPage', undefined],
@@ -389,5 +404,55 @@ describe('the savings dialog', () => {
     await waitFor(() => expect(screen.queryByTestId('save-money-dialog')).toBeNull());
     await fireEvent.press(me().getByText('查看详情'));
     expect(held.count('/user_save_money')).toBe(2);
+  });
+
+  it('shows that it waits: a spinner in the pill while the figures are on their way, none after', async () => {
+    const held = holdRequests(['/user_save_money']);
+    await openMe();
+    expect(me().queryByTestId('me-saved-busy')).toBeNull();
+    await fireEvent.press(me().getByText('查看详情'));
+    expect(me().getByTestId('me-saved-busy')).toBeOnTheScreen();
+    expect(me().getByTestId('me-saved').props.accessibilityState).toMatchObject({ busy: true });
+    await held.answer('/user_save_money', ok(FIGURES));
+    await screen.findByTestId('save-money-dialog');
+    expect(screen.queryByTestId('me-saved-busy', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['opened the order centre', () => fireEvent.press(me().getByLabelText('我的订单'))],
+    ['went to another tab', () => fireEvent.press(screen.getByTestId('tab-0'))],
+  ])(
+    'opens no dialog when the figures come after the member %s; the column works again',
+    async (_what, leave) => {
+      const held = holdRequests(['/user_save_money']);
+      await openMe();
+      await fireEvent.press(me().getByText('查看详情'));
+      await leave();
+      await held.answer('/user_save_money', ok(FIGURES));
+      expect(screen.queryByTestId('save-money-dialog')).toBeNull();
+      // Back on the tab: still nothing over it, and the column asks afresh.
+      if (stackNames().length > 1) await act(async () => navigationRef.goBack());
+      else await fireEvent.press(screen.getByTestId('tab-3'));
+      expect(screen.queryByTestId('save-money-dialog')).toBeNull();
+      expect(me().queryByTestId('me-saved-busy')).toBeNull();
+      await fireEvent.press(me().getByText('查看详情'));
+      expect(held.count('/user_save_money')).toBe(2);
+      await held.answer('/user_save_money', ok(FIGURES));
+      await screen.findByTestId('save-money-dialog');
+      expect(screen.getByTestId('save-money-total').props.children).toBe('35');
+    },
+  );
+
+  it('lets go when the request gets no reply within the time-out, and opens with the figures held', async () => {
+    stallRequests('/user_save_money');
+    await openLoaded();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await fireEvent.press(me().getByText('查看详情'));
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 100));
+    expect(me().getByTestId('me-saved-busy')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.queryByTestId('me-saved-busy', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('save-money-dialog')).toBeOnTheScreen();
+    expect(screen.getByTestId('save-money-total').props.children).toBe('');
   });
 });

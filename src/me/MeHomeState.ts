@@ -1,3 +1,4 @@
+import { TRY_LATER_TEXT } from '@/lib/failureTexts';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchMember } from '@/account/api';
@@ -5,7 +6,9 @@ import { NoxSwiperController } from '@/components/NoxSwiper';
 import { applyReply, useParts, type PartFetcher } from '@/data/useParts';
 import { settings } from '@/global';
 import { isMap, type JsonList, type JsonMap } from '@/lib/json';
-import { useSingleFlight } from '@/shell/async';
+import { useMounted, useSingleFlight } from '@/shell/async';
+import { Toast } from '@/shell/Toast';
+import { useStillOnPage } from '@/app/useStillOnPage';
 import { NoxJump } from '@/shell/NoxJump';
 import { pushPage, type Nav } from '@/app/navigation';
 import { ScreenData, px } from '@/shell/px';
@@ -19,6 +22,10 @@ import { showSaveMoneyDialog } from './SaveMoneyDialog';
 // for at each opening of their dialog; the card showcase's heading and its shared carousel
 // controller; the page's scroll snap. A tap on the shown tab changes nothing here: scroll
 // offset and carousels stay.
+//
+// The savings column shows that it waits while its figures are on their way; a reply that comes
+// after the member has left the page (or opened something else) opens no dialog. "去提现" without
+// a member record says so ("请稍后重试") and asks for the record again.
 
 // ---------------------------------------------------------------------------------------------
 // The showcase
@@ -63,11 +70,19 @@ export interface MeHomeState {
   readonly cardController: NoxSwiperController;
   readonly scrollController: MeScrollController;
 
-  /** Opens the savings dialog with fresh figures; taps while it asks or shows are ignored. */
+  /** The savings figures are on their way: the saved-money column shows that it waits. */
+  savingsBusy: boolean;
+  /**
+   * Opens the savings dialog with fresh figures, if the member is still on the page when they
+   * come; taps while it asks or shows are ignored.
+   */
   displayDialog(): Promise<void>;
   profileTap(): void;
   settingsTap(): void;
-  /** "累计返现" / "去提现": the cash-back page with the member's "user_info"; nothing before the record has arrived. */
+  /**
+   * "累计返现" / "去提现": the cash-back page with the member's "user_info"; without one (not
+   * arrived, failed or unreadable) "请稍后重试", and the record is asked for again.
+   */
   cashBackTap(): void;
   ordersTap(): void;
   couponsTap(): void;
@@ -91,6 +106,9 @@ export function useMeHomeState(): MeHomeState {
   const [cardPage, setCardPage] = useState(FIRST_CARD_PAGE);
   const [cardController] = useState(() => new NoxSwiperController());
   const [scrollController] = useState(() => new MeScrollController(meSnapPlaces));
+  const [savingsBusy, setSavingsBusy] = useState(false);
+  const mounted = useMounted();
+  const beginWait = useStillOnPage();
   // What the savings dialog shows when its figures arrive (read after the request).
   const latest = useRef({ user, saveMoney });
   latest.current = { user, saveMoney };
@@ -100,26 +118,40 @@ export function useMeHomeState(): MeHomeState {
     if (part === 'classes') return applyReply(await fetchEquityClasses(), mounted, setEquityClasses);
     return applyReply(await fetchMeBanner(), mounted, setBanner);
   }, []);
-  useParts(PARTS, fetchPart);
+  const parts = useParts(PARTS, fetchPart);
+  const reloadPart = parts.reload;
 
   useEffect(() => () => scrollController.stop(), [scrollController]);
 
   const displayDialog = useSingleFlight(async () => {
-    const figures = await fetchSaveMoney();
+    const stillHere = beginWait();
+    setSavingsBusy(true);
+    let figures: JsonMap | null;
+    try {
+      figures = await fetchSaveMoney();
+    } finally {
+      if (mounted()) setSavingsBusy(false);
+    }
+    if (!mounted()) return;
     if (figures) {
       latest.current.saveMoney = figures;
       setSaveMoney(figures);
     }
+    if (!stillHere()) return;
     await showSaveMoneyDialog({ saveMoney: latest.current.saveMoney, user: latest.current.user });
   });
 
   const profileTap = useCallback(() => pushPage(navigation, 'MeInfoPage', undefined), [navigation]);
   const settingsTap = useCallback(() => pushPage(navigation, 'MeSettingPage', undefined), [navigation]);
   const cashBackTap = useCallback(() => {
-    if (!user) return;
-    const info = user.user_info;
-    pushPage(navigation, 'CashBackPage', { userInfo: isMap(info) ? info : {} });
-  }, [navigation, user]);
+    const info = user?.user_info;
+    if (!isMap(info)) {
+      Toast.showC(TRY_LATER_TEXT);
+      void reloadPart('member');
+      return;
+    }
+    pushPage(navigation, 'CashBackPage', { userInfo: info });
+  }, [navigation, reloadPart, user]);
   const ordersTap = useCallback(
     () => pushPage(navigation, 'MyOrdersPage', { equityClasses }),
     [equityClasses, navigation],
@@ -157,6 +189,7 @@ export function useMeHomeState(): MeHomeState {
     cardCount: heading.count,
     cardController,
     scrollController,
+    savingsBusy,
     displayDialog,
     profileTap,
     settingsTap,

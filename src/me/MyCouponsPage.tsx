@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppBar, type AppBarTint } from '@/components/AppBar';
-import { NoxSwiper } from '@/components/NoxSwiper';
 import { NoxText } from '@/components/NoxText';
+import { TabPager } from '@/components/tabPager/TabPager';
 import { debugLog } from '@/lib/debugLog';
 import type { PageProps } from '@/app/navigation';
 import { ScreenData, px } from '@/shell/px';
@@ -43,6 +43,8 @@ function CouponTab({ label, selected, onPress }: { label: string; selected: bool
   );
 }
 
+const renderCouponList = () => <MyCouponList />;
+
 export function MyCouponsPage(_props: PageProps<'MyCouponsPage'>) {
   const state = useMyCouponsPageState();
   debugLog(`coupon tab ${state.currentIndex}`);
@@ -62,13 +64,13 @@ export function MyCouponsPage(_props: PageProps<'MyCouponsPage'>) {
           ))}
         </ScrollView>
       </View>
-      <NoxSwiper
-        testID="coupon-pages"
+      <TabPager
+        testID="wallet-pages"
         style={styles.body}
         controller={state.tabController}
-        itemCount={COUPON_TABS.length}
+        pageCount={COUPON_TABS.length}
         onIndexChanged={state.indexChanged}
-        itemBuilder={() => <MyCouponList />}
+        renderPage={renderCouponList}
       />
     </View>
   );

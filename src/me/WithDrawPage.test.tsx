@@ -5,7 +5,7 @@ import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonValue as OverrideJson } from '../../sandbox/types';
 import type { JsonMap } from '@/lib/json';
 import { Http } from '@/shell/Http';
-import type { HttpResult, Method, Params } from '@/shell/httpResult';
+import type { HttpResult } from '@/shell/httpResult';
 import { storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
 import { AMOUNT_PREFIX, WITHDRAW_DESCRIPTION } from './WithDrawPage';
@@ -178,7 +178,7 @@ describe('the withdrawal page', () => {
     await withdraw('100');
     await screen.findByTestId('withdraw-alert');
     expect(screen.getByTestId('withdraw-alert-title').props.children).toBe('提现金额大于可提现余额');
-    expect(await withdrawals()).toEqual([['POST', '{"amount":100}']]);
+    expect(await withdrawals()).toEqual([['POST', '{"amount":100.0}']]);
     // A tap outside closes it too.
     await fireEvent.press(screen.getByTestId('modal-barrier'));
     await waitFor(() => expect(screen.queryByTestId('withdraw-alert')).toBeNull());
@@ -207,15 +207,10 @@ describe('the withdrawal page', () => {
   });
 
   it('ignores taps while a withdrawal is on its way', async () => {
-    const real = Http.request.bind(Http);
     let release: (result: HttpResult) => void = () => undefined;
     const spy = jest
-      .spyOn(Http, 'request')
-      .mockImplementation((method: Method, path: string, params?: Params) =>
-        path === '/user_withdrawal'
-          ? new Promise((resolve) => (release = resolve))
-          : real(method, path, params),
-      );
+      .spyOn(Http, 'requestJsonText')
+      .mockImplementation(() => new Promise((resolve) => (release = resolve)));
     await open();
     await withdraw('5');
     await fireEvent.press(screen.getByText('提现到支付宝'));

@@ -38,17 +38,24 @@ describe('what is sent', () => {
     ['the classes', 'GET /equity_class', fetchEquityClasses, null, ''],
     ['the banner', 'GET /banner?BannerType=5', fetchMeBanner, null, ''],
     ['the savings', 'GET /user_save_money', fetchSaveMoney, null, ''],
-    ['a withdrawal', 'POST /user_withdrawal', () => sendWithdrawal(10), PLAIN, '{"amount":10}'],
-    [
-      'a withdrawal of a fraction',
-      'POST /user_withdrawal',
-      () => sendWithdrawal(0.5),
-      PLAIN,
-      '{"amount":0.5}',
-    ],
+    ['a withdrawal', 'POST /user_withdrawal', () => sendWithdrawal(10), PLAIN, '{"amount":10.0}'],
   ])('%s: %s with the token', async (_what, line, call, contentType, body) => {
     await call();
     expect(await sent()).toEqual([{ line, authorization: TOKEN, contentType, body }]);
+  });
+
+  // The amount always goes out as a floating-point number, a whole one too.
+  it.each<[number, string]>([
+    [10, '{"amount":10.0}'],
+    [100, '{"amount":100.0}'],
+    [0.5, '{"amount":0.5}'],
+    [12.25, '{"amount":12.25}'],
+    [1e21, '{"amount":1e+21}'],
+  ])('a withdrawal of %p is written %s', async (amount, body) => {
+    await sendWithdrawal(amount);
+    const [request] = await sb.requests();
+    expect(request?.body).toBe(body);
+    expect(JSON.parse(body)).toEqual({ amount });
   });
 });
 

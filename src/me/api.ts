@@ -1,5 +1,6 @@
 import { debugLog } from '@/lib/debugLog';
 import { isMap, type JsonList, type JsonMap } from '@/lib/json';
+import { withDecimal } from '@/lib/format';
 import { queryValue } from '@/lib/paths';
 import { Http, okMap } from '@/shell/Http';
 import type { HttpResult } from '@/shell/httpResult';
@@ -40,9 +41,13 @@ export async function fetchSaveMoney(): Promise<JsonMap | null> {
   return okMap(result);
 }
 
-/** Asks for `amount` of cash back to be paid out: POST "/user_withdrawal" {"amount"}. */
+/**
+ * Asks for `amount` of cash back to be paid out: POST "/user_withdrawal" {"amount"}, the amount
+ * written with at least one decimal (10 goes out as 10.0).
+ */
 export async function sendWithdrawal(amount: number): Promise<HttpResult> {
-  const result = await Http.request('POST', '/user_withdrawal', { amount });
+  const body = `{"amount":${withDecimal(amount) || 'null'}}`;
+  const result = await Http.requestJsonText('POST', '/user_withdrawal', body);
   logOutcome('user_withdrawal', result);
   return result;
 }

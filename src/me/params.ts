@@ -6,8 +6,11 @@ import type { JsonList, JsonMap } from '@/lib/json';
 
 export type MeParamList = {
   MyOrdersPage: { equityClasses?: JsonList } | undefined;
-  /** A privilege order awaiting payment and its payment deadline (ms since the epoch). */
-  MyOrdersPending: { order: JsonMap; deadline: number };
+  /**
+   * A privilege order awaiting payment and its payment deadline (ms since the epoch); null when
+   * the order's creation time could not be read: no countdown, payable while the page is open.
+   */
+  MyOrdersPending: { order: JsonMap; deadline: number | null };
   MyOrdersCompleted: { order: JsonMap };
   MyOrdersCancelled: { order: JsonMap };
   MyCouponsPage: undefined;

@@ -81,6 +81,32 @@ describe('what the zone loads', () => {
   });
 });
 
+describe('a brand-food reply it cannot read', () => {
+  it.each<[string, JsonMap]>([
+    ['its keys missing', {}],
+    ['no brand list', { hot_equity_info: [], surrounding: [] }],
+    ['a list that is no list', { hot_equity_info: [], surrounding: {}, equity: [] }],
+  ])('with %s is a failed load, with the retry', async (_what, data) => {
+    await sb.override({ method: 'GET', path: '/brand_food', reply: envelope(data) });
+    await openZone();
+    await screen.findByTestId('food-zone-failed');
+    await fireEvent.press(screen.getByTestId('food-zone-failed-retry'));
+    await screen.findByTestId('food-brand-0');
+    expect(screen.queryByTestId('food-zone-failed')).toBeNull();
+  });
+
+  it('keeps the lists it could read', async () => {
+    await sb.override({
+      method: 'GET',
+      path: '/brand_food',
+      reply: envelope({ equity: [{ name: '麦当劳', picture: '', explain: '' }] }),
+    });
+    await openZone();
+    await screen.findByTestId('food-zone-failed');
+    expect(screen.getByTestId('food-brand-0')).toBeTruthy();
+  });
+});
+
 describe('the brand panel', () => {
   it.each([
     [0, 0],

@@ -5,7 +5,7 @@ import { NoxJump } from '@/shell/NoxJump';
 import { pushPage, type Navigator } from '@/app/navigation';
 import { useParts, type PartFetcher } from '@/data/useParts';
 import { useGrowingCount } from './useGrowingCount';
-import { fetchBrandFood, fetchNearbyBanners } from './api';
+import { allRead, fetchBrandFood, fetchNearbyBanners } from './api';
 import { lastBannersOf } from './nearbyBanners';
 import { openNearbyDeal } from '@/components/goods/NearbyGoodsCard';
 
@@ -81,13 +81,14 @@ export function useFoodZonePageState(navigation: Navigator & { goBack(): void })
       }
       return list !== null;
     }
+    // A list the reply lacks keeps what the page shows, and the page offers to load again.
     const food = await fetchBrandFood();
     if (food && mounted()) {
-      setHotList(food.hotEquity);
-      setSurroundingList(food.surrounding);
-      setBrandList(food.equity);
+      if (food.hotEquity) setHotList(food.hotEquity);
+      if (food.surrounding) setSurroundingList(food.surrounding);
+      if (food.equity) setBrandList(food.equity);
     }
-    return food !== null;
+    return food !== null && allRead({ ...food });
   }, []);
   const { loadFailed, retry } = useParts(PARTS, fetchPart);
 

@@ -99,6 +99,50 @@ describe('the nearby tab', () => {
     expect(within2().queryByTestId('trip-home-failed')).toBeNull();
   });
 
+  it.each<[string, JsonMap, { recommend: boolean; flash: boolean }]>([
+    ['with its keys missing', {}, { recommend: false, flash: false }],
+    [
+      'with lists that are no lists',
+      { recommend_surrounding: {}, super_sale: '' },
+      { recommend: false, flash: false },
+    ],
+    ['without its flash list', { recommend_surrounding: [nearbyDeal()] }, { recommend: true, flash: false }],
+    ['without its recommended list', { super_sale: [nearbyDeal()] }, { recommend: false, flash: true }],
+  ])(
+    'a "2000" reply %s is a failed load, with the retry, and shows what it could read',
+    async (_what, data, shows) => {
+      await sb.override({ method: 'GET', path: '/surrounding_home', reply: envelope(data) });
+      await openTrip();
+      await within2().findByTestId('trip-home-failed');
+      const recommend = within(within2().getByTestId('trip-recommend'));
+      const flash = within(within2().getByTestId('trip-flash'));
+      // The flash strip draws its cards a moment after its list arrives.
+      await waitFor(() => {
+        expect(recommend.queryAllByTestId(/^nearby-card-picture-/).length > 0).toBe(shows.recommend);
+        expect(flash.queryAllByTestId(/^nearby-card-\d+$/).length > 0).toBe(shows.flash);
+      });
+      await fireEvent.press(within2().getByTestId('trip-home-failed-retry'));
+      await within(within2().getByTestId('trip-flash')).findAllByTestId(/^nearby-card-\d+$/);
+      expect(
+        within(within2().getByTestId('trip-recommend')).getAllByTestId(/^nearby-card-picture-/),
+      ).toHaveLength(RECOMMEND.length);
+      expect(within2().queryByTestId('trip-home-failed')).toBeNull();
+    },
+  );
+
+  it('empty lists are a good answer: no retry', async () => {
+    await sb.override({
+      method: 'GET',
+      path: '/surrounding_home',
+      reply: envelope({ recommend_surrounding: [], super_sale: [] }),
+    });
+    await openTrip();
+    await waitFor(async () => expect(await tripRequests()).toHaveLength(2));
+    await waitFor(() => expect(within2().getAllByTestId(/^trip-type-\d+$/)).toHaveLength(TYPES.length));
+    expect(within2().queryByTestId('trip-home-failed')).toBeNull();
+    expect(within2().queryAllByTestId(/^nearby-card-/)).toHaveLength(0);
+  });
+
   it('shows the last banner of type 3 on top and of type 6 in the middle, and never another type', async () => {
     const banners = [
       homeBanner({ banner_type: 3, title: 'first top' }),

@@ -10,7 +10,7 @@ import { NoxJump } from '@/shell/NoxJump';
 import { listenToTop } from '@/shell/events';
 import { pushPage, type Nav } from '@/app/navigation';
 import { applyReply, useParts, type PartFetcher } from '@/data/useParts';
-import { fetchNearbyBanners, fetchNearbyHome, fetchNearbyTypes } from './api';
+import { allRead, fetchNearbyBanners, fetchNearbyHome, fetchNearbyTypes } from './api';
 import { lastBannersOf } from './nearbyBanners';
 import { openNearbyDeal } from '@/components/goods/NearbyGoodsCard';
 import { TODAY_NEW, TODAY_NEW_TYPE_ID } from './TripTodayNewPageState';
@@ -19,8 +19,9 @@ import { useGrowingCount } from './useGrowingCount';
 // The nearby tab (tab 2 of the root screen), built once with the root screen: it asks for the
 // deal types, the flash and recommended deals and the banners when it is created and never again
 // on its own. The city in its header is the app-wide model's, a label only: no request carries
-// it and choosing one reloads nothing. A part whose request was refused or failed stays empty and
-// the tab offers to ask again for the parts still missing.
+// it and choosing one reloads nothing. A part whose request was refused or failed, or whose reply
+// lacks a list it should hold, stays empty and the tab offers to ask again for the parts still
+// missing.
 
 export const DEFAULT_TRIP_CITY = '成都';
 export const TRIP_SEARCH_PILL_HINT = '搜你想要的';
@@ -94,10 +95,13 @@ export function useTripHomeState(): TripHomeState {
   const fetchPart = useCallback<PartFetcher<Part>>(async (part, mounted) => {
     if (part === 'types') return applyReply(await fetchNearbyTypes(), mounted, setTypes);
     if (part === 'home') {
-      return applyReply(await fetchNearbyHome(), mounted, (home) => {
-        setRecommendDeals(home.recommend);
-        setFlashDeals(home.superSale);
+      // A list the reply lacks keeps what the tab shows, and the tab offers to load again.
+      const home = await fetchNearbyHome();
+      applyReply(home, mounted, ({ recommend, superSale }) => {
+        if (recommend) setRecommendDeals(recommend);
+        if (superSale) setFlashDeals(superSale);
       });
+      return home !== null && allRead({ ...home });
     }
     return applyReply(await fetchNearbyBanners(), mounted, (banners) => {
       const chosen = lastBannersOf(banners, [TOP_BANNER_TYPE, MIDDLE_BANNER_TYPE]);

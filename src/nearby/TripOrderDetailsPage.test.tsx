@@ -1,4 +1,9 @@
+import { TRY_LATER_TEXT } from '@/lib/failureTexts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
+import { REQUEST_TIMEOUT_MS } from '@/shell/Http';
+import { px } from '@/shell/px';
+import { stallRequests } from '../../jest/requests';
 import * as PayTypeModule from '@/checkout/payment/PayType';
 import type { JsonMap } from '@/lib/json';
 import { navigationRef } from '@/app/navigation';
@@ -9,7 +14,7 @@ import { renderPage, stackNames } from '../../jest/renderPage';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import * as api from './api';
 import { loadFixture } from '../../sandbox/fixtures';
-import { BAD_PHONE, ENTER_NAME, ENTER_PHONE, ORDER_FAILED, checkContact } from './TripOrderDetailsPageState';
+import { BAD_PHONE, ENTER_NAME, ENTER_PHONE, checkContact, phoneDigits } from './TripOrderDetailsPageState';
 import { DEAL_NOT_ORDERABLE } from './TripGoodsDetailsPageState';
 
 const sb = sandboxForTests();
@@ -88,6 +93,49 @@ describe('the nearby order form', () => {
     );
   });
 
+  it('sends a number typed in groups with "+86" as its 11 digits', async () => {
+    await openForm(0);
+    await fill('李四', '+86 139-1234 5678');
+    await confirm();
+    await waitFor(async () => expect(await orderPosts()).toHaveLength(1));
+    expect(JSON.parse((await orderPosts())[0].body).user_phone).toBe('13912345678');
+  });
+
+  it('lets the overlay go when the order gets no reply within the time-out, and says so', async () => {
+    stallRequests('/surrounding_order');
+    await openForm();
+    await fill('张三', '13800000000');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await confirm();
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 100));
+      expect(screen.getByTestId('busy-barrier')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      expect(screen.queryByTestId('busy-barrier')).toBeNull();
+      expect(Toast.visible()).toEqual([TRY_LATER_TEXT]);
+      expect(openPayType).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+    // The form works again.
+    await fireEvent.press(screen.getByTestId('trip-order-pay'));
+    expect(await screen.findByTestId('trip-order-go-on')).toBeTruthy();
+  });
+
+  it.each([1, 1.5, 2])(
+    'keeps the hints at their design size at a text scale of %s; typed text at its own',
+    async (scale) => {
+      jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale);
+      await openForm();
+      const size = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).fontSize as number;
+      for (const id of ['trip-order-name', 'trip-order-phone', 'trip-order-remark'])
+        expect(size(id) * scale).toBeCloseTo(px(12));
+      await fill('张三', '1');
+      expect(size('trip-order-name')).toBe(size('trip-order-phone'));
+      expect(size('trip-order-name') * scale).not.toBeCloseTo(px(12));
+    },
+  );
+
   it.each([
     ['nothing', '', '', ENTER_NAME],
     ['a name of blanks', '   ', '13800000000', ENTER_NAME],
@@ -138,7 +186,7 @@ describe('the nearby order form', () => {
     await openForm();
     await fill('张三', '13800000000');
     await confirm();
-    await waitFor(() => expect(Toast.visible()).toEqual([ORDER_FAILED]));
+    await waitFor(() => expect(Toast.visible()).toEqual([TRY_LATER_TEXT]));
     expect(openPayType).not.toHaveBeenCalled();
     expect(screen.getByTestId('trip-order-name').props.value).toBe('张三');
     await confirm();
@@ -230,5 +278,30 @@ describe('checkContact', () => {
       name: '王五',
       phone: '13800000000',
     });
+  });
+
+  // A number typed in groups or pasted from the contacts reads as its 11 digits.
+  it.each<[string, string, string]>([
+    ['in groups of blanks', '138 0013 8000', '13800138000'],
+    ['with a full-width blank', '138\u30000013\u30008000', '13800138000'],
+    ['in groups of dashes', '138-0013-8000', '13800138000'],
+    ['with "+86" and a blank', '+86 138 0013 8000', '13800138000'],
+    ['with "+86" and no blank', '+8613800138000', '13800138000'],
+    ['with a full-width "＋86"', '＋86-13800138000', '13800138000'],
+    ['with "0086"', '0086 13800138000', '13800138000'],
+  ])('takes a number %s', (_what, phone, sent) => {
+    expect(phoneDigits(phone)).toBe(sent);
+    expect(checkContact({ name: '王五', phone })).toEqual({ ok: true, name: '王五', phone: sent });
+  });
+
+  it.each<[string, string, string]>([
+    ['blanks and dashes alone', ' - - ', ENTER_PHONE],
+    ['"+86" alone', '+86', ENTER_PHONE],
+    ['"+86" before ten digits', '+86 1380013800', BAD_PHONE],
+    ['"86" run into the number', '8613800138000', BAD_PHONE],
+    ['a dot between groups', '138.0013.8000', BAD_PHONE],
+    ['"+1" before the number', '+1 13800138000', BAD_PHONE],
+  ])('still refuses %s', (_what, phone, toast) => {
+    expect(checkContact({ name: '王五', phone })).toEqual({ ok: false, toast });
   });
 });

@@ -1,3 +1,4 @@
+import { TRY_LATER_TEXT } from '@/lib/failureTexts';
 import { useCallback, useState } from 'react';
 import { openPayType } from '@/checkout/payment/PayType';
 import { amountFor } from '@/lib/format';
@@ -20,9 +21,21 @@ import { DEAL_NOT_ORDERABLE } from './TripGoodsDetailsPageState';
 export const ENTER_NAME = '请输入姓名';
 export const ENTER_PHONE = '请输入手机号';
 export const BAD_PHONE = '请输入正确的11位手机号';
-export const ORDER_FAILED = '请稍后重试';
 
 const MOBILE = /^1\d{10}$/;
+/** Blanks (the full-width one too) and dashes that members type or paste between digit groups. */
+const GROUPING = /[\s\u3000\-‐‑–—－]/g;
+/** The country code before a mainland number. */
+const COUNTRY_CODE = /^(?:\+|＋|00)86/;
+
+/**
+ * The mobile number as the order sends it: the digits as typed, without the blanks and dashes
+ * between their groups and without a leading "+86" (or "0086"), so that "138 0013 8000",
+ * "138-0013-8000" and "+86 13800138000" all read 13800138000.
+ */
+export function phoneDigits(typed: string): string {
+  return typed.replace(GROUPING, '').replace(COUNTRY_CODE, '');
+}
 
 /** What the contact fields hold, as typed. */
 export interface ContactInput {
@@ -31,16 +44,16 @@ export interface ContactInput {
 }
 
 /**
- * The contact as the order sends it (the name and number without surrounding blanks), or the
- * toast that says what is missing: the name first, then the number, then its form (11 digits
- * starting with 1).
+ * The contact as the order sends it (the name without surrounding blanks, the number as
+ * `phoneDigits` reads it), or the toast that says what is missing: the name first, then the
+ * number, then its form (11 digits starting with 1).
  */
 export function checkContact(
   input: ContactInput,
 ): { ok: true; name: string; phone: string } | { ok: false; toast: string } {
   const name = input.name.trim();
   if (name === '') return { ok: false, toast: ENTER_NAME };
-  const phone = input.phone.trim();
+  const phone = phoneDigits(input.phone);
   if (phone === '') return { ok: false, toast: ENTER_PHONE };
   if (!MOBILE.test(phone)) return { ok: false, toast: BAD_PHONE };
   return { ok: true, name, phone };
@@ -102,7 +115,7 @@ export function useTripOrderDetailsPageState(
     // An expired sign-in shows nothing here: the forced sign-out says "请重新登录".
     if (!mounted() || result.kind === 'expired') return;
     if (result.kind !== 'created') {
-      Toast.showC(ORDER_FAILED);
+      Toast.showC(TRY_LATER_TEXT);
       return;
     }
     void openPayType({ variant: 7, orderId: result.orderId, title: label, price: amount });

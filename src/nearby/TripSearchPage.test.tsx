@@ -1,3 +1,4 @@
+import { Keyboard } from 'react-native';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { envelope, nearbyDeal, resetFactoryIds } from '../../jest/factories';
 import { renderPage, stackNames } from '../../jest/renderPage';
@@ -122,9 +123,12 @@ it('a tap on a card picture opens the deal, a tap on its title nothing', async (
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 731 });
 });
 
-it('the back arrow closes the page', async () => {
+it('the back arrow closes the keyboard and the page', async () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
   await renderPage('TripTodayNewPage', { name: '今日上新', id: 1, isToday: true });
   await act(async () => pushPage(navigationRef, 'TripSearchPage', undefined));
+  expect(dismiss).not.toHaveBeenCalled();
   await fireEvent.press(await screen.findByTestId('trip-search-back'));
+  expect(dismiss).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(stackNames()).toEqual(['TripTodayNewPage']));
 });

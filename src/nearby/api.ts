@@ -80,7 +80,9 @@ export async function createNearbyOrder(order: NearbyOrder): Promise<NearbyOrder
 // ---------------------------------------------------------------------------------------------
 // The nearby lists: the deals of a type page by page, the nearby search, the nearby tab's start
 // data and the brand-food zone. Each function sends one request and never throws; null means
-// refused, failed or not in the shape the page needs (the page keeps what it shows).
+// refused, failed or not in the shape the page needs (the page keeps what it shows). A list
+// missing from a reply that carries several is null on its own: the page shows the others and
+// counts the load as failed, with its retry.
 
 /** Deals on one page of a type list. */
 export const NEARBY_PAGE_SIZE = 10;
@@ -130,21 +132,36 @@ export function fetchNearbyTypes(): Promise<JsonMap[] | null> {
   return nearbyList('/surrounding_type');
 }
 
-/** The two deal lists of the nearby tab; a missing list counts as empty. */
+/**
+ * The lists of a "2000" reply's "data" map, by key: each the maps of its list, or null where the
+ * key is missing or holds no list (a reply that cannot be read there, not an empty list).
+ */
+function listsOf<K extends string>(data: JsonMap, keys: Record<K, string>): Record<K, JsonMap[] | null> {
+  const lists = {} as Record<K, JsonMap[] | null>;
+  for (const field of Object.keys(keys) as K[]) {
+    const value = data[keys[field]];
+    lists[field] = Array.isArray(value) ? mapsOf(value) : null;
+  }
+  return lists;
+}
+
+/** Every list of a reply could be read. */
+export function allRead(lists: Record<string, JsonMap[] | null>): boolean {
+  return Object.values(lists).every((list) => list !== null);
+}
+
+/** The two deal lists of the nearby tab; null where the reply holds no list. */
 export interface NearbyHome {
   /** "recommend_surrounding": the "周边推荐" list. */
-  recommend: JsonMap[];
+  recommend: JsonMap[] | null;
   /** "super_sale": the flash strip. */
-  superSale: JsonMap[];
+  superSale: JsonMap[] | null;
 }
 
 export async function fetchNearbyHome(): Promise<NearbyHome | null> {
   const data = okMap(await Http.request('GET', '/surrounding_home'));
   if (data === null) return null;
-  return {
-    recommend: mapsOf(data, 'recommend_surrounding'),
-    superSale: mapsOf(data, 'super_sale'),
-  };
+  return listsOf(data, { recommend: 'recommend_surrounding', superSale: 'super_sale' });
 }
 
 /** Every banner (the type left empty); the pages keep those of their own types. */
@@ -152,22 +169,18 @@ export function fetchNearbyBanners(): Promise<JsonMap[] | null> {
   return nearbyList('/banner?BannerType=');
 }
 
-/** The three lists of the brand-food zone; a missing list counts as empty. */
+/** The three lists of the brand-food zone; null where the reply holds no list. */
 export interface BrandFood {
   /** "hot_equity_info": the best-selling vouchers. */
-  hotEquity: JsonMap[];
+  hotEquity: JsonMap[] | null;
   /** "surrounding": the nearby food deals. */
-  surrounding: JsonMap[];
+  surrounding: JsonMap[] | null;
   /** "equity": the food brands. */
-  equity: JsonMap[];
+  equity: JsonMap[] | null;
 }
 
 export async function fetchBrandFood(): Promise<BrandFood | null> {
   const data = okMap(await Http.request('GET', '/brand_food'));
   if (data === null) return null;
-  return {
-    hotEquity: mapsOf(data, 'hot_equity_info'),
-    surrounding: mapsOf(data, 'surrounding'),
-    equity: mapsOf(data, 'equity'),
-  };
+  return listsOf(data, { hotEquity: 'hot_equity_info', surrounding: 'surrounding', equity: 'equity' });
 }

@@ -2,7 +2,6 @@ import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-li
 import { StackActions } from '@react-navigation/native';
 import { pullList } from '../../jest/pullList';
 import { renderPage } from '../../jest/renderPage';
-import { layout } from '../../jest/renderWithHost';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import type { JsonMap } from '@/lib/json';
 import { LOAD_FAILED_TEXT } from '@/lib/failureTexts';
@@ -146,12 +145,8 @@ describe('the list of a privilege', () => {
   });
 });
 
-/** The tabs page on `privilege` of the food class, its pager laid out. */
-async function openList(privilege = FOOD[0]) {
-  const page = await renderPage('CouponsListPage', { list: FOOD, item: privilege });
-  await layout(screen.getByTestId('coupon-pages'), 375, 600);
-  return page;
-}
+/** The tabs page on `privilege` of the food class. */
+const openList = (privilege = FOOD[0]) => renderPage('CouponsListPage', { list: FOOD, item: privilege });
 
 describe('the list on screen', () => {
   it('shows one ticket per item of the privilege, then the footer line', async () => {

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import * as SafeArea from 'react-native-safe-area-context';
 import * as PayTypeModule from '@/checkout/payment/PayType';
 import { settings } from '@/global';
 import type { JsonMap } from '@/lib/json';
 import { renderPage, stackNames } from '../../jest/renderPage';
+import { installBackKey } from '../../jest/renderWithHost';
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import { Http } from '@/shell/Http';
+import { px } from '@/shell/px';
 import type { HttpResult } from '@/shell/httpResult';
-import { navigationRef } from '@/app/navigation';
+import { navigationRef, pushPage } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
 import { loadFixture } from '../../sandbox/fixtures';
 import { COUPON_BUY_NOW, VALIDITY_NOTE } from './CouponPayment';
@@ -62,6 +66,18 @@ describe('the card', () => {
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/NaN/);
     expect(text('coupon-payment-price')).toBe('9.9');
   });
+
+  it.each([0, 44])(
+    'with a status bar of %p points starts the card at 210 less it (scaled) and the top bar 13 below it',
+    async (top) => {
+      jest.spyOn(SafeArea, 'useSafeAreaInsets').mockReturnValue({ top, bottom: 0, left: 0, right: 0 });
+      await openPage(LATTE);
+      const height = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+      expect(height('coupon-payment-card-start').height).toBeCloseTo(px(210 - top));
+      expect(height('coupon-payment-top-bar').top).toBeCloseTo(top + px(13));
+      expect(height('coupon-payment-header').height).toBeCloseTo(px(210));
+    },
+  );
 
   it('scrolls the header picture in the same view as the card, so both move alike', async () => {
     await openPage(LATTE);
@@ -173,5 +189,66 @@ describe('buying', () => {
     await fireEvent.press(screen.getByTestId('coupon-payment-cs'));
     expect(stackNames()).toEqual(['CouponPayment', 'WebPage']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: settings.csH5url });
+  });
+});
+
+describe('leaving while the order is on its way', () => {
+  /** The purchase page over another page, with its order request held until the test answers it. */
+  async function openHeld() {
+    const back = installBackKey();
+    await renderPage('MessageDetailPage', { message: null });
+    await act(async () => pushPage(navigationRef, 'CouponPayment', { item: LATTE }));
+    await screen.findByTestId('coupon-payment-title');
+    const waiting: ((result: HttpResult) => void)[] = [];
+    jest
+      .spyOn(Http, 'request')
+      .mockImplementation(() => new Promise<HttpResult>((resolve) => waiting.push(resolve)));
+    await fireEvent.press(screen.getByText(COUPON_BUY_NOW));
+    expect(waiting).toHaveLength(1);
+    const answer = (reply: HttpResult) => act(async () => waiting[0](reply));
+    return { back, answer };
+  }
+  const accepted: HttpResult = {
+    kind: 'ok',
+    reply: { code: '2000', data: '202612215011' },
+    data: '202612215011',
+  };
+  const pressBackArrow = async () => {
+    const arrows = screen.getAllByTestId('app-bar-back');
+    await fireEvent.press(arrows[arrows.length - 1]);
+  };
+
+  it('stays against its back arrow, the back key and "客服"; the accepted order opens its sheet here', async () => {
+    const { back, answer } = await openHeld();
+    await pressBackArrow();
+    await back.pressBack();
+    await act(async () => navigationRef.goBack());
+    await fireEvent.press(screen.getByTestId('coupon-payment-cs'));
+    expect(stackNames()).toEqual(['MessageDetailPage', 'CouponPayment']);
+    await answer(accepted);
+    expect(openPayType).toHaveBeenCalledTimes(1);
+    expect(openPayType.mock.calls[0][0]).toMatchObject({ variant: 1, orderId: '202612215011' });
+    // Answered, the page can be left again.
+    await pressBackArrow();
+    await waitFor(() => expect(stackNames()).toEqual(['MessageDetailPage']));
+  });
+
+  it('can be left again once its order is refused', async () => {
+    const { answer } = await openHeld();
+    await pressBackArrow();
+    expect(stackNames()).toEqual(['MessageDetailPage', 'CouponPayment']);
+    const refused = { code: '2001', data: '库存不足' };
+    await answer({ kind: 'refused', code: '2001', reply: refused, message: '库存不足' });
+    await pressBackArrow();
+    await waitFor(() => expect(stackNames()).toEqual(['MessageDetailPage']));
+    expect(openPayType).not.toHaveBeenCalled();
+  });
+
+  it('does not hold up a change of the whole stack (a forced sign-out), and then opens nothing', async () => {
+    const { answer } = await openHeld();
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'LoginPhonePage' }] }));
+    expect(stackNames()).toEqual(['LoginPhonePage']);
+    await answer(accepted);
+    expect(openPayType).not.toHaveBeenCalled();
   });
 });

@@ -75,7 +75,7 @@ export function CouponPayment({ route, navigation }: PageProps<'CouponPayment'>)
             <NetPicture uri={str(item, 'picture')} style={StyleSheet.absoluteFill} contentFit="fill" />
             <View style={styles.veil} />
           </View>
-          <View style={{ height: px(HEADER_HEIGHT - insets.top) }} />
+          <View style={{ height: px(HEADER_HEIGHT - insets.top) }} testID="coupon-payment-card-start" />
           <PurchaseCard
             item={item}
             size="page"
@@ -90,7 +90,10 @@ export function CouponPayment({ route, navigation }: PageProps<'CouponPayment'>)
           </View>
           <View style={{ height: px(BOTTOM_ROOM + insets.bottom) }} />
         </ScrollView>
-        <View style={[styles.topBar, { top: insets.top + px(TOP_BAR_OFFSET) }]}>
+        <View
+          style={[styles.topBar, { top: insets.top + px(TOP_BAR_OFFSET) }]}
+          testID="coupon-payment-top-bar"
+        >
           <AppBar
             title={str(item, 'name')}
             back="arrow"

@@ -1,3 +1,4 @@
+import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { openPayType } from '@/checkout/payment/PayType';
 import { settings } from '@/global';
@@ -11,7 +12,9 @@ import { savingText } from './couponFigures';
 // The purchase page of one privilege item: the item's card from the map it was opened with, its
 // HTML description from the item's detail, and the buy bar. A tap on the buy bar creates an
 // order for the item and opens the payment sheet for it; while that request is under way,
-// further taps are ignored. The quantity is always one, so the amount shown and paid is the
+// further taps are ignored, and the page holds itself (its back arrow, the system back and the
+// swipe back do nothing, "客服" opens nothing), so that the accepted order always opens its
+// payment sheet over this page. The quantity is always one, so the amount shown and paid is the
 // item's price.
 
 export interface CouponPaymentState {
@@ -31,6 +34,21 @@ export interface CouponPaymentState {
   modalBottomSheetMenu(orderId: string): void;
   /** A tap on "客服": the customer-service chat in the in-app web page. */
   openCustomerService(): void;
+}
+
+/** The member's own ways of leaving a page: back arrow, system back key, swipe back. */
+function isMembersBack(action: NavigationAction): boolean {
+  return action.type === 'GO_BACK' || action.type === 'POP';
+}
+
+/**
+ * While `held`, the member cannot leave the page; every other change of the stack (a forced
+ * sign-out, the order centre after a payment) goes ahead.
+ */
+function useHoldPage(navigation: Navigator, held: boolean): void {
+  usePreventRemove(held, ({ data }) => {
+    if (!isMembersBack(data.action)) navigation.dispatch(data.action);
+  });
 }
 
 export function useCouponPaymentState(navigation: Navigator, item: JsonMap): CouponPaymentState {
@@ -61,17 +79,19 @@ export function useCouponPaymentState(navigation: Navigator, item: JsonMap): Cou
     if (orderId !== null && mounted()) modalBottomSheetMenu(orderId);
   });
 
-  const openCustomerService = useCallback(
-    () => pushPage(navigation, 'WebPage', { url: settings.csH5url }),
-    [navigation],
-  );
+  useHoldPage(navigation, buy.busy);
+
+  const buying = buy.busy;
+  const openCustomerService = useCallback(() => {
+    if (!buying) pushPage(navigation, 'WebPage', { url: settings.csH5url });
+  }, [buying, navigation]);
 
   return {
     item,
     detail,
     content: str(detail, 'content'),
     saving: savingText(item),
-    buying: buy.busy,
+    buying,
     buy,
     modalBottomSheetMenu,
     openCustomerService,

@@ -1,15 +1,17 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderPage, stackNames } from '../../jest/renderPage';
-import { layout } from '../../jest/renderWithHost';
 import { sandboxForTests } from '../../jest/sandboxForTests';
+import { pagerPage, swipePagerTo } from '../../jest/tabPager';
+import { TabPagerController } from '@/components/tabPager/TabPagerController';
 import type { JsonMap } from '@/lib/json';
 import { keyStore } from '@/platform/keyStore';
 import { webViewStandIn } from '@/platform/webview';
 import { navigationRef } from '@/app/navigation';
 import { px } from '@/shell/px';
 import { loadFixture } from '../../sandbox/fixtures';
+import { COUPON_LIST_END } from './CouponList';
 import { initialTabIndex } from './CouponsListPageState';
 
 const sb = sandboxForTests();
@@ -25,13 +27,10 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
-async function openTabs(list: JsonMap[], item: JsonMap) {
-  const page = await renderPage('CouponsListPage', { list, item });
-  await layout(screen.getByTestId('coupon-pages'), 375, 600);
-  return page;
-}
+const openTabs = (list: JsonMap[], item: JsonMap) => renderPage('CouponsListPage', { list, item });
 
 const hidden = { includeHiddenElements: true };
 const title = () => String(screen.getByTestId('coupons-title', hidden).props.children);
@@ -41,47 +40,43 @@ const isCurrent = (index: number) => {
   const { props } = screen.getByTestId(`coupon-tab-${index}`, hidden);
   return props.accessibilityState?.selected ?? props['aria-selected'];
 };
-const pagerShift = () => {
-  const style = StyleSheet.flatten(screen.getByTestId('coupon-pages-row').props.style);
-  const move = (style.transform as { translateX?: number }[] | undefined)?.find((t) => 'translateX' in t);
-  return move?.translateX ?? 0;
-};
+/** The page the pager shows, also while a web page covers the tabs. */
+const shown = () => pagerPage('coupon-pages', { covered: true });
 const listRequests = async () =>
   (await sb.requests()).filter((r) => r.path.startsWith('/equity_info?')).map((r) => r.path);
 
 describe('the tab the page opens on', () => {
-  it('opened with the first privilege, shows its tab and list without moving', async () => {
-    jest.useFakeTimers();
+  it('opened with the first privilege, shows its tab and only its list, without moving', async () => {
+    const moves = jest.spyOn(TabPagerController.prototype, 'move');
     await openTabs(FOOD, FOOD[0]);
     expect(title()).toBe('星巴克');
     expect(isCurrent(0)).toBe(true);
     expect(pictureSize(0)).toBeCloseTo(px(46));
     expect(pictureSize(1)).toBeCloseTo(px(30));
-    await act(() => jest.advanceTimersByTimeAsync(400));
-    expect(pagerShift()).toBe(0);
-    jest.useRealTimers();
-    await waitFor(async () => expect(await listRequests()).toContain('/equity_info?equityId=112'));
-    expect(await listRequests()).not.toContain('/equity_info?equityId=115');
+    expect(shown()).toBe(0);
+    expect(moves).not.toHaveBeenCalled();
+    await waitFor(async () => expect(await listRequests()).toEqual(['/equity_info?equityId=112']));
+    // The lists of the other tabs wait until their pages show.
+    expect(screen.queryByTestId('coupon-list-113')).toBeNull();
   });
 
-  it('opened with the fourth, moves from the first tab to the fourth with the tab animation', async () => {
-    jest.useFakeTimers();
+  it('opened with the fourth, shows the first tab and then slides to the fourth', async () => {
+    const moves = jest.spyOn(TabPagerController.prototype, 'move');
     await openTabs(FOOD, FOOD[3]);
-    // The pager sets off from the first page …
-    expect(pagerShift()).toBeGreaterThan(-3 * 375);
-    await act(() => jest.advanceTimersByTimeAsync(150));
-    const midway = pagerShift();
-    expect(midway).toBeLessThan(0);
-    expect(midway).toBeGreaterThan(-3 * 375);
-    // … and settles on the fourth.
-    await act(() => jest.advanceTimersByTimeAsync(300));
-    expect(pagerShift()).toBeCloseTo(-3 * 375);
+    expect(moves.mock.calls).toEqual([[3, true]]);
+    expect(shown()).toBe(3);
     expect(title()).toBe('麦当劳');
     expect(isCurrent(3)).toBe(true);
     expect(pictureSize(3)).toBeCloseTo(px(46));
     expect(pictureSize(0)).toBeCloseTo(px(30));
-    jest.useRealTimers();
-    await waitFor(async () => expect(await listRequests()).toContain('/equity_info?equityId=115'));
+    // The first page showed before the move, so its list loaded as well; the pages passed on the
+    // way did not show and load nothing.
+    await waitFor(async () =>
+      expect([...(await listRequests())].sort()).toEqual([
+        '/equity_info?equityId=112',
+        '/equity_info?equityId=115',
+      ]),
+    );
   });
 
   it.each<[string, (list: JsonMap[]) => unknown, number]>([
@@ -114,15 +109,21 @@ describe('tab taps', () => {
     await fireEvent.press(screen.getByTestId(`coupon-tab-${index}`));
     await waitFor(() => expect(title()).toBe(String(FOOD[index].name)));
     expect(isCurrent(index)).toBe(true);
+    expect(shown()).toBe(index);
     if (opened === null) {
       expect(stackNames()).toEqual(['CouponsListPage']);
       return;
     }
     await waitFor(() => expect(stackNames()).toEqual(['CouponsListPage', opened.name]));
     expect(navigationRef.getCurrentRoute()?.params).toEqual(opened.params);
-    // Back from the web page, the offer's tab is still the current one.
+    // Back from the web page, the offer's tab is still the current one, the pager at rest on its
+    // list, which loaded beneath the web page.
     await act(async () => navigationRef.goBack());
     expect(title()).toBe(String(FOOD[index].name));
+    expect(isCurrent(index)).toBe(true);
+    expect(shown()).toBe(index);
+    const list = within(screen.getByTestId(`coupon-list-${String(FOOD[index].Id)}`));
+    expect((await list.findAllByTestId(/^coupon-cell-/)).length).toBeGreaterThan(0);
   });
 
   it('writes a plain web address out in normal form', async () => {
@@ -160,34 +161,6 @@ describe('tab taps', () => {
     },
   );
 
-  it.each([
-    ['with sign-in (mode "7")', 2, 'WebPage7'],
-    ['plain (mode "2")', 1, 'WebPage'],
-  ])(
-    'back from the web page of an offer %s, the pager rests on its tab and shows its list',
-    async (_name, index, pushed) => {
-      await openTabs(FOOD, FOOD[0]);
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      await fireEvent.press(screen.getByTestId(`coupon-tab-${index}`));
-      await act(() => jest.advanceTimersByTimeAsync(60));
-      expect(stackNames()).toEqual(['CouponsListPage', pushed]);
-      // Covered by the web page, the tabs page is laid out without width (as in the browser build),
-      // which takes the pager's picture off its moving position.
-      await layout(screen.getByTestId('coupon-pages', hidden), 0, 600);
-      await act(() => jest.advanceTimersByTimeAsync(500));
-      await act(async () => navigationRef.goBack());
-      await layout(screen.getByTestId('coupon-pages'), 375, 600);
-      await act(() => jest.advanceTimersByTimeAsync(500));
-      expect(title()).toBe(String(FOOD[index].name));
-      expect(isCurrent(index)).toBe(true);
-      expect(pagerShift()).toBeCloseTo(-index * 375);
-      jest.useRealTimers();
-      await waitFor(async () =>
-        expect(await listRequests()).toContain(`/equity_info?equityId=${String(FOOD[index].Id)}`),
-      );
-    },
-  );
-
   it.each([['7'], ['2']])('a web offer of mode %p without an address opens nothing', async (mode) => {
     const list: JsonMap[] = [
       { Id: 1, name: '甲', jump_mode: 1 },
@@ -218,6 +191,41 @@ describe('tab taps', () => {
   });
 });
 
+describe('swipes', () => {
+  it.each([
+    ['the next tab', 1],
+    ['a tab further on', 3],
+  ])('a swipe that settles on %s names its privilege and enlarges its picture', async (_name, index) => {
+    await openTabs(FOOD, FOOD[0]);
+    await swipePagerTo('coupon-pages', index);
+    expect(title()).toBe(String(FOOD[index].name));
+    expect(isCurrent(index)).toBe(true);
+    expect(isCurrent(0)).toBe(false);
+    expect(pictureSize(index)).toBeCloseTo(px(46));
+    expect(pictureSize(0)).toBeCloseTo(px(30));
+    // A swipe opens no web page, a web offer's tab neither.
+    expect(stackNames()).toEqual(['CouponsListPage']);
+  });
+
+  it('keeps the list of a page swiped away and back: its tickets stay and nothing is asked again', async () => {
+    await openTabs(FOOD, FOOD[0]);
+    const first = within(screen.getByTestId('coupon-list-112'));
+    await first.findByText(COUPON_LIST_END);
+    const tickets = first.getAllByTestId(/^coupon-cell-/).length;
+
+    await swipePagerTo('coupon-pages', 1);
+    const second = within(screen.getByTestId('coupon-list-113'));
+    await second.findByText(COUPON_LIST_END);
+    await swipePagerTo('coupon-pages', 0);
+    await swipePagerTo('coupon-pages', 1);
+    await swipePagerTo('coupon-pages', 0);
+
+    expect(title()).toBe('星巴克');
+    expect(first.getAllByTestId(/^coupon-cell-/)).toHaveLength(tickets);
+    expect(await listRequests()).toEqual(['/equity_info?equityId=112', '/equity_info?equityId=113']);
+  });
+});
+
 describe('the header', () => {
   it('closes the page from its back button', async () => {
     await openTabs(FOOD, FOOD[0]);
@@ -240,7 +248,6 @@ describe('opened from the all-privileges page', () => {
     await renderPage('HomeAllPage');
     await fireEvent.press(await screen.findByLabelText(name));
     await waitFor(() => expect(stackNames()).toEqual(['HomeAllPage', 'CouponsListPage']));
-    await layout(screen.getByTestId('coupon-pages'), 375, 600);
     await waitFor(() => expect(title()).toBe(name));
     expect(isCurrent(index)).toBe(true);
     await waitFor(async () =>

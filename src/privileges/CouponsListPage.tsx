@@ -12,8 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronBackButton } from '@/components/AppBar';
 import { MessageIcon } from '@/components/MessageIcon';
 import { NetPicture } from '@/components/NetPicture';
-import { NoxSwiper } from '@/components/NoxSwiper';
 import { NoxText } from '@/components/NoxText';
+import { TabPager } from '@/components/tabPager/TabPager';
 import { str, type JsonMap } from '@/lib/json';
 import type { PageProps } from '@/app/navigation';
 import { px } from '@/shell/px';
@@ -131,14 +131,14 @@ function TabBar({ state }: { state: CouponsListPageState }) {
 export function CouponsListPage({ route, navigation }: PageProps<'CouponsListPage'>) {
   const state = useCouponsListPageState(navigation, route.params?.list, route.params?.item);
   const insets = useSafeAreaInsets();
-  const { equityList, currentIndex } = state;
+  const { equityList } = state;
   const titleRowHeight = px(HEADER_HEIGHT) - insets.top - STRIP_HEIGHT - px(TAB_BAR_HEIGHT);
 
-  const itemBuilder = useCallback(
-    // A page's list is made when its page comes next to the current one, and goes with it.
-    (index: number) =>
-      Math.abs(index - currentIndex) <= 1 ? <CouponList equityId={equityList[index]?.Id} /> : <View />,
-    [currentIndex, equityList],
+  // A page's list is made, and loads, the first time its page shows; it then stays, with its
+  // tickets and scroll place, while the member looks at other tabs.
+  const renderPage = useCallback(
+    (index: number) => <CouponList equityId={equityList[index]?.Id} />,
+    [equityList],
   );
 
   return (
@@ -162,12 +162,12 @@ export function CouponsListPage({ route, navigation }: PageProps<'CouponsListPag
         {separator(STRIP_HEIGHT)}
         <TabBar state={state} />
       </View>
-      <NoxSwiper
+      <TabPager
         testID="coupon-pages"
-        itemCount={equityList.length}
+        pageCount={equityList.length}
         controller={state.tabController}
         onIndexChanged={state.indexChanged}
-        itemBuilder={itemBuilder}
+        renderPage={renderPage}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { NoxSwiperController } from '@/components/NoxSwiper';
+import { TabPagerController } from '@/components/tabPager/TabPagerController';
 import { normalisedAddress } from '@/lib/paths';
 import { isMap, str, type JsonList, type JsonMap } from '@/lib/json';
 import { isBlankLink } from '@/lib/links';
@@ -34,8 +34,8 @@ export interface CouponsListPageState {
   /** The page title: the current privilege's "name". */
   title: string;
   /** Moves the pager of the tab pages. */
-  tabController: NoxSwiperController;
-  /** Told by the pager when it starts moving to another page (a tap, a swipe, the start move). */
+  tabController: TabPagerController;
+  /** Told by the pager of each change of page: a tap or the start move as it sets off, a swipe once it settles. */
   indexChanged(index: number): void;
   /** A tap on a tab: shows its page and, for a web offer, opens its address too. */
   tabTap(index: number): void;
@@ -57,7 +57,7 @@ export function useCouponsListPageState(
   const equityList = useMemo(() => (Array.isArray(list) ? list.filter(isMap) : []), [list]);
   const [initialIndex] = useState(() => initialTabIndex(equityList, item));
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [tabController] = useState(() => new NoxSwiperController());
+  const [tabController] = useState(() => new TabPagerController());
 
   useEffect(() => {
     // The page shows the first tab, then moves to the privilege it was opened with.
@@ -68,11 +68,10 @@ export function useCouponsListPageState(
 
   const tabTap = useCallback(
     (index: number) => {
+      // The pager slides to the tab, a web offer's too: covered by the web page that opens in this
+      // very tap, it still ends its move on the tab, and the member comes back to its list.
+      tabController.move(index);
       const offer = webOfferOf(equityList[index]);
-      // A web page that opens over the tabs goes up in this very tap. The pager then goes straight
-      // to the tab: a move still under way would be cut short when this page is covered, and the
-      // member would come back to a pager left between two lists.
-      tabController.move(index, offer === null);
       if (offer === null) return;
       if (offer.mode === '7') pushPage(navigation, 'WebPage7', { jumpUrl: offer.url });
       else pushPage(navigation, 'WebPage', { url: normalisedAddress(offer.url) });

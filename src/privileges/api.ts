@@ -1,7 +1,10 @@
+import { debugLog } from '@/lib/debugLog';
+import { TRY_LATER_TEXT } from '@/lib/failureTexts';
 import type { JsonMap } from '@/lib/json';
 import { queryValue, segment } from '@/lib/paths';
 import { Http, okList, okMap } from '@/shell/Http';
 import type { Params } from '@/shell/httpResult';
+import { Toast } from '@/shell/Toast';
 
 // The privilege area's requests: the items of a privilege, one item's detail and the order of an
 // item. Each function sends exactly one request and never throws; reads give the decoded data,
@@ -21,7 +24,8 @@ export async function fetchEquityItem(id: unknown): Promise<JsonMap | null> {
  * Creates a privilege order for one item (POST "/equity_order"): the body is
  * {"equity_info_id": the item's identifier as a JSON number}, followed by "recharge_num" only
  * when one is given (an account recharge). Gives the new order's identifier as text, or null when
- * no order was created.
+ * no order was created. A refusal says nothing (the pages keep their button for another try); an
+ * accepted order whose identifier cannot be read cannot be paid, so the member is told to try again.
  */
 export async function createEquityOrder(equityInfoId: number, rechargeNum?: string): Promise<string | null> {
   const body: Params = { equity_info_id: equityInfoId };
@@ -30,7 +34,10 @@ export async function createEquityOrder(equityInfoId: number, rechargeNum?: stri
   if (result.kind !== 'ok') return null;
   const data = result.data;
   const orderId = typeof data === 'string' ? data : typeof data === 'number' ? String(data) : '';
-  return orderId === '' ? null : orderId;
+  if (orderId.trim() !== '') return orderId;
+  debugLog('"/equity_order" accepted without an order id: nothing to pay');
+  Toast.showC(TRY_LATER_TEXT);
+  return null;
 }
 
 /** The video memberships of the hub ("data" of GET "/video_member"), in display order, or null. */

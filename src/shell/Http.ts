@@ -148,6 +148,16 @@ export const Http = {
     });
   },
 
+  /**
+   * `request` with a POST or PUT body already written as JSON text, for number forms that
+   * `JSON.stringify` cannot write ("10.0").
+   */
+  async requestJsonText(method: 'POST' | 'PUT', path: string, json: string): Promise<HttpResult> {
+    return settle(method, path, async () =>
+      send(method, path, { ...(await authorized()), 'Content-Type': PLAIN_TEXT }, json),
+    );
+  },
+
   /** `postDataLogin` as a result: the token is stored on "2000" before the result is given. */
   async requestLogin(path: string, params: Params): Promise<HttpResult> {
     return settle('POST', path, () => Http.postDataLogin(path, params));

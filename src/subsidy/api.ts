@@ -1,4 +1,4 @@
-import { mapsOf, type JsonMap } from '@/lib/json';
+import { listOf, mapsOf, type JsonList, type JsonMap } from '@/lib/json';
 import { queryValue } from '@/lib/paths';
 import { Http, okList, okMap } from '@/shell/Http';
 
@@ -58,6 +58,8 @@ export function fetchHotWords(): Promise<JsonMap[] | null> {
 export interface GeneralSearchResults {
   /** "equity_list": privileges ("icon", "name", "discount"). */
   equity: JsonMap[];
+  /** "equity_list" as it came, unreadable entries in their places (the icons go by position). */
+  equityEntries: JsonList;
   /** "goods_list": the card's own goods. */
   goods: JsonMap[];
   /** "surrounding_list": nearby deals. */
@@ -72,6 +74,7 @@ export interface GeneralSearchResults {
 
 export const NO_RESULTS: GeneralSearchResults = {
   equity: [],
+  equityEntries: [],
   goods: [],
   surrounding: [],
   superSale: [],
@@ -90,6 +93,7 @@ export async function searchAll(keyword: string): Promise<GeneralSearchResults |
   const data = okMap(result) ?? {};
   return {
     equity: mapsOf(data, 'equity_list'),
+    equityEntries: listOf(data, 'equity_list'),
     goods: mapsOf(data, 'goods_list'),
     surrounding: mapsOf(data, 'surrounding_list'),
     superSale: mapsOf(data, 'super_sale_list'),

@@ -75,6 +75,17 @@ describe('creating mall orders', () => {
     expect((await api('GET', `/get_pay_status?orderId=${orderId}&payWay=2`)).json.data.pay_way).toBe('2');
   });
 
+  it('lists a created order with the whole amount as "price" and the unit price in its details', async () => {
+    const orderId: string = (await api('POST', '/order_flash_sale', flash1())).json.data.order_id;
+    const listed = (await api('GET', '/goods_order?limit=10&page=1')).json.data.find(
+      (o: Record<string, unknown>) => o.order_id === orderId,
+    );
+    expect(listed).toMatchObject({ price: '125.00' });
+    const detail = (await api('GET', `/goods_order/${String(listed.Id)}`)).json.data;
+    expect(detail).toMatchObject({ price: '125.00', goods_num: 2 });
+    expect(JSON.parse(detail.goods_details)).toEqual({ name: expect.any(String), price: '62.5' });
+  });
+
   it('gives every order its own identifier, dated by the sandbox clock', async () => {
     await sandbox.setClock({ now: '2026-12-22 09:30:00' });
     const first = await api('POST', '/goods_order', own());

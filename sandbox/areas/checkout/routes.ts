@@ -64,6 +64,9 @@ function placeOrder(state: SandboxState, member: Member, now: number, ordered: O
     orderId = `${day}${pad(5000 + seq, 4)}`;
   } while (payments.some((payment) => payment.order_id === orderId));
   const unitPrice = ordered.spec?.price ?? ordered.goods.price ?? null;
+  // "price" of a mall order is what the whole order costs (the pending page shows and pays it);
+  // the unit price stays in "goods_details".
+  const amount = totalOf(unitPrice, ordered.count);
   const goodsName = textOf(ordered.goods.name);
   const order: MallOrder = {
     Id: 7000 + seq,
@@ -76,9 +79,9 @@ function placeOrder(state: SandboxState, member: Member, now: number, ordered: O
     goods_id: ordered.goods.Id ?? null,
     goods_details: JSON.stringify({ name: textOf(ordered.spec?.name), price: textOf(unitPrice) }),
     goods_num: ordered.count,
-    price: textOf(unitPrice),
+    price: amount,
     subsidy_price: '0.00',
-    total: totalOf(unitPrice, ordered.count),
+    total: amount,
     user_address_id: ordered.addressId,
     goods_type: ordered.goodsType,
     flash_id: ordered.flashId,

@@ -54,6 +54,19 @@ describe('the default mark', () => {
     await openList(false);
     expect(screen.getByTestId('address-default-0')).toBeTruthy();
   });
+  it('a refused default change leaves the list as it was and says nothing', async () => {
+    await sb.override({ method: 'PUT', path: '/user_address', reply: { code: '2001', data: 'no' } });
+    await openList(false);
+    const loads = async () => (await sb.requests()).filter((r) => r.method === 'GET').length;
+    const before = await loads();
+    await fireEvent.press(screen.getByTestId('address-ring-1'));
+    await waitFor(async () => expect(await sentExcept('PUT')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('busy-barrier')).toBeNull());
+    expect(await loads()).toBe(before);
+    expect(screen.getByTestId('address-default-0')).toBeTruthy();
+    expect(screen.getByTestId('address-ring-1')).toBeTruthy();
+    expect(Toast.visible()).toEqual([]);
+  });
 });
 
 describe('deleting', () => {
@@ -98,6 +111,24 @@ describe('choosing', () => {
     mine();
     other();
     change();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['"编辑"', () => fireEvent.press(screen.getAllByText('编辑')[1])],
+    ['"删除"', () => fireEvent.press(screen.getAllByText('删除')[1])],
+    ['the ring', () => fireEvent.press(screen.getByTestId('address-ring-1'))],
+    ['the label "默认地址"', () => fireEvent.press(screen.getByTestId('address-label-1'))],
+    ['the back arrow', () => fireEvent.press(screen.getByTestId('app-bar-back'))],
+  ])('in choice mode, %s hands over no address', async (_name, tap) => {
+    const seen = jest.fn();
+    const stopChoice = listenChoiceAddress('req-1', seen);
+    const stopChange = listenChangeAddress('req-1', seen);
+    await openList(true, 'req-1');
+    await tap();
+    await waitFor(async () => expect(screen.queryByTestId('busy-barrier')).toBeNull());
+    expect(seen).not.toHaveBeenCalled();
+    stopChoice();
+    stopChange();
   });
 
   it('outside choice mode, a tap on a row does nothing', async () => {

@@ -11,7 +11,7 @@ import { clearModals } from '../../../jest/renderWithHost';
 import { returnToForegroundForTests } from '@/platform/appState';
 import { NoxPay } from '../payment/NoxPay';
 import * as api from '../api';
-import { CHOOSE_ADDRESS } from './OrderDetailsPageState';
+import { ADDRESS_UNUSABLE, CHOOSE_ADDRESS } from './OrderDetailsPageState';
 
 const sb = sandboxForTests();
 const OWN = loadFixture<JsonMap[]>('own_goods').find((g) => g.Id === 901) as JsonMap;
@@ -61,6 +61,27 @@ describe('the own-goods page', () => {
     await fireEvent.press(screen.getByTestId('order-pay'));
     expect(Toast.visible()).toEqual([CHOOSE_ADDRESS]);
     expect(openPayType).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, JsonMap[string], number | null]>([
+    ['the text "12"', '12', 12],
+    ['12.5', 12.5, null],
+    ['"a12"', 'a12', null],
+    ['null', null, null],
+  ])('with a shown address whose "Id" is %s', async (_name, Id, sent) => {
+    const address = { Id, consignee: '林晓岚', phone: '13800000000', address: '杭州', is_default: 2 };
+    await sb.override({ method: 'GET', path: '/user_address', reply: { code: '2000', data: [address] } });
+    await renderPage('OrderDetailsPage', { goods: OWN, detailsIndex: 0, goodsNum: 1 });
+    await waitFor(() => expect(text('order-consignee')).toBe('林晓岚'));
+    await fireEvent.press(screen.getByTestId('order-pay'));
+    if (sent === null) {
+      // Not "请选择收货地址" while an address is on the screen.
+      expect(Toast.visible()).toEqual([ADDRESS_UNUSABLE]);
+      expect(openPayType).not.toHaveBeenCalled();
+    } else {
+      expect(Toast.visible()).toEqual([]);
+      expect(openPayType).toHaveBeenCalledWith(expect.objectContaining({ variant: 4, addressId: sent }));
+    }
   });
 
   it('keeps the member\u2019s choice over a late default', async () => {
@@ -131,12 +152,15 @@ describe('the flash-sale pages', () => {
     const askAddresses = jest.spyOn(api, 'fetchAddresses');
     await renderPage('Flash2OrderDetailsPage', {
       flashId: '31',
-      goods: { ...FLASH2, price: '128.00' },
+      goods: { ...FLASH2, price: '128.00', subsidy_price: '10.00' },
       detailsIndex: 1,
       goodsNum: 1,
     });
     expect(screen.queryByTestId('order-address-row')).toBeNull();
     expect(text('order-amount-0')).toBe('¥ 128.00');
+    // No goods record carries a cash back: a key of that name on it is not read as one.
+    expect(screen.queryByTestId('order-amount-1')).toBeNull();
+    expect(screen.queryByText('会员补贴返现')).toBeNull();
     expect(screen.queryByText('¥ 89.00')).toBeNull();
     expect(screen.queryByText('¥ 10.00')).toBeNull();
     expect(screen.queryByText('2张可用')).toBeNull();
@@ -146,7 +170,7 @@ describe('the flash-sale pages', () => {
     expect(openPayType).toHaveBeenCalledWith({
       variant: 3,
       flashId: '31',
-      goods: { ...FLASH2, price: '128.00' },
+      goods: { ...FLASH2, price: '128.00', subsidy_price: '10.00' },
       price: '128.00',
       keeper: expect.objectContaining({ current: null }),
     });

@@ -15,6 +15,8 @@ import { useChosenAddress } from './useChosenAddress';
 // so that paying again after a sheet was closed pays that order instead of making another.
 
 export const CHOOSE_ADDRESS = '请选择收货地址';
+/** An address is shown, but its "Id" is no whole number the order can carry. */
+export const ADDRESS_UNUSABLE = '该收货地址无法使用，请重新选择';
 
 /** The specifications of an own goods: its "details" text decoded as a list (none when unreadable). */
 export function specsOfText(details: unknown): JsonMap[] {
@@ -54,9 +56,13 @@ export function useDeliveredOrderState(
   const unitPrice = isMap(spec) ? textOf(spec.price) : '';
   const total = amountFor(unitPrice, goodsNum);
   const payTap = useSingleFlight(async () => {
+    if (selectedAddress === null) {
+      Toast.showC(CHOOSE_ADDRESS);
+      return;
+    }
     const addressId = addressIdOf(selectedAddress);
     if (addressId === null) {
-      Toast.showC(CHOOSE_ADDRESS);
+      Toast.showC(ADDRESS_UNUSABLE);
       return;
     }
     await openSheet(addressId, total, keeper);

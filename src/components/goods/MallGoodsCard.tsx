@@ -1,23 +1,27 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import { MemberPriceBadge } from '@/components/MemberPriceBadge';
+import { GoodsPicture } from './GoodsPicture';
 
 // The frame both marketplace goods cards share: the picture, a title of at most two lines, the
 // reference line "¥ <price> <platform>参考价" and the member price with its badge. A tap anywhere
-// on the card runs `onTap`. Every card is as high as one with a two-line title, so that the goods
-// grids' rows all keep one height (a one-line title leaves the room below the price row).
+// on the card runs `onTap`. The card's height follows its title: a one-line title makes a card
+// one line shorter, which keeps its own height beside a taller card in a grid row.
 
 export const GOODS_CARD_WIDTH = px(162);
 const TITLE_LINE = px(20);
 const REFERENCE_LINE = px(17);
 const PRICE_ROW = px(19);
-const CARD_HEIGHT =
+/** A card with a two-line title, the tallest there is. */
+const TALLEST_CARD =
   GOODS_CARD_WIDTH + px(6) + 2 * TITLE_LINE + px(6) + REFERENCE_LINE + px(4) + PRICE_ROW + px(15);
-/** A grid row of goods cards: a card and the margin below it. */
-export const GOODS_ROW_HEIGHT = CARD_HEIGHT + px(10);
+/**
+ * The tallest grid row of goods cards (two-line titles) with the margin below it: where a goods
+ * grid counts a row it has not drawn yet.
+ */
+export const GOODS_ROW_HEIGHT = TALLEST_CARD + px(10);
 export const REFERENCE_PRICE = '参考价';
 
 export interface MallGoodsCardProps {
@@ -45,7 +49,7 @@ export function MallGoodsCard({
   return (
     <Pressable accessibilityRole="button" testID={testID} style={styles.card} onPress={onTap}>
       <View style={styles.pictureBox}>
-        <NetPicture uri={picture} style={styles.picture} />
+        <GoodsPicture uri={picture} style={styles.picture} />
       </View>
       <NoxText style={styles.title} maxLines={2} overflow="ellipsis">
         {title}
@@ -61,8 +65,9 @@ export function MallGoodsCard({
 
 const styles = StyleSheet.create({
   card: {
+    alignSelf: 'flex-start',
     width: GOODS_CARD_WIDTH,
-    height: CARD_HEIGHT,
+    paddingBottom: px(15),
     marginBottom: px(10),
     borderRadius: px(6),
     backgroundColor: colors.card,

@@ -5,7 +5,7 @@ import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
 import { str, type JsonMap } from '@/lib/json';
 import { px } from '@/shell/px';
-import { colors, palette } from '@/theme';
+import { colors, palette, type GradientStops } from '@/theme';
 
 // The goods card of the flash zone and the free-shipping list: the square picture at the left;
 // at the right the name, the zone's limit tag (or a fixed gap), the official price and the
@@ -29,6 +29,8 @@ export interface PromoGoodsCardProps {
   /** The zone's limit tag under the name; without it the card keeps a fixed gap there. */
   limitTag?: string | null;
   onTap: (goods: JsonMap) => void;
+  /** The gold of "金卡特权价" on the member-price badge (the badge's own when left out). */
+  badgeStops?: GradientStops;
   testID?: string;
 }
 
@@ -36,6 +38,7 @@ export const PromoGoodsCard = memo(function PromoGoodsCard({
   goods,
   limitTag,
   onTap,
+  badgeStops,
   testID,
 }: PromoGoodsCardProps) {
   return (
@@ -64,7 +67,7 @@ export const PromoGoodsCard = memo(function PromoGoodsCard({
           <NoxText style={styles.price} maxLines={1} testID="promo-price">
             {`¥${str(goods, 'price')}`}
           </NoxText>
-          <MemberPriceBadge />
+          <MemberPriceBadge stops={badgeStops} />
         </View>
       </View>
       <View style={styles.corner} pointerEvents="none">

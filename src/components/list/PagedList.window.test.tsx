@@ -6,7 +6,7 @@ import { rowKey } from '@/lib/rowKey';
 import type { MallGoodsCardProps } from '@/components/goods/MallGoodsCard';
 import { MarketplaceCard } from '@/mall/cards/MarketplaceCard';
 import { benchGoods } from '../../../sandbox/areas/mall/benchGoods';
-import { RowKeys, type ScrollableList } from './fixedRows';
+import type { ScrollableList } from './fixedRows';
 import { PagedList } from './PagedList';
 import { usePagedList, type PagedListState } from '@/data/usePagedList';
 
@@ -133,7 +133,7 @@ describe('a goods list of 1,000 rows', () => {
     }
   });
 
-  it('places rows of one height below the header without measuring them', async () => {
+  it('places the rows it has not drawn yet at the estimate, right below the header', async () => {
     const header = 5000;
     const listRef = createRef<ScrollableList>();
     await render(<GoodsList onRender={() => undefined} fixed={{ rowHeight: ROW_HEIGHT, listRef }} />);
@@ -142,24 +142,40 @@ describe('a goods list of 1,000 rows', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: SCREEN.width, height: header } },
     });
     // Row 200 (cards 401 and 402) at the top of the screen; the list has laid out no row.
-    const contentSize = { width: SCREEN.width, height: header + (COUNT / 2) * ROW_HEIGHT };
-    const list = screen.getByTestId('goods');
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...SCREEN } } });
-    await fireEvent(list, 'contentSizeChange', contentSize.width, contentSize.height);
-    await fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: header + 200 * ROW_HEIGHT },
-        contentSize,
-        layoutMeasurement: SCREEN,
-      },
-    });
+    await scrollFixedTo(header + 200 * ROW_HEIGHT, header);
     expect(await screen.findByText('蓝牙耳机 401号')).toBeTruthy();
     expect(screen.getByText('台灯 404号')).toBeTruthy();
     // What would stand there if the header were left out of the rows' places (18 rows higher up).
     expect(screen.queryByText('收纳盒 366号')).toBeNull();
-    // The list keeps no note of the rows it has drawn.
-    const notes = (listRef.current as unknown as { _indicesToKeys: unknown })._indicesToKeys;
-    expect(notes).toBeInstanceOf(RowKeys);
-    expect((notes as RowKeys).size).toBe(0);
+  });
+
+  it('places the rows below a row drawn at another height from the height it was drawn at', async () => {
+    await render(<GoodsList onRender={() => undefined} fixed={{ rowHeight: ROW_HEIGHT }} />);
+    await screen.findByText('蓝牙耳机 1号');
+    // The first screen's rows come out 100 shorter than counted (one-line titles).
+    const drawnRows = screen.getAllByTestId('goods-row');
+    expect(drawnRows.length).toBeGreaterThan(1);
+    for (const row of drawnRows) {
+      await fireEvent(row, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: SCREEN.width, height: ROW_HEIGHT - 100 } },
+      });
+    }
+    // Just past them: the row below them all at the top of the screen, the last of them above it.
+    const below = drawnRows.length;
+    await scrollFixedTo(below * (ROW_HEIGHT - 100) + 10, 0);
+    expect(await screen.findByText(ROWS[below * 2].short_title as string)).toBeTruthy();
+    // Counted at the estimate, the screen would still show the rows drawn shorter.
+    expect(screen.queryByText(ROWS[(below - 1) * 2].short_title as string)).toBeNull();
   });
 });
+
+/** Scrolls the list of rows of one estimated height to `y` (a list of 1,000 goods below `header`). */
+async function scrollFixedTo(y: number, header: number) {
+  const contentSize = { width: SCREEN.width, height: header + (COUNT / 2) * ROW_HEIGHT };
+  const list = screen.getByTestId('goods');
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...SCREEN } } });
+  await fireEvent(list, 'contentSizeChange', contentSize.width, contentSize.height);
+  await fireEvent.scroll(list, {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize, layoutMeasurement: SCREEN },
+  });
+}

@@ -2,109 +2,163 @@ import {
   createElement,
   Fragment,
   isValidElement,
+  memo,
   useCallback,
+  useImperativeHandle,
   useMemo,
+  useReducer,
+  useRef,
   useState,
   type ComponentType,
   type ReactElement,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 import {
-  Animated,
+  Dimensions,
+  ScrollView,
   StyleSheet,
   View,
-  VirtualizedList,
   type LayoutChangeEvent,
   type ListRenderItem,
-  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+  type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
-  type VirtualizedListProps,
 } from 'react-native';
 import { platformKind } from '@/shell/platformKind';
+import { RowPlaces } from './rowPlaces';
 
-// A list whose rows all keep one height, each of one or more cells side by side. It places its
-// rows from that height, right below the header, so it neither measures each row nor keeps a
-// record of every row laid out; and a row is known by its place alone. A goods list of 10,000
-// rows otherwise keeps about 0.7 MB of such records once it has been scrolled to its end.
+// A long list of rows, each of one or more cells side by side, drawn in a window around the
+// screen. Each row takes the height of its tallest cell; the list notes that height when the row
+// is drawn, in two typed arrays (`RowPlaces`), and counts a row it has not drawn yet at the
+// estimate, the height of the tallest row there can be. It keeps nothing else per row: no record
+// of each row laid out and no note of each row's key, which a goods list scrolled through 10,000
+// goods would otherwise hold (about 0.6 MB). The rows stand in the content's own flow between two
+// spacers, so a row drawn at another height than counted moves only what is below it.
 
-type ListHeader = ReactElement | ComponentType | null | undefined;
+type ListPart = ReactElement | ComponentType | null | undefined;
 
 /** What a page may do with the list itself. */
 export interface ScrollableList {
   scrollToOffset(params: { offset: number; animated?: boolean | null }): void;
 }
 
-/** The header wrapped so that its height is known, and the rows' places below it. */
-function useFixedRows(rowHeight: number, header: ListHeader, testID: string | undefined) {
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const onHeaderLayout = useCallback(
-    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
-    [],
-  );
-  const measuredHeader = useMemo(() => {
-    if (header == null) return undefined;
-    return (
-      <View testID={testID ? `${testID}-header` : undefined} onLayout={onHeaderLayout}>
-        {isValidElement(header) ? header : createElement(header)}
-      </View>
-    );
-  }, [header, onHeaderLayout, testID]);
-  const top = header == null ? 0 : headerHeight;
-  const getItemLayout = useCallback(
-    (_rows: unknown, index: number) => ({ length: rowHeight, offset: top + rowHeight * index, index }),
-    [rowHeight, top],
-  );
-  return { header: measuredHeader, getItemLayout };
+/** What the list hands to `listRef`: its scroll view, moved to an offset. */
+export class RowsScroller implements ScrollableList {
+  constructor(
+    private readonly view: RefObject<ScrollViewInstance | null>,
+    /** The list's test id. */
+    readonly testID: string | undefined,
+  ) {}
+
+  scrollToOffset({ offset, animated }: { offset: number; animated?: boolean | null }): void {
+    this.view.current?.scrollTo({ y: offset, animated: !!animated });
+  }
 }
 
-/** The list's item is the row's number, and its key that number as text. */
-const rowOf = (_items: unknown, row: number) => row;
-const rowKey = (row: number) => String(row);
-
-export type FixedRowsProps<T> = Omit<
-  VirtualizedListProps,
-  'data' | 'renderItem' | 'getItem' | 'getItemCount' | 'keyExtractor' | 'getItemLayout'
-> & {
+export type FixedRowsProps<T> = Omit<ScrollViewProps, 'children'> & {
   items: readonly T[];
   renderItem: ListRenderItem<T>;
   /** Keys the cells of a row, so that a cell showing another item is drawn afresh. */
   keyExtractor: (item: T, index: number) => string;
+  /** The height of the tallest row: where the list counts a row it has not drawn yet. */
   rowHeight: number;
   columns: number;
   columnWrapperStyle?: StyleProp<ViewStyle>;
   listRef?: Ref<ScrollableList>;
+  ListHeaderComponent?: ListPart;
+  ListFooterComponent?: ListPart;
+  ListEmptyComponent?: ListPart;
+  /** The window drawn, in screens: the one shown and half the rest above and below it (21). */
+  windowSize?: number;
 };
 
+const DEFAULT_WINDOW = 21;
 /**
- * The note VirtualizedList keeps of the key of every row it has drawn, which it reads only to find
- * the lists nested in a row. Here a row's key is its number and no row holds a list of its own,
- * so the note answers the number and keeps nothing: on a goods list scrolled through 10,000 goods
- * it would take about 0.1 MB.
+ * The window moves by at least this many rows at a time (or at once when a row on screen is not
+ * drawn): the rows drawn in one go share one layout of the list.
  */
-export class RowKeys extends Map<number, string> {
-  override get(row: number): string {
-    return rowKey(row);
-  }
-  override set(): this {
-    return this;
-  }
+const WINDOW_STEP = 10;
+const NO_SEPARATORS = {
+  highlight: () => undefined,
+  unhighlight: () => undefined,
+  updateProps: () => undefined,
+};
+
+function part(node: ListPart): ReactNode {
+  if (node == null) return null;
+  return isValidElement(node) ? node : createElement(node);
 }
 
-class RowsList extends (VirtualizedList as unknown as new (
-  props: VirtualizedListProps,
-) => InstanceType<typeof VirtualizedList>) {
-  constructor(props: VirtualizedListProps) {
-    super(props);
-    const list = this as unknown as { _indicesToKeys?: unknown };
-    if (list._indicesToKeys instanceof Map) list._indicesToKeys = new RowKeys();
-  }
+interface Window {
+  first: number;
+  last: number;
 }
 
-const AnimatedVirtualizedList = Animated.createAnimatedComponent(
-  RowsList as unknown as ComponentType<VirtualizedListProps>,
-) as unknown as (props: VirtualizedListProps & { ref?: Ref<ScrollableList> }) => ReactNode;
+interface RowProps<T> {
+  testID: string | undefined;
+  row: number;
+  items: readonly T[];
+  columns: number;
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  style: StyleProp<ViewStyle>;
+  onRowLayout: (row: number, height: number) => void;
+}
+
+function RowView<T>({
+  testID,
+  row,
+  items,
+  columns,
+  renderItem,
+  keyExtractor,
+  style,
+  onRowLayout,
+}: RowProps<T>) {
+  const cells: ReactNode[] = [];
+  for (let k = 0; k < columns; k += 1) {
+    const index = row * columns + k;
+    if (index >= items.length) break;
+    const item = items[index];
+    cells.push(
+      <Fragment key={keyExtractor(item, index)}>
+        {renderItem({ item, index, separators: NO_SEPARATORS })}
+      </Fragment>,
+    );
+  }
+  return (
+    <View testID={testID} style={style} onLayout={(e) => onRowLayout(row, e.nativeEvent.layout.height)}>
+      {cells}
+    </View>
+  );
+}
+
+/** A row is drawn again only when one of its own items, or how it is drawn, changed. */
+function sameRow<T>(a: RowProps<T>, b: RowProps<T>): boolean {
+  if (
+    a.testID !== b.testID ||
+    a.row !== b.row ||
+    a.columns !== b.columns ||
+    a.renderItem !== b.renderItem ||
+    a.keyExtractor !== b.keyExtractor ||
+    a.style !== b.style ||
+    a.onRowLayout !== b.onRowLayout
+  ) {
+    return false;
+  }
+  for (let k = 0; k < a.columns; k += 1) {
+    const index = a.row * a.columns + k;
+    if (a.items[index] !== b.items[index]) return false;
+  }
+  return true;
+}
+
+const Row = memo(RowView, sameRow) as typeof RowView;
 
 export function FixedRowsList<T>({
   items,
@@ -113,48 +167,149 @@ export function FixedRowsList<T>({
   rowHeight,
   columns,
   columnWrapperStyle,
-  ListHeaderComponent,
   listRef,
+  ListHeaderComponent,
+  ListFooterComponent,
+  ListEmptyComponent,
+  windowSize = DEFAULT_WINDOW,
+  onScroll,
+  onLayout,
   testID,
   ...rest
 }: FixedRowsProps<T>): ReactElement {
-  const fixed = useFixedRows(rowHeight, ListHeaderComponent as ListHeader, testID);
-  const rowCount = useCallback(
-    (all: readonly T[]) => Math.ceil(all.length / Math.max(1, columns)),
-    [columns],
-  );
-  const renderRow = useCallback(
-    ({ index: row, separators }: ListRenderItemInfo<number>) => {
-      const cells: ReactNode[] = [];
-      for (let k = 0; k < columns; k += 1) {
-        const index = row * columns + k;
-        if (index >= items.length) break;
-        const item = items[index];
-        cells.push(
-          <Fragment key={keyExtractor(item, index)}>{renderItem({ item, index, separators })}</Fragment>,
-        );
-      }
-      return <View style={[columns > 1 ? styles.row : null, columnWrapperStyle]}>{cells}</View>;
+  const perRow = Math.max(1, columns);
+  const rowCount = Math.ceil(items.length / perRow);
+  const [places] = useState(() => new RowPlaces(rowHeight));
+  places.setEstimate(rowHeight);
+  // Another first item: the list shows other rows now (a reload), whose heights are not known.
+  const firstItem = items.length > 0 ? keyExtractor(items[0], 0) : null;
+  const shownFirst = useRef(firstItem);
+  if (shownFirst.current !== firstItem) {
+    shownFirst.current = firstItem;
+    places.forget();
+  }
+  places.setCount(rowCount);
+
+  const scrollRef = useRef<ScrollViewInstance>(null);
+  useImperativeHandle(listRef, () => new RowsScroller(scrollRef, testID), [testID]);
+
+  // Where the list stands: its scroll offset, its height and the header's height.
+  const metrics = useRef({ offset: 0, height: Dimensions.get('window').height, header: 0 });
+  const windowOf = useCallback((): Window => {
+    const { offset, height, header } = metrics.current;
+    const around = (height * (Math.max(1, windowSize) - 1)) / 2;
+    const top = offset - header;
+    return { first: Math.max(0, places.rowAt(top - around)), last: places.rowAt(top + height + around) };
+  }, [places, windowSize]);
+  // The window is worked out as the list is drawn; a scroll, a layout or a row drawn at another
+  // height than counted draws the list again only when the window moved.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<Window>({ first: 0, last: -1 });
+  const moveWindow = useCallback(() => {
+    const next = windowOf();
+    const now = drawn.current;
+    const { offset, height, header } = metrics.current;
+    const shown =
+      now.first > places.rowAt(offset - header) || now.last < places.rowAt(offset - header + height);
+    if (
+      shown ||
+      Math.abs(next.first - now.first) >= WINDOW_STEP ||
+      Math.abs(next.last - now.last) >= WINDOW_STEP
+    ) {
+      redraw();
+    }
+  }, [places, windowOf]);
+
+  const onRowLayout = useCallback(
+    (row: number, height: number) => {
+      if (places.measured(row, height)) moveWindow();
     },
-    [columnWrapperStyle, columns, items, keyExtractor, renderItem],
+    [moveWindow, places],
   );
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      metrics.current.header = e.nativeEvent.layout.height;
+      moveWindow();
+    },
+    [moveWindow],
+  );
+  const ownScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      metrics.current.offset = contentOffset.y;
+      if (layoutMeasurement?.height > 0) metrics.current.height = layoutMeasurement.height;
+      moveWindow();
+      onScroll?.(event);
+    },
+    [moveWindow, onScroll],
+  );
+  const ownLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      metrics.current.height = event.nativeEvent.layout.height;
+      moveWindow();
+      onLayout?.(event);
+    },
+    [moveWindow, onLayout],
+  );
+
+  const header = useMemo(
+    () =>
+      ListHeaderComponent == null ? null : (
+        <View testID={testID ? `${testID}-header` : undefined} onLayout={onHeaderLayout}>
+          {part(ListHeaderComponent)}
+        </View>
+      ),
+    [ListHeaderComponent, onHeaderLayout, testID],
+  );
+  const rowStyle = useMemo(
+    () => [perRow > 1 ? styles.row : null, columnWrapperStyle],
+    [columnWrapperStyle, perRow],
+  );
+
+  const window = windowOf();
+  drawn.current = window;
+  const { first, last } = window;
+  const rows: ReactNode[] = [];
+  for (let row = first; row <= last; row += 1) {
+    rows.push(
+      <Row
+        key={row}
+        testID={testID ? `${testID}-row` : undefined}
+        row={row}
+        items={items}
+        columns={perRow}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        style={rowStyle}
+        onRowLayout={onRowLayout}
+      />,
+    );
+  }
+  const above = rowCount > 0 ? places.top(first) : 0;
+  const below = rowCount > 0 ? places.top(rowCount) - places.top(last + 1) : 0;
+
   return (
-    <AnimatedVirtualizedList
+    <ScrollView
       removeClippedSubviews={platformKind() === 'android'}
       {...rest}
-      ref={listRef}
+      ref={scrollRef}
       testID={testID}
-      data={items}
-      getItemCount={rowCount}
-      getItem={rowOf}
-      keyExtractor={rowKey}
-      renderItem={renderRow}
-      getItemLayout={fixed.getItemLayout}
-      ListHeaderComponent={fixed.header}
-    />
+      // The rows, as a FlatList hands its data on to its scroll view (tests read a list's rows
+      // from it); the scroll view itself draws nothing of them.
+      {...{ data: items }}
+      onScroll={ownScroll}
+      onLayout={ownLayout}
+    >
+      {header}
+      {rowCount === 0 ? part(ListEmptyComponent) : null}
+      {above > 0 ? <View style={{ height: above }} /> : null}
+      {rows}
+      {below > 0 ? <View style={{ height: below }} /> : null}
+      {part(ListFooterComponent)}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
 });

@@ -30,6 +30,7 @@ export function HomeShortcut({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      testID={`home-shortcut-${title}`}
       style={styles.shortcut}
       onPress={onPress}
     >

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { pullList, pullUp } from '../../../jest/pullList';
+import { pagerPage, swipePagerTo } from '../../../jest/tabPager';
 import { renderPage, stackNames } from '../../../jest/renderPage';
 import { holdPaths } from '../../../jest/requests';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
@@ -88,11 +89,14 @@ describe('start mode', () => {
     expect(JSON.parse((await AsyncStorage.getItem(HISTORY_KEY)) ?? 'null')).toEqual(['a', 'b']);
   });
 
-  it('does not store the empty word, and clears the history with its icon', async () => {
+  it.each([
+    ['the empty word', ''],
+    ['a word of blanks only', '  \u3000 '],
+  ])('does not store %s, and clears the history with its icon', async (_name, word) => {
     await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(['a']));
     await openStartMode();
-    await submit('');
-    await waitFor(async () => expect(await searches()).toEqual([searchPath('taobao', '', 1, FIRST_ID)]));
+    await submit(word);
+    await waitFor(async () => expect(await searches()).toEqual([searchPath('taobao', word, 1, FIRST_ID)]));
     expect(JSON.parse((await AsyncStorage.getItem(HISTORY_KEY)) ?? 'null')).toEqual(['a']);
 
     await fireEvent.press(screen.getByTestId('search-back'));
@@ -213,17 +217,81 @@ describe('results mode', () => {
   it('on the 拼多多 tab searches Pinduoduo and its cards open the Pinduoduo goods page', async () => {
     await openMall();
     await fireEvent.press(screen.getByTestId('mall-tab-1'));
-    // The Pinduoduo list draws its own header once it is shown.
-    await fireEvent.press(await screen.findByTestId('mall-icon-0'));
+    // The Pinduoduo list draws its own header once it is shown (the Taobao list keeps its own).
+    const pddList = await screen.findByTestId('mall-list-pinduoduo-page');
+    await fireEvent.press(await within(pddList).findByTestId('mall-icon-0'));
     await screen.findByTestId('mall-search-pinduoduo');
     await waitFor(() => expect(rows().length).toBe(20));
     expect(await searches()).toEqual([searchPath('pinduoduo', '', 1, FIRST_ID)]);
-    expect(screen.queryAllByTestId('mall-cell')).toEqual([]);
-    const cards = screen.getAllByTestId('mall-pdd-cell');
-    expect(screen.getAllByText(/^¥ \d+\.\d+ 拼多多参考价$/).length).toBeGreaterThan(0);
+    const overlay = within(screen.getByTestId('mall-search-pinduoduo'));
+    expect(overlay.queryAllByTestId('mall-cell')).toEqual([]);
+    const cards = overlay.getAllByTestId('mall-pdd-cell');
+    expect(overlay.getAllByText(/^¥ \d+\.\d+ 拼多多参考价$/).length).toBeGreaterThan(0);
     const [first] = rows();
     await fireEvent.press(cards[0]);
     expect(stackNames()).toEqual(['RootScene', 'PinduoduoGoodsDetailsPage']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ goods: first });
+  });
+});
+
+describe('results pages', () => {
+  const selected = (i: number) => screen.getByTestId(`search-tab-${i}`).props.accessibilityState?.selected;
+
+  it('open on the page of the tapped platform', async () => {
+    await openMall();
+    await tapIcon(2);
+    await screen.findByTestId('mall-results-pages');
+    expect(pagerPage('mall-results-pages')).toBe(2);
+    expect(selected(2)).toBe(true);
+  });
+
+  it('move the highlight when a swipe settles and search that platform; a tap on a tab moves the pages', async () => {
+    await openMall();
+    await tapIcon(0);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await swipePagerTo('mall-results-pages', 1);
+    expect(selected(1)).toBe(true);
+    expect(selected(0)).toBe(false);
+    await waitFor(async () => expect((await searches()).length).toBe(2));
+    // The sub-category icons of the page shown are its platform's.
+    const secondSubs = (SECOND.ChildList as JsonMap[]).map((sub) => `sub-type-${str(sub, 'id')}`);
+    expect(within(screen.getByTestId('mall-results-pages-page-1')).getByTestId(secondSubs[0])).toBeTruthy();
+
+    await waitFor(() => expect(screen.queryByTestId('busy-barrier')).toBeNull());
+    await fireEvent.press(screen.getByTestId('search-tab-3'));
+    expect(pagerPage('mall-results-pages')).toBe(3);
+    expect(selected(3)).toBe(true);
+    // One search for the tap, although the pages report the move it started.
+    await waitFor(async () => expect((await searches()).length).toBe(3));
+    expect(await searches()).toEqual([
+      searchPath('taobao', '', 1, FIRST_ID),
+      searchPath('taobao', '', 1, str(SECOND, 'id')),
+      searchPath('taobao', '', 1, str(TYPES[3], 'id')),
+    ]);
+  });
+
+  it('after "/platform_type" failed, show a retry that finds goods once the types asked again have come', async () => {
+    await sb.override({
+      method: 'GET',
+      path: '/platform_type',
+      reply: { code: '5001', data: '忙' },
+      times: 1,
+    });
+    await renderPage('RootScene', { tab: 1 });
+    await waitFor(() => expect(screen.getAllByTestId('mall-cell').length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('mall-icon-0')).toBeNull();
+    const held = holdPaths(/^\/platform_type$/);
+    await fireEvent.press(screen.getByTestId('mall-search-pill'));
+    // Opening the overlay asked for the types again; the member searches before they come.
+    expect(held.map((h) => h.path)).toEqual(['/platform_type']);
+    await submit('咖啡');
+    await screen.findByTestId('search-failed');
+    expect(await searches()).toEqual([]);
+
+    await held[0].pass();
+    await screen.findByTestId('search-tab-0');
+    await fireEvent.press(screen.getByTestId('search-failed-retry'));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(await searches()).toEqual([searchPath('taobao', '咖啡', 1, FIRST_ID)]);
   });
 });

@@ -1,5 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronBackButton } from '@/components/AppBar';
 import { NoxText } from '@/components/NoxText';
@@ -66,16 +74,62 @@ export function MallSearchHeader({ state }: { state: MallSearchState }) {
   );
 }
 
+interface Span {
+  x: number;
+  width: number;
+}
+
+/**
+ * Where the tab strip scrolls to bring tab `span` into view: centred where it can be, never past
+ * either end of the strip.
+ */
+export function stripOffsetFor(span: Span, stripWidth: number, contentWidth: number): number {
+  const most = Math.max(0, contentWidth - stripWidth);
+  return Math.min(most, Math.max(0, span.x + span.width / 2 - stripWidth / 2));
+}
+
 function PlatformTabs({ state }: { state: MallSearchState }) {
+  const strip = useRef<ScrollViewInstance | null>(null);
+  const spans = useRef(new Map<number, Span>());
+  const [sizes, setSizes] = useState({ strip: 0, content: 0, tabs: 0 });
+  const placed = useRef(false);
+  const { tabIndex } = state;
+
+  // The current tab is kept in view: at once when the strip first has its sizes (an overlay
+  // opened on a later platform), with a glide for later changes.
+  useEffect(() => {
+    const span = spans.current.get(tabIndex);
+    if (span === undefined || sizes.strip === 0 || sizes.content === 0) return;
+    strip.current?.scrollTo({
+      x: stripOffsetFor(span, sizes.strip, sizes.content),
+      y: 0,
+      animated: placed.current,
+    });
+    placed.current = true;
+  }, [tabIndex, sizes]);
+
+  const tabLaidOut = (index: number) => (e: LayoutChangeEvent) => {
+    const { x, width } = e.nativeEvent.layout;
+    spans.current.set(index, { x, width });
+    setSizes((s) => ({ ...s, tabs: s.tabs + 1 }));
+  };
+
   return (
     <View style={styles.tabs}>
       <ScrollView
+        ref={strip}
+        testID="search-tabs"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabsContent}
+        onLayout={(e) => {
+          const width = e.nativeEvent.layout.width;
+          setSizes((s) => ({ ...s, strip: width }));
+        }}
+        onContentSizeChange={(width) => setSizes((s) => ({ ...s, content: width }))}
       >
         {state.platformTypes.map((type, index) => {
-          const current = index === state.tabIndex;
+          const current = index === tabIndex;
           return (
             <Pressable
               key={`${str(type, 'id')}-${index}`}
@@ -83,6 +137,7 @@ function PlatformTabs({ state }: { state: MallSearchState }) {
               accessibilityState={{ selected: current }}
               testID={`search-tab-${index}`}
               onPress={() => state.selectTab(index)}
+              onLayout={tabLaidOut(index)}
               style={styles.tab}
             >
               <NoxText style={current ? styles.tabCurrent : styles.tabOther} maxLines={1}>

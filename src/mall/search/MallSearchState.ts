@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { debugLog } from '@/lib/debugLog';
-import { historyWords, NON_EMPTY_WORDS } from '@/lib/historyWords';
+import { TabPagerController } from '@/components/tabPager/TabPagerController';
+import { historyWords, type HistoryWordRule } from '@/lib/historyWords';
 import { str, wholeNumber, type JsonMap } from '@/lib/json';
 import { useMounted } from '@/shell/async';
 import { emitMallHomeSearch } from '@/shell/events';
@@ -24,6 +25,8 @@ export const LOG_SEARCH_OPENED = '特价商城 搜索页 加载';
 export const HOT_WORDS: readonly string[] = ['速溶咖啡', '速溶咖啡', '速溶咖啡', '速溶咖啡', '速溶咖啡'];
 /** No sub-category chosen. */
 export const NO_SUB_TYPE = -1;
+/** The overlay records a searched word that holds more than blanks (a blank chip says nothing). */
+export const WORDS_WITH_TEXT: HistoryWordRule = { accepts: (word) => word.trim() !== '' };
 
 export interface MallSearchProps {
   marketplace: Marketplace;
@@ -64,7 +67,12 @@ export interface MallSearchState {
   /** A hot word or a history chip: that word is searched. */
   tapWord(word: string): void;
   clearHistory(): void;
+  /** A tap on a platform tab: the highlight moves, the pages slide to it, and it is searched. */
   selectTab(index: number): void;
+  /** Moves the results pages (one per platform type). */
+  pager: TabPagerController;
+  /** The results pages have settled on a platform's page (a swipe): it is searched. */
+  pageShown(index: number): void;
   tapSubType(subType: JsonMap): void;
   /** Back and "取消": the mall tab takes the overlay down. */
   leave(): void;
@@ -102,6 +110,9 @@ export function useMallSearchState(props: MallSearchProps, navigation: Navigator
   const [text, setText] = useState('');
   const [showResults, setShowResults] = useState(first.run !== null);
   const [tabIndex, setTabIndex] = useState(first.platform);
+  // The tab as of the last change, read by the pager's report of a move a tap has just started.
+  const tabRef = useRef(first.platform);
+  const [pager] = useState(() => new TabPagerController());
   const [typeId, setTypeId] = useState(NO_SUB_TYPE);
   const [run, setRun] = useState<SearchRun | null>(first.run);
   const [history, setHistory] = useState<string[]>([]);
@@ -144,7 +155,7 @@ export function useMallSearchState(props: MallSearchProps, navigation: Navigator
   const submit = useCallback(() => {
     if (!showResults) {
       setShowResults(true);
-      historyWords.add(text, NON_EMPTY_WORDS).then(
+      historyWords.add(text, WORDS_WITH_TEXT).then(
         (words) => {
           if (mounted()) setHistory(words);
         },
@@ -174,14 +185,23 @@ export function useMallSearchState(props: MallSearchProps, navigation: Navigator
     );
   }, [mounted]);
 
-  const selectTab = useCallback(
+  const pageShown = useCallback(
     (index: number) => {
-      if (index === tabIndex) return;
+      if (index === tabRef.current) return;
+      tabRef.current = index;
       setTabIndex(index);
       setTypeId(NO_SUB_TYPE);
       search('', index, NO_SUB_TYPE);
     },
-    [search, tabIndex],
+    [search],
+  );
+
+  const selectTab = useCallback(
+    (index: number) => {
+      pageShown(index);
+      pager.move(index);
+    },
+    [pageShown, pager],
   );
 
   const tapSubType = useCallback(
@@ -219,6 +239,8 @@ export function useMallSearchState(props: MallSearchProps, navigation: Navigator
     tapWord,
     clearHistory,
     selectTab,
+    pager,
+    pageShown,
     tapSubType,
     leave,
     openGoods,

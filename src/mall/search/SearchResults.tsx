@@ -8,15 +8,18 @@ import { str, wholeNumber, type JsonMap } from '@/lib/json';
 import { rowKey } from '@/lib/rowKey';
 import { SEARCH_FAILED_TEXT } from '@/lib/failureTexts';
 import { PagedList } from '@/components/list/PagedList';
+import { TabPager } from '@/components/tabPager/TabPager';
 import { px, ScreenData } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import { GOODS_CARD_WIDTH, GOODS_ROW_HEIGHT } from '@/components/goods/MallGoodsCard';
 import type { MallSearchState } from './MallSearchState';
 import { MarketplaceCard } from '../cards/MarketplaceCard';
 
-// The results page of the platform tab shown: its sub-category icons over the goods found, two
-// cards to a row, pulled down to search again and up for the next page, under the busy overlay
-// while a search is in flight.
+// The results pages, one per platform type, side by side in a pager that the platform tabs move
+// and a swipe turns. A page shows its platform's sub-category icons over the goods found (every
+// page the goods of the last search: a change of page searches the new platform), two cards to a
+// row, pulled down to search again and up for the next page, under the busy overlay while a
+// search is in flight. Without platform types there is one page: the failure and its retry.
 
 export const NOTHING_FOUND = '没有找到相关商品';
 
@@ -43,8 +46,10 @@ function SubTypeIcon({ subType, chosen, onTap }: { subType: JsonMap; chosen: boo
   );
 }
 
-function SubTypeIcons({ state }: { state: MallSearchState }) {
-  const type = state.platformTypes[state.tabIndex];
+function SubTypeIcons({ state, index }: { state: MallSearchState; index: number }) {
+  const type = state.platformTypes[index];
+  // The chosen sub-category belongs to the platform shown.
+  const chosenId = index === state.tabIndex ? state.typeId : null;
   const children = Array.isArray(type?.ChildList) ? (type.ChildList as JsonMap[]) : [];
   return (
     <View style={[styles.band, { width: ScreenData.width }]}>
@@ -52,7 +57,7 @@ function SubTypeIcons({ state }: { state: MallSearchState }) {
         <SubTypeIcon
           key={`${str(sub, 'id')}-${i}`}
           subType={sub}
-          chosen={wholeNumber(sub.id) === state.typeId}
+          chosen={wholeNumber(sub.id) === chosenId}
           onTap={() => state.tapSubType(sub)}
         />
       ))}
@@ -60,22 +65,29 @@ function SubTypeIcons({ state }: { state: MallSearchState }) {
   );
 }
 
-export function SearchResults({ state }: { state: MallSearchState }) {
+/** The results page of platform `index`; `shown` is the page on screen. */
+function ResultsPage({ state, index, shown }: { state: MallSearchState; index: number; shown: boolean }) {
   const { list, openGoods, marketplace } = state;
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
     ({ item }) => <MarketplaceCard row={item} marketplace={marketplace} onOpen={openGoods} />,
     [marketplace, openGoods],
   );
-  const header = useMemo(() => <SubTypeIcons state={state} />, [state]);
+  const header = useMemo(() => <SubTypeIcons state={state} index={index} />, [state, index]);
+  // The page on screen carries the plain names; the others are told apart by their index.
+  const name = (base: string) => (shown ? base : `${base}-${index}`);
   const empty = state.view.failed ? (
-    <EmptyState testID="search-failed" text={SEARCH_FAILED_TEXT} onRetry={() => void list.refresh()} />
+    <EmptyState
+      testID={name('search-failed')}
+      text={SEARCH_FAILED_TEXT}
+      onRetry={() => void list.refresh()}
+    />
   ) : state.view.empty ? (
-    <EmptyState testID="search-nothing" text={NOTHING_FOUND} />
+    <EmptyState testID={name('search-nothing')} text={NOTHING_FOUND} />
   ) : undefined;
   return (
-    <NoxModalProgressHUD busy={state.view.busy}>
+    <NoxModalProgressHUD busy={shown && state.view.busy}>
       <PagedList
-        testID="search-results"
+        testID={name('search-results')}
         list={list}
         renderItem={renderItem}
         keyExtractor={rowKey('item_id', 'goods_id')}
@@ -88,6 +100,25 @@ export function SearchResults({ state }: { state: MallSearchState }) {
         keyboardShouldPersistTaps="handled"
       />
     </NoxModalProgressHUD>
+  );
+}
+
+export function SearchResults({ state }: { state: MallSearchState }) {
+  const count = state.platformTypes.length;
+  const renderPage = useCallback(
+    (index: number) => <ResultsPage state={state} index={index} shown={index === state.tabIndex} />,
+    [state],
+  );
+  if (count === 0) return <ResultsPage state={state} index={0} shown />;
+  return (
+    <TabPager
+      testID="mall-results-pages"
+      pageCount={count}
+      initialIndex={state.tabIndex}
+      controller={state.pager}
+      onIndexChanged={state.pageShown}
+      renderPage={renderPage}
+    />
   );
 }
 

@@ -1,14 +1,19 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { VirtualizedList } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { RowsScroller } from '@/components/list/fixedRows';
 import { pullList, pullUp } from '../../../jest/pullList';
+import { pagerPage, swipePagerTo } from '../../../jest/tabPager';
 import { renderPage, stackNames } from '../../../jest/renderPage';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
-import type { JsonMap } from '@/lib/json';
+import type { JsonMap, JsonValue } from '@/lib/json';
 import { emitToTop } from '@/shell/events';
 import { Http } from '@/shell/Http';
 import type { HttpResult } from '@/shell/httpResult';
 import { navigationRef, pushNamed } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
+import { setPlatformKind, type PlatformKind } from '@/shell/platformKind';
+import { Toast } from '@/shell/Toast';
+import { GOODS_UNREADABLE_TEXT } from '@/lib/failureTexts';
 import { loadFixture } from '../../../sandbox/fixtures';
 
 const sb = sandboxForTests();
@@ -20,10 +25,12 @@ const PICKS = HOME.recommend_goods as JsonMap[];
 
 beforeEach(async () => {
   await storeToken('sandbox-token-1');
+  Toast.clear();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
+  setPlatformKind(null);
 });
 
 const MALL_PATH = /^\/(banner\?BannerType=$|market_home|platform_type|recommend_goods_more|taobao|pinduoduo)/;
@@ -141,8 +148,17 @@ describe('the mall tab', () => {
     },
   );
 
-  it('shows the saving picture as the top banner without one of type 4, and it still opens the subsidy page', async () => {
-    const banners = loadFixture<JsonMap[]>('home_banners').filter((b) => String(b.banner_type) !== '4');
+  it.each<[string, JsonMap[], string | null]>([
+    ['none of type 4: the saving picture', [{ banner_type: 7, picture: 'https://pic.test/list.png' }], null],
+    [
+      'the last of type 4, given as a number or as text',
+      [
+        { banner_type: 4, picture: 'https://pic.test/top-1.png' },
+        { banner_type: '4', picture: 'https://pic.test/top-2.png' },
+      ],
+      'https://pic.test/top-2.png',
+    ],
+  ])('shows as the top banner %s, and a tap opens the subsidy page', async (_name, banners, uri) => {
     await sb.override({
       method: 'GET',
       path: '/banner',
@@ -150,6 +166,17 @@ describe('the mall tab', () => {
       reply: { code: '2000', data: banners },
     });
     await openMall();
+    if (uri === null) {
+      // The list banner shows that the banners have been taken in.
+      await screen.findByTestId('mall-list-banner');
+      expect(screen.getByTestId('mall-top-banner-saving')).toBeTruthy();
+      expect(screen.queryByTestId('mall-top-banner-picture')).toBeNull();
+    } else {
+      await waitFor(() =>
+        expect(screen.getByTestId('mall-top-banner-picture').props.source).toEqual([{ uri }]),
+      );
+      expect(screen.queryByTestId('mall-top-banner-saving')).toBeNull();
+    }
     await fireEvent.press(screen.getByTestId('mall-top-banner'));
     await waitFor(() => expect(stackNames()).toEqual(['RootScene', 'HomeShoppingPage']));
   });
@@ -169,6 +196,22 @@ describe('the mall tab', () => {
     const route = () => navigationRef.getCurrentRoute();
     await fireEvent.press(screen.getAllByTestId('mall-pick')[1]);
     expect(route()?.params).toEqual({ goodsId: String(PICKS[1].Id) });
+  });
+
+  it.each<[string, JsonValue]>([
+    ['no "Id"', null],
+    ['a blank "Id"', '  '],
+  ])('says a member pick with %s cannot be read and opens no page', async (_name, id) => {
+    const picks = PICKS.map((pick, i) => (i === 0 ? { ...pick, Id: id } : pick));
+    await sb.override({
+      method: 'GET',
+      path: '/market_home',
+      reply: { code: '2000', data: { ...HOME, recommend_goods: picks } },
+    });
+    await openMall();
+    await fireEvent.press(screen.getAllByTestId('mall-pick')[0]);
+    expect(stackNames()).toEqual(['RootScene']);
+    expect(Toast.visible()).toEqual([GOODS_UNREADABLE_TEXT]);
   });
 
   it('shows the busy overlay only while a goods request is in flight, and clears it on a failure', async () => {
@@ -191,7 +234,7 @@ describe('the mall tab', () => {
 
 describe('events of the mall tab', () => {
   it('glides the shown list back to its top in 500 ms on the ease curve on "eventToTop1", also after a second root screen has closed', async () => {
-    const scrolled = jest.spyOn(VirtualizedList.prototype, 'scrollToOffset');
+    const scrolled = jest.spyOn(RowsScroller.prototype, 'scrollToOffset');
     await openMall();
     await act(async () => pushNamed(navigationRef, '/1'));
     await act(async () => navigationRef.goBack());
@@ -232,5 +275,83 @@ describe('events of the mall tab', () => {
     await fireEvent.press(screen.getByTestId('tab-0'));
     await fireEvent.press(screen.getByTestId('tab-1'));
     expect(screen.queryByTestId('mall-search-taobao')).toBeNull();
+  });
+});
+
+describe('the platform lists in their pager', () => {
+  const selected = (i: number) => screen.getByTestId(`mall-tab-${i}`).props.accessibilityState?.selected;
+  const goodsPaths = async () => (await mallPaths()).filter((p) => p.startsWith('/recommend_goods_more'));
+
+  it('moves the highlight when a swipe settles, and a tap on a tab moves the lists', async () => {
+    await openMall();
+    expect(pagerPage('mall-pages')).toBe(0);
+    await swipePagerTo('mall-pages', 1);
+    expect(selected(1)).toBe(true);
+    expect(selected(0)).toBe(false);
+    await screen.findAllByTestId('mall-pdd-cell');
+
+    await fireEvent.press(screen.getByTestId('mall-tab-0'));
+    expect(pagerPage('mall-pages')).toBe(0);
+    expect(selected(0)).toBe(true);
+    await fireEvent.press(screen.getByTestId('mall-tab-1'));
+    expect(pagerPage('mall-pages')).toBe(1);
+    expect(selected(1)).toBe(true);
+  });
+
+  it('does not load the 拼多多 list before it is first shown, and keeps both lists when swiped away and back', async () => {
+    await openMall();
+    await pullUpTo('mall-list-taobao', 20);
+    expect(screen.queryByTestId('mall-list-pinduoduo', { includeHiddenElements: true })).toBeNull();
+    expect((await goodsPaths()).some((p) => p.includes('type=5'))).toBe(false);
+
+    await swipePagerTo('mall-pages', 1);
+    await screen.findAllByTestId('mall-pdd-cell');
+    await waitFor(() => expect(rowsOf('mall-list-pinduoduo')).toBe(10));
+    await swipePagerTo('mall-pages', 0);
+    await swipePagerTo('mall-pages', 1);
+    await swipePagerTo('mall-pages', 0);
+    expect(rowsOf('mall-list-taobao')).toBe(20);
+    expect(rowsOf('mall-list-pinduoduo')).toBe(10);
+    expect(await goodsPaths()).toEqual([
+      '/recommend_goods_more?type=1&page=1&limit=10',
+      '/recommend_goods_more?type=1&page=2&limit=10',
+      '/recommend_goods_more?type=5&page=1&limit=10',
+    ]);
+  });
+
+  it('glides the list shown to its top on "eventToTop1", after a swipe the 拼多多 one', async () => {
+    const scrolled = jest.spyOn(RowsScroller.prototype, 'scrollToOffset');
+    await openMall();
+    await swipePagerTo('mall-pages', 1);
+    await screen.findAllByTestId('mall-pdd-cell');
+    const lists = ['mall-list-taobao', 'mall-list-pinduoduo'].map((id) =>
+      screen.getByTestId(id, { includeHiddenElements: true }),
+    );
+    for (const list of lists)
+      await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 400 } } });
+    scrolled.mockClear();
+    jest.useFakeTimers();
+    try {
+      await act(async () => emitToTop(1));
+      await act(async () => jest.advanceTimersByTime(600));
+    } finally {
+      jest.useRealTimers();
+    }
+    const movedLists = new Set(scrolled.mock.contexts.map((list) => (list as RowsScroller).testID));
+    expect([...movedLists]).toEqual(['mall-list-pinduoduo']);
+    expect(scrolled.mock.calls.at(-1)?.[0]).toEqual({ offset: 0, animated: false });
+  });
+});
+
+describe('the selected platform tab', () => {
+  it.each<[PlatformKind, boolean]>([
+    ['android', true],
+    ['ios', false],
+  ])('glows on %s (an elevation where the shadow props alone draw nothing: %p)', async (kind, elevated) => {
+    setPlatformKind(kind);
+    await openMall();
+    const glow = StyleSheet.flatten(screen.getByTestId('mall-tab-glow').props.style);
+    expect(glow.shadowColor).toBeTruthy();
+    expect((glow.elevation ?? 0) > 0).toBe(elevated);
   });
 });

@@ -5,6 +5,7 @@ import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
 import { SearchPill } from '@/components/SearchPill';
 import { str } from '@/lib/json';
+import { platformKind } from '@/shell/platformKind';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import type { MallHomeState } from './MallHomeState';
@@ -31,7 +32,10 @@ function TabButton({ state, index }: { state: MallHomeState; index: number }) {
       style={styles.tab}
     >
       {selected ? (
-        <View style={styles.glow}>
+        <View
+          testID="mall-tab-glow"
+          style={[styles.glow, platformKind() === 'android' ? styles.glowAndroid : null]}
+        >
           <Image source={TAB_ICONS[index]} style={styles.tabIcon} />
         </View>
       ) : (
@@ -73,9 +77,19 @@ export function MallHomeHeader({ state }: { state: MallHomeState }) {
       >
         <View style={styles.bannerPicture}>
           {state.topBanner === undefined || picture === '' ? (
-            <Image source={SAVE_MONEY} style={styles.bannerFill} resizeMode="stretch" />
+            <Image
+              testID="mall-top-banner-saving"
+              source={SAVE_MONEY}
+              style={styles.bannerFill}
+              resizeMode="stretch"
+            />
           ) : (
-            <NetPicture uri={picture} style={styles.bannerFill} contentFit="fill" />
+            <NetPicture
+              testID="mall-top-banner-picture"
+              uri={picture}
+              style={styles.bannerFill}
+              contentFit="fill"
+            />
           )}
         </View>
       </Pressable>
@@ -105,6 +119,9 @@ const styles = StyleSheet.create({
     shadowRadius: px(8),
     shadowOffset: { width: 0, height: px(2) },
   },
+  // Android draws no shadow from the shadow props alone: an elevation casts it (tinted by
+  // shadowColor from Android 9 on).
+  glowAndroid: { elevation: px(6) },
   tabIconOff: { width: px(20), height: px(20) },
   tabLabel: { marginLeft: px(8), fontSize: px(15) },
   tabLabelOn: { color: palette.cFF6353, fontWeight: '600' },

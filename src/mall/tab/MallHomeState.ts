@@ -1,13 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { EasedScrollController } from '@/components/EasedScrollController';
+import { TabPagerController } from '@/components/tabPager/TabPagerController';
 import { debugLog } from '@/lib/debugLog';
+import { GOODS_UNREADABLE_TEXT } from '@/lib/failureTexts';
 import { str, type JsonMap } from '@/lib/json';
 import { listenMallHomeSearch, listenToTop } from '@/shell/events';
 import { NoxJump } from '@/shell/NoxJump';
+import { Toast } from '@/shell/Toast';
 import { pushPage, type Nav } from '@/app/navigation';
-import { useTabShown } from '@/app/TabShownContext';
-import { LIST_VIEWS, listView, usePagedList, type PagedListState } from '@/data/usePagedList';
+import { useTabHidden } from '@/app/TabShownContext';
+import { usePagedList, type PagedListState } from '@/data/usePagedList';
 import { applyReply, useParts, type PartFetcher } from '@/data/useParts';
 import {
   fetchMallBanners,
@@ -25,6 +28,11 @@ import { marketplaces } from '../cards/marketplaces';
 // when the tab is first shown, once "/market_home" has answered (so that the member picks and
 // the first goods arrive together). A pull-down reloads the list shown and asks again for any
 // start data that failed. The search overlays lie over the page; leaving the tab takes them down.
+//
+// The two lists are the pages of a pager: a swipe or a tap on a platform tab moves both the
+// highlight and the lists. Each list keeps its own scroll controller and its own refresh state,
+// so a re-tap of the mall tab glides the list shown to its top, a pull is completed on the list
+// that started it, and a list swiped away keeps its rows and its place.
 
 export const LOG_MALL_OPENED = '特价商城页面初始化';
 /** The platform tabs, in order. */
@@ -62,7 +70,12 @@ export function sortBanners(banners: JsonMap[]): MallBanners {
 
 export interface MallHomeState extends MallBanners {
   tabIndex: number;
+  /** A tap on a platform tab: the highlight moves and the lists slide to that tab's. */
   selectTab(index: number): void;
+  /** Moves the lists' pager (its pages are the platform tabs' lists). */
+  pager: TabPagerController;
+  /** The pager has settled on a tab's list (a swipe, or the slide a tap started). */
+  pageShown(index: number): void;
   /** Tabs shown at least once: their lists exist. */
   visited: readonly boolean[];
   superSaleList: JsonMap[];
@@ -75,8 +88,6 @@ export interface MallHomeState extends MallBanners {
   lists: Record<Marketplace, PagedListState<JsonMap>>;
   /** What scrolls each tab's list (back to its top on a re-tap of the tab). */
   scrollControllers: Record<Marketplace, EasedScrollController>;
-  /** A request of the shown tab's list is in flight. */
-  busy: boolean;
   search: OpenSearch | null;
 
   searchTap(): void;
@@ -97,7 +108,6 @@ const START_PARTS: readonly StartPart[] = ['banners', 'home', 'types'];
 
 export function useMallHomeState(): MallHomeState {
   const navigation = useNavigation<Nav>();
-  const tabShown = useTabShown();
   const [tabIndex, setTabIndex] = useState(0);
   const [visited, setVisited] = useState<readonly boolean[]>([true, false]);
   const [banners, setBanners] = useState<MallBanners>({ topBanner: undefined, listBanner: undefined });
@@ -145,10 +155,18 @@ export function useMallHomeState(): MallHomeState {
     pinduoduo: new EasedScrollController(),
   }));
 
-  const selectTab = useCallback((index: number) => {
+  const [pager] = useState(() => new TabPagerController());
+  const pageShown = useCallback((index: number) => {
     setTabIndex(index);
     setVisited((seen) => (seen[index] ? seen : seen.map((v, i) => v || i === index)));
   }, []);
+  const selectTab = useCallback(
+    (index: number) => {
+      pageShown(index);
+      pager.move(index);
+    },
+    [pageShown, pager],
+  );
 
   const closeSearch = useCallback(() => setSearch(null), []);
 
@@ -175,9 +193,8 @@ export function useMallHomeState(): MallHomeState {
 
   useEffect(() => listenMallHomeSearch(() => setSearch(null)), []);
 
-  useEffect(() => {
-    if (!tabShown) setSearch(null);
-  }, [tabShown]);
+  // Heard, not read: a tab switch does not draw the whole mall tab again.
+  useTabHidden(() => setSearch(null));
 
   const shown = MALL_TABS[tabIndex];
   useEffect(() => {
@@ -203,7 +220,16 @@ export function useMallHomeState(): MallHomeState {
     [navigation],
   );
   const pickTap = useCallback(
-    (entry: JsonMap) => pushPage(navigation, 'SelfGoodsDetailsPage', { goodsId: str(entry, 'Id') }),
+    (entry: JsonMap) => {
+      // A pick without a readable id would open a goods page that can only fail.
+      const goodsId = str(entry, 'Id').trim();
+      if (goodsId === '') {
+        debugLog('member pick without Id');
+        Toast.showC(GOODS_UNREADABLE_TEXT);
+        return;
+      }
+      pushPage(navigation, 'SelfGoodsDetailsPage', { goodsId });
+    },
     [navigation],
   );
   const openGoods = useCallback(
@@ -214,6 +240,8 @@ export function useMallHomeState(): MallHomeState {
   return {
     tabIndex,
     selectTab,
+    pager,
+    pageShown,
     visited,
     topBanner,
     listBanner,
@@ -224,7 +252,6 @@ export function useMallHomeState(): MallHomeState {
     chosenPlatformType,
     lists,
     scrollControllers,
-    busy: listView(lists[shown], LIST_VIEWS.everyLoad).busy,
     search,
     searchTap,
     iconTap,

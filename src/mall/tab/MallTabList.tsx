@@ -54,17 +54,11 @@ function ListHead({ state }: { state: MallHomeState }) {
   );
 }
 
-export function MallTabList({
-  state,
-  marketplace,
-  shown,
-}: {
-  state: MallHomeState;
-  marketplace: Marketplace;
-  shown: boolean;
-}) {
+export function MallTabList({ state, marketplace }: { state: MallHomeState; marketplace: Marketplace }) {
   const { openGoods } = state;
   const list = state.lists[marketplace];
+  // Each list has its own veil, over itself only: one still loading does not cover the other.
+  const view = listView(list, LIST_VIEWS.everyLoad);
   const onOpen = useCallback((row: JsonMap) => openGoods(marketplace, row), [marketplace, openGoods]);
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
     ({ item }) => <MarketplaceCard row={item} marketplace={marketplace} onOpen={onOpen} />,
@@ -72,8 +66,8 @@ export function MallTabList({
   );
   const head = useMemo(() => <ListHead state={state} />, [state]);
   return (
-    <View style={[styles.page, shown ? null : styles.hidden]} testID={`mall-list-${marketplace}-page`}>
-      <NoxModalProgressHUD busy={shown && state.busy}>
+    <View style={styles.page} testID={`mall-list-${marketplace}-page`}>
+      <NoxModalProgressHUD busy={view.busy}>
         <PagedList
           testID={`mall-list-${marketplace}`}
           listRef={state.scrollControllers[marketplace].listRef}
@@ -86,7 +80,7 @@ export function MallTabList({
           columnWrapperStyle={styles.row}
           ListHeaderComponent={head}
           ListEmptyComponent={
-            listView(list, LIST_VIEWS.everyLoad).failed ? (
+            view.failed ? (
               <EmptyState
                 testID="mall-goods-failed"
                 text={GOODS_FAILED}
@@ -103,7 +97,6 @@ export function MallTabList({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  hidden: { display: 'none' },
   content: { backgroundColor: colors.card, paddingBottom: px(30) },
   section: { marginTop: px(3), backgroundColor: colors.card },
   row: { justifyContent: 'space-between', paddingHorizontal: (px(375) - 2 * GOODS_CARD_WIDTH - px(10)) / 2 },

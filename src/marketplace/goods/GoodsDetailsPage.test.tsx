@@ -185,6 +185,18 @@ describe('the Taobao goods page', () => {
     expect(screen.getByTestId('jump-picture-taobao')).toBeTruthy();
   });
 
+  it('a tap on the jump picture closes it, and the Taobao app still opens after 800 ms', async () => {
+    jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
+    const open = jest.spyOn(urlLauncher, 'open').mockResolvedValue();
+    await renderPage('TaobaoGoodsDetailsPage', { goods: TB_COUPON });
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByTestId('goods-buy'));
+    await fireEvent.press(await screen.findByTestId('jump-picture-taobao'));
+    await waitFor(() => expect(screen.queryByTestId('jump-picture-taobao')).toBeNull());
+    await act(async () => jest.advanceTimersByTimeAsync(800));
+    expect(open.mock.calls).toEqual([['taobao://uland.taobao.test/coupon/edetail?itemId=700001']]);
+  });
+
   it('a jump whose picture is dismissed, or whose page is left, opens nothing', async () => {
     const open = jest.spyOn(urlLauncher, 'open').mockResolvedValue();
     jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
@@ -445,6 +457,32 @@ describe('the Pinduoduo goods page', () => {
     expect(open).not.toHaveBeenCalled();
     expect(Toast.visible()).toEqual(['商品链接暂未获取，请稍后再试']);
   });
+
+  it.each<[string, JsonMap]>([
+    ['missing', {}],
+    ['empty', { goods_id: '' }],
+    ['no number', { goods_id: 'abc' }],
+    ['a fraction', { goods_id: 12.5 }],
+    ['digits and more', { goods_id: '990001a' }],
+  ])(
+    'with a goods id %s asks nothing about the item, not even on a buy, and says it cannot jump',
+    async (_what, id) => {
+      const { goods_id: _drop, ...rest } = PDD_NUMBERS;
+      const open = jest.spyOn(urlLauncher, 'open').mockResolvedValue();
+      await renderPage('PinduoduoGoodsDetailsPage', { goods: { ...rest, ...id } });
+      // The similar goods are still asked for.
+      await waitFor(async () =>
+        expect((await sent()).some((p) => p.startsWith('/pinduoduo?keywords='))).toBe(true),
+      );
+      expect(text('goods-member-price')).toBe('¥19.9');
+      jest.useFakeTimers();
+      await fireEvent.press(screen.getByTestId('goods-buy'));
+      await act(async () => jest.advanceTimersByTimeAsync(800));
+      expect((await sent()).filter((p) => !p.startsWith('/pinduoduo?keywords='))).toEqual([]);
+      expect(open).not.toHaveBeenCalled();
+      expect(Toast.visible()).toEqual(['该商品暂时无法跳转购买']);
+    },
+  );
 
   it('its similar goods open Pinduoduo pages', async () => {
     await sb.override({ method: 'GET', path: '/pinduoduo', reply: similarReply([PDD_NUMBERS]) });

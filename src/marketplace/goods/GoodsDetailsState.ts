@@ -96,13 +96,16 @@ export function pinduoduoPictures(record: unknown): string[] {
 
 const MARKET_NAMES = { taobao: '淘宝', pinduoduo: '拼多多' } as const;
 
+/** Said when an item has no link to buy it by, and never will on this page. */
+const NO_JUMP_TEXT = '该商品暂时无法跳转购买';
+
 /** What "立即购买" does on a page. */
 export function jumpPlan(kind: GoodsKind, entry: JsonMap | null, shareInfo: () => JsonMap | null): JumpPlan {
   if (kind === 'taobao') {
     return {
       pictures: [JUMP_PICTURES.taobao],
       links: () => [taobaoAppLink(entry), taobaoWebLink(entry)].filter((l): l is string => l !== null),
-      noLinkText: '该商品暂时无法跳转购买',
+      noLinkText: NO_JUMP_TEXT,
       failedText: `无法打开${MARKET_NAMES.taobao}，请稍后再试`,
       logLine: taobaoLogLine(entry),
     };
@@ -114,7 +117,8 @@ export function jumpPlan(kind: GoodsKind, entry: JsonMap | null, shareInfo: () =
         const link = pinduoduoBuyLink(shareInfo());
         return link === null ? [] : [link];
       },
-      noLinkText: '商品链接暂未获取，请稍后再试',
+      // Without a goods id no details can be asked for: waiting would not bring the link.
+      noLinkText: pinduoduoGoodsId(entry) === null ? NO_JUMP_TEXT : '商品链接暂未获取，请稍后再试',
       failedText: `无法打开${MARKET_NAMES.pinduoduo}，请稍后再试`,
     };
   }

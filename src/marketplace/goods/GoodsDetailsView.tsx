@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { BlankOnError } from '@/shell/BlankOnError';
+import { px } from '@/shell/px';
 import { palette } from '@/theme';
 import { DetailPictures } from './DetailPictures';
 import type { GoodsDetailsState } from './GoodsDetailsState';
@@ -11,22 +13,36 @@ import { SimilarGoods } from './SimilarGoods';
 
 // The layout every goods page shares: one scroll view holding the header picture and the four
 // sections in order (title block and coupon strip, reviews, detail pictures, similar goods), the
-// pinned top bar over it, and the bottom bar over its end.
+// pinned top bar over it, and the bottom bar over its end. A part that fails to build from odd
+// data is a white box until its data changes; the rest of the page, the back button with it,
+// keeps working.
 
-/** One part of the scroll content; tells the state how high it is. */
+/** The height of a section that failed to build. */
+const BLANK_SECTION_HEIGHT = px(100);
+
+/**
+ * One part of the scroll content; tells the state how high it is. `data` is what the part is
+ * drawn from: a part that failed is tried again when it changes.
+ */
 function Section({
   position,
   state,
+  data,
+  blankHeight = BLANK_SECTION_HEIGHT,
   children,
 }: {
   position: number;
   state: GoodsDetailsState;
+  data: unknown;
+  blankHeight?: number;
   children: ReactNode;
 }) {
   const onLayout = (e: LayoutChangeEvent) => state.sectionSized(position, e.nativeEvent.layout.height);
   return (
     <View onLayout={onLayout} testID={position === 0 ? 'goods-head' : `goods-section-${position - 1}`}>
-      {children}
+      <BlankOnError resetKey={data} style={{ flex: 0, height: blankHeight }}>
+        {children}
+      </BlankOnError>
     </View>
   );
 }
@@ -43,7 +59,7 @@ export function GoodsDetailsView({ state, testID }: { state: GoodsDetailsState; 
         showsVerticalScrollIndicator={false}
         testID="goods-scroll"
       >
-        <Section position={0} state={state}>
+        <Section position={0} state={state} data={state.headerPicture} blankHeight={state.geometry.expanded}>
           <HeaderPicture
             uri={state.headerPicture}
             sample={state.kind === 'sample'}
@@ -53,16 +69,16 @@ export function GoodsDetailsView({ state, testID }: { state: GoodsDetailsState; 
             onPageChanged={state.pagerChanged}
           />
         </Section>
-        <Section position={1} state={state}>
+        <Section position={1} state={state} data={state.priceFigures}>
           <PriceBlock figures={state.priceFigures} onSavingTap={state.modalBottomSheetMenu1} />
         </Section>
-        <Section position={2} state={state}>
+        <Section position={2} state={state} data={state.kind}>
           <ReviewRow kind={state.kind} onTap={state.reviewTap} />
         </Section>
-        <Section position={3} state={state}>
+        <Section position={3} state={state} data={state.pictures}>
           <DetailPictures kind={state.kind} pictures={state.pictures} />
         </Section>
-        <Section position={4} state={state}>
+        <Section position={4} state={state} data={state.similarGoods}>
           <SimilarGoods
             kind={state.kind}
             goods={state.similarGoods}
@@ -81,11 +97,17 @@ export function GoodsDetailsView({ state, testID }: { state: GoodsDetailsState; 
         onBack={state.back}
         onTab={state.tabTap}
       />
-      <GoodsBottomBar figures={state.bottomFigures} bottomInset={state.bottomInset} onBuy={state.buyTap} />
+      <BlankOnError
+        resetKey={state.bottomFigures}
+        style={[styles.blankBar, { bottom: state.bottomInset, height: px(60) }]}
+      >
+        <GoodsBottomBar figures={state.bottomFigures} bottomInset={state.bottomInset} onBuy={state.buyTap} />
+      </BlankOnError>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.cFFFFFF },
+  blankBar: { position: 'absolute', left: 0, right: 0, flex: 0 },
 });

@@ -98,17 +98,38 @@ describe('the purchase jump', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
-  it.each<PictureOutcome>(['dismissed', 'tapped'])(
-    'is called off when its only picture is closed (%s) before the delay is over',
-    async (outcome) => {
-      const { jump, shown, timers, fire } = setup();
-      jump.start(plan(['https://a.test/x']));
-      await shown[0].settle(outcome);
-      expect(timers[0].cleared).toBe(true);
-      await fire();
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
+  it('is called off when its picture is dismissed before the delay is over', async () => {
+    const { jump, shown, timers, fire } = setup();
+    jump.start(plan(['https://a.test/x']));
+    await shown[0].settle('dismissed');
+    expect(timers[0].cleared).toBe(true);
+    await fire();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, JumpPicture[]]>([
+    ['the Taobao picture', [JUMP_PICTURES.taobao]],
+    ['all three Pinduoduo pictures', [JUMP_PICTURES.pinduoduo, JUMP_PICTURES.step1, JUMP_PICTURES.step2]],
+  ])('goes on when the member taps through %s before the delay is over', async (_what, chain) => {
+    const { jump, shown, timers, fire } = setup();
+    jump.start(plan(['https://a.test/x'], chain));
+    for (let i = 0; i < chain.length; i += 1) await shown[i].settle('tapped');
+    expect(shown).toHaveLength(chain.length);
+    expect(timers[0].cleared).toBe(false);
+    await fire();
+    expect(open.mock.calls).toEqual([['https://a.test/x']]);
+    expect(Toast.visible()).toEqual([]);
+  });
+
+  it('with no link after the chain was tapped through, still says so', async () => {
+    const { jump, shown, fire } = setup();
+    jump.start(plan([], [JUMP_PICTURES.taobao]));
+    await shown[0].settle('tapped');
+    await fire();
+    // No link: nothing to close any more, but the member is told.
+    expect(shown[0].closedByCode).toBe(false);
+    expect(Toast.visible()).toEqual(['no link']);
+  });
 
   it('goes on while the member taps through the chain of pictures', async () => {
     const { jump, shown, fire } = setup();

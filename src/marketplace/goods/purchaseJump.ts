@@ -4,9 +4,11 @@ import { Toast } from '@/shell/Toast';
 import type { JumpPicture, OpenPicture } from './JumpPictures';
 
 // "立即购买": a picture announces the jump into the marketplace's app, and 800 ms later the item's
-// link is handed to the phone. The jump is called off when its pictures are closed before then
-// or the page is left; a jump that cannot be made closes its picture and says why. Each jump
-// hands a link over once at most: the first of its links the phone can open.
+// link is handed to the phone. The jump is called off when a picture is dismissed before then
+// (the dimmed area or the back key) or the page is left; a tap on a picture only moves on through
+// the chain, the last one closing it, and the jump still follows. A jump that cannot be made
+// closes its picture and says why. Each jump hands a link over once at most: the first of its
+// links the phone can open.
 
 export const JUMP_DELAY_MS = 800;
 
@@ -51,8 +53,8 @@ interface RunningJump {
   timer: unknown;
   /** The picture of the chain now open, if any. */
   shown: OpenPicture | null;
-  /** The chain has ended (its last picture closed, or one dismissed). */
-  ended: boolean;
+  /** A picture was dismissed: the member turned the jump down. */
+  dismissed: boolean;
   /** The delay is over: the jump has been made (or found impossible). */
   fired: boolean;
 }
@@ -67,7 +69,7 @@ export class PurchaseJump {
   start(plan: JumpPlan): void {
     if (this.left || plan.pictures.length === 0) return;
     this.cancel();
-    const jump: RunningJump = { timer: null, shown: null, ended: false, fired: false };
+    const jump: RunningJump = { timer: null, shown: null, dismissed: false, fired: false };
     this.running = jump;
     if (plan.logLine) debugLog(plan.logLine);
     void this.showChain(jump, plan.pictures);
@@ -81,20 +83,21 @@ export class PurchaseJump {
 
   private async showChain(jump: RunningJump, pictures: readonly JumpPicture[]): Promise<void> {
     for (const picture of pictures) {
-      if (this.left || jump.ended) return;
+      if (this.left) return;
       const shown = this.deps.openPicture(picture);
       jump.shown = shown;
       const outcome = await shown.closed;
       if (jump.shown === shown) jump.shown = null;
-      if (outcome !== 'tapped') break;
+      if (outcome === 'tapped') continue;
+      // Dismissed before the jump: no app is opened behind the member's back.
+      jump.dismissed = true;
+      if (!jump.fired) this.stopTimer(jump);
+      return;
     }
-    jump.ended = true;
-    // The member closed the pictures before the jump: no app is opened behind their back.
-    if (!jump.fired) this.stopTimer(jump);
   }
 
   private async fire(jump: RunningJump, plan: JumpPlan, links: () => string[]): Promise<void> {
-    if (this.left || jump.ended || this.running !== jump) return;
+    if (this.left || jump.dismissed || this.running !== jump) return;
     jump.fired = true;
     const candidates = links();
     if (candidates.length === 0) {

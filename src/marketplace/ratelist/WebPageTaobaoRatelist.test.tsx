@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderPage, stackNames } from '../../../jest/renderPage';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { webViewStandIn } from '@/platform/webview';
+import * as controllerModule from '@/platform/webview/controller';
 import { navigationRef } from '@/app/navigation';
 import { LAUNCH_ERROR_MS, LAUNCH_ERROR_TITLE } from '@/shell/NoxJump';
 import { StatusAlert } from '@/shell/StatusAlert';
@@ -73,6 +74,40 @@ describe('the review-list web page', () => {
     await fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(stackNames()).toEqual(['RootScene']);
     expect(webViewStandIn.log.map((e) => e.kind)).toContain('hide');
+  });
+
+  // Each page owns its controller and its web view, so the two steps cannot act on another
+  // page's web view, and their order changes nothing: both must happen, once.
+  it('hides its web view and releases its controller when it closes, once each', async () => {
+    const steps: string[] = [];
+    const realHook = controllerModule.useWebViewController;
+    jest.spyOn(controllerModule, 'useWebViewController').mockImplementation(() => {
+      const controller = realHook();
+      if (!jest.isMockFunction(controller.release)) {
+        const release = controller.release.bind(controller);
+        jest.spyOn(controller, 'release').mockImplementation(() => {
+          steps.push('release');
+          release();
+        });
+      }
+      return controller;
+    });
+    const push = webViewStandIn.log.push.bind(webViewStandIn.log);
+    jest.spyOn(webViewStandIn.log, 'push').mockImplementation((...entries) => {
+      steps.push(...entries.map((e) => e.kind));
+      return push(...entries);
+    });
+    await renderPage('RootScene', { tab: 1 });
+    await act(async () =>
+      navigationRef.dispatch({
+        type: 'PUSH',
+        payload: { name: 'WebPageTaobaoRatelist', params: { url: URL } },
+      }),
+    );
+    expect(steps).toEqual(['show']);
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(stackNames()).toEqual(['RootScene']);
+    expect([...steps].sort()).toEqual(['hide', 'release', 'show']);
   });
 
   it('loads nothing for an address that is no web address', async () => {

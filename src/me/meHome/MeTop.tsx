@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { FitText } from '@/components/FitText';
 import { MessageIcon } from '@/components/MessageIcon';
 import { NetPicture } from '@/components/NetPicture';
@@ -50,21 +50,38 @@ function MeFigure({
   pill,
   onPress,
   testID,
+  busy = false,
 }: {
   label: string;
   amount: string;
   pill: string;
   onPress: () => void;
   testID: string;
+  /** Its tap waits for a reply: a small spinner in the pill says so. */
+  busy?: boolean;
 }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.figure} onPress={onPress} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy }}
+      style={styles.figure}
+      onPress={onPress}
+      testID={testID}
+    >
       <NoxText style={styles.figureLabel}>{label}</NoxText>
       <View style={styles.amountLine}>
         <NoxText style={styles.yuan}>¥</NoxText>
         <FitText text={amount} maxWidth={px(AMOUNT_MAX_WIDTH)} style={amountStyle} align="start" />
       </View>
       <View style={styles.pill}>
+        {busy ? (
+          <ActivityIndicator
+            size="small"
+            color={palette.cE6BC76}
+            style={styles.pillSpinner}
+            testID={`${testID}-busy`}
+          />
+        ) : null}
         <NoxText style={styles.pillText}>{pill}</NoxText>
       </View>
     </Pressable>
@@ -128,6 +145,7 @@ export function MeTop({ state }: { state: MeHomeState }) {
             pill="查看详情"
             onPress={() => void state.displayDialog()}
             testID="me-saved"
+            busy={state.savingsBusy}
           />
           <View style={styles.figureDivider} />
           <MeFigure
@@ -200,8 +218,11 @@ const styles = StyleSheet.create({
     borderRadius: px(10),
     borderWidth: 1,
     borderColor: palette.cE6BC76,
+    flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'center',
   },
+  pillSpinner: { width: px(12), height: px(12), marginRight: px(4), transform: [{ scale: 0.6 }] },
   pillText: { fontSize: px(11), color: palette.cE6BC76 },
   figureDivider: { width: StyleSheet.hairlineWidth, height: px(40), backgroundColor: palette.white50 },
 });

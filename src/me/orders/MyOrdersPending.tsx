@@ -41,7 +41,9 @@ export function MyOrdersPending({ route }: PageProps<'MyOrdersPending'>) {
     <View style={styles.page} testID="my-orders-pending">
       <ScrollView style={styles.scroll}>
         <OrderDetailHeader title="待支付" icon={ORDER_ICONS.pending}>
-          <CountdownLine startMs={state.startMs} onFinish={state.onFinish} />
+          {state.startMs === null ? null : (
+            <CountdownLine startMs={state.startMs} onFinish={state.onFinish} />
+          )}
         </OrderDetailHeader>
         <OrderNumberLine order={order} />
         <GoodsLine order={order}>

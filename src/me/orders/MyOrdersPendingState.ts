@@ -8,8 +8,11 @@ import { useSingleFlight, type SingleFlight } from '@/shell/async';
 
 export interface MyOrdersPendingState {
   order: JsonMap;
-  /** The time left when the page was built, in ms (below zero: already past the deadline). */
-  startMs: number;
+  /**
+   * The time left when the page was built, in ms (below zero: already past the deadline); null
+   * without a deadline: no countdown, and the order stays payable.
+   */
+  startMs: number | null;
   /** The order can still be paid: the countdown has not ended. */
   payable: boolean;
   /** The countdown ended: the bar turns grey for good. */
@@ -18,10 +21,10 @@ export interface MyOrdersPendingState {
   modalBottomSheetMenu: SingleFlight<[]>;
 }
 
-export function useMyOrdersPendingState(order: JsonMap, deadline: number): MyOrdersPendingState {
-  const [startMs] = useState(() => deadline - Date.now());
+export function useMyOrdersPendingState(order: JsonMap, deadline: number | null): MyOrdersPendingState {
+  const [startMs] = useState(() => (deadline === null ? null : deadline - Date.now()));
   // Under one whole second left at the first look: nothing to pay any more.
-  const [payable, setPayable] = useState(() => startMs >= 1000);
+  const [payable, setPayable] = useState(() => startMs === null || startMs >= 1000);
   const onFinish = useCallback(() => setPayable(false), []);
   const modalBottomSheetMenu = useSingleFlight(async () => {
     await openPayType({

@@ -1,22 +1,29 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { NoxText } from '@/components/NoxText';
+import { TabPager } from '@/components/tabPager/TabPager';
+import { TabPagerController } from '@/components/tabPager/TabPagerController';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import { MOVIE_ORDERS_TAB, MyOrdersPrivilegeList, PRIVILEGE_ORDERS_TAB } from './MyOrdersPrivilegeList';
 
-// The privilege tab: the sub-tabs "权益订单" and "电影订单" over their lists. The second list is
-// built when it is first shown; both are kept while the other is shown.
+// The privilege tab: the sub-tabs "权益订单" and "电影订单" over their lists, which the member
+// swipes between or picks by a tap on a label. The second list is built when it is first shown;
+// both are kept, with their orders and scroll place, while the other is shown.
 
 const TABS = [PRIVILEGE_ORDERS_TAB, MOVIE_ORDERS_TAB] as const;
 
 export const MyOrdersPrivilege = memo(function MyOrdersPrivilege() {
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [built, setBuilt] = useState<readonly boolean[]>([true, false]);
-  const show = (index: number) => {
-    setCurrentIndex(index);
-    setBuilt((was) => (was[index] ? was : was.map((b, i) => b || i === index)));
-  };
+  const [controller] = useState(() => new TabPagerController());
+  const tabTap = useCallback(
+    (index: number) => {
+      setCurrentIndex(index);
+      controller.move(index);
+    },
+    [controller],
+  );
+  const renderPage = useCallback((index: number) => <MyOrdersPrivilegeList listType={TABS[index]} />, []);
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
@@ -26,20 +33,20 @@ export const MyOrdersPrivilege = memo(function MyOrdersPrivilege() {
             accessibilityRole="tab"
             accessibilityState={{ selected: index === currentIndex }}
             testID={`orders-subtab-${index}`}
-            onPress={() => show(index)}
+            onPress={() => tabTap(index)}
             style={styles.tab}
           >
             <NoxText style={index === currentIndex ? styles.current : styles.other}>{label}</NoxText>
           </Pressable>
         ))}
       </View>
-      {TABS.map((label, index) =>
-        built[index] ? (
-          <View key={label} style={[styles.body, index === currentIndex ? null : styles.hidden]}>
-            <MyOrdersPrivilegeList listType={label} />
-          </View>
-        ) : null,
-      )}
+      <TabPager
+        testID="privilege-order-pages"
+        pageCount={TABS.length}
+        controller={controller}
+        onIndexChanged={setCurrentIndex}
+        renderPage={renderPage}
+      />
     </View>
   );
 });
@@ -50,6 +57,4 @@ const styles = StyleSheet.create({
   tab: { height: px(44), justifyContent: 'center', paddingHorizontal: px(12) },
   current: { fontSize: px(14), fontWeight: '500', color: palette.cF99047 },
   other: { fontSize: px(14), fontWeight: '400', color: palette.c999999 },
-  body: { flex: 1 },
-  hidden: { display: 'none' },
 });

@@ -1,3 +1,4 @@
+import { TRY_LATER_TEXT } from '@/lib/failureTexts';
 import { useCallback, useState } from 'react';
 import { NoxDialog } from '@/components/NoxDialog';
 import { debugLog } from '@/lib/debugLog';
@@ -17,7 +18,6 @@ export const CANCEL_QUESTION = '确认取消该订单？';
 export const PRIVILEGE_DELETED = '删除成功';
 export const MALL_CANCELLED = '取消订单成功';
 export const MALL_DELETED = '删除订单成功';
-export const TRY_LATER = '请稍后重试';
 
 export interface PendingCardState {
   order: JsonMap;
@@ -56,8 +56,8 @@ export function usePendingCardState(
 /** From 61 whole minutes between set-up and deadline, the privilege pay button reads "去支付" alone. */
 export const LONG_WAIT_MS = 61 * 60 * 1000;
 
-/** Opens the page of a pending privilege order with its deadline. */
-export function openPendingPrivilege(navigation: Navigator, order: JsonMap, deadline: number): void {
+/** Opens the page of a pending privilege order with its deadline (null: no readable creation time). */
+export function openPendingPrivilege(navigation: Navigator, order: JsonMap, deadline: number | null): void {
   pushPage(navigation, 'MyOrdersPending', { order, deadline });
 }
 
@@ -91,7 +91,7 @@ export function confirmDeletePrivilegeOrder(order: JsonMap): Promise<void> {
 /** A change's toast: its success text, "请稍后重试" for a refusal, nothing without a reply. */
 function showMallChange(outcome: MallOrderChange, success: string): void {
   if (outcome === 'noReply') return;
-  Toast.showC(outcome === 'done' ? success : TRY_LATER);
+  Toast.showC(outcome === 'done' ? success : TRY_LATER_TEXT);
   if (outcome === 'done') emitDeleteMallOrder();
 }
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { FitText } from '@/components/FitText';
 import type { JsonMap } from '@/lib/json';
@@ -54,7 +54,17 @@ export function MyOrdersPendingCell0({ order }: { order: JsonMap }) {
   const navigation = useNavigation<Nav>();
   const card = usePendingCardState(order, 'createdAt');
   const { deadline } = card;
-  if (card.expired || deadline === null) {
+  const open = () => openPendingPrivilege(navigation, card.order, deadline);
+  // Without a readable creation time there is no deadline to count to: the order stays payable
+  // for as long as the server lists it as pending, and its button reads "去支付" alone.
+  if (deadline === null) {
+    return (
+      <PendingLook order={order}>
+        <CardButton testID="order-pay" label="去支付" width={69} look="filled" onPress={open} />
+      </PendingLook>
+    );
+  }
+  if (card.expired) {
     return (
       <OrderCard
         {...cardBase(order)}
@@ -68,20 +78,26 @@ export function MyOrdersPendingCell0({ order }: { order: JsonMap }) {
     );
   }
   return (
+    <PendingLook order={order}>
+      <PayCountdownButton
+        startMs={card.startMs}
+        plain={card.startMs >= LONG_WAIT_MS}
+        onFinish={card.onFinish}
+        onPress={open}
+      />
+    </PendingLook>
+  );
+}
+
+function PendingLook({ order, children }: { order: JsonMap; children: ReactNode }) {
+  return (
     <OrderCard
       {...cardBase(order)}
       height={112}
       stateWord="待支付"
       stateColor={CARD_RED}
       testID="order-card-pending"
-      buttons={
-        <PayCountdownButton
-          startMs={card.startMs}
-          plain={card.startMs >= LONG_WAIT_MS}
-          onFinish={card.onFinish}
-          onPress={() => openPendingPrivilege(navigation, card.order, deadline)}
-        />
-      }
+      buttons={children}
     >
       <PriceLine label={PRICE_LABEL} price={shown(order, 'price')} />
     </OrderCard>

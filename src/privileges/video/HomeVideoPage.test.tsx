@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { px } from '@/shell/px';
 import type { JsonMap } from '@/lib/json';
 import { navigationRef } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
@@ -74,6 +76,22 @@ it('shows the badge unless "discount" is the empty text, and "_" for empty offer
   expect(screen.getByTestId('video-member-badge-107')).toBeTruthy();
   expect(screen.getByTestId('video-member-offer-103')).toHaveTextContent('兑换码_');
   expect(screen.getByTestId('video-member-offer-105')).toHaveTextContent('_¥12');
+});
+
+it.each<[string, number, number]>([
+  ['shrinks a line wider than the card as a whole', 150, (px(12) * (px(101) - 0.5)) / px(150)],
+  ['keeps a line that fits at its size', 60, px(12)],
+])('%s, on every platform', async (_name, naturalWidth, fontSize) => {
+  await openHub();
+  const offer = 'video-member-offer-101';
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: px(naturalWidth), height: px(15) } } };
+  await fireEvent(screen.getByTestId(`${offer}-measure`, { includeHiddenElements: true }), 'layout', layout);
+  expect(screen.queryByTestId(`${offer}-measure`, { includeHiddenElements: true })).toBeNull();
+  const runs = screen
+    .getByTestId(offer)
+    .children.map((run) => (typeof run === 'string' ? null : StyleSheet.flatten(run.props.style)?.fontSize));
+  expect(runs).toEqual([fontSize, fontSize]);
+  expect(screen.getByTestId(offer).props.adjustsFontSizeToFit).toBeUndefined();
 });
 
 type Node = { type: unknown; props: Record<string, unknown>; children: (Node | string)[] };

@@ -1,8 +1,9 @@
-import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, ChevronBackButton, type AppBarTint } from '@/components/AppBar';
 import { EmptyState } from '@/components/EmptyState';
+import { fittedFontSize } from '@/components/FitText';
 import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
 import { str, type JsonMap } from '@/lib/json';
@@ -24,6 +25,11 @@ const HEADER_HEIGHT = 166;
 const AREA_WIDTH = 335;
 const CARD_GAP = 10;
 const CARD_HEIGHT = 124;
+const OFFER_SIZE = 12;
+const OFFER_WIDTH = 105;
+const OFFER_PADDING = 2;
+/** Room for the unseen copy of an offer line, wider than any line it measures. */
+const MEASURE_ROOM = 10000;
 /** Slack for the rounding of scaled sizes, so that three squares (or a banner and a square) stay in one row. */
 const ROUNDING_ROOM = 0.5;
 const BLUE = palette.c3D7FEA;
@@ -37,6 +43,49 @@ const RectangleCard = memo(function RectangleCard({ item }: { item: JsonMap }) {
     </View>
   );
 });
+
+/**
+ * The offer line of a square card: the words and the price as one line of two runs, drawn smaller
+ * as a whole until it fits the card. Plain text, so the phone's text size applies. Its natural
+ * width is measured once per text by an unseen copy, on every platform alike (the browser has no
+ * shrink-to-fit of its own).
+ */
+function OfferLine({ words, price, testID }: { words: string; price: string; testID: string }) {
+  const [measured, setMeasured] = useState<{ words: string; price: string; width: number } | null>(null);
+  const known = measured !== null && measured.words === words && measured.price === price;
+  const fontSize = known
+    ? fittedFontSize(px(OFFER_SIZE), measured.width, px(OFFER_WIDTH - 2 * OFFER_PADDING))
+    : px(OFFER_SIZE);
+  const onMeasure = (e: LayoutChangeEvent) => {
+    const { width } = e.nativeEvent.layout;
+    // A card laid out while hidden has no width yet: measure it when it shows.
+    if (width > 0) setMeasured({ words, price, width });
+  };
+  return (
+    <View style={styles.offerBox}>
+      <Text style={styles.offer} numberOfLines={1} testID={testID}>
+        <Text style={[styles.offerWords, { fontSize }]}>{words}</Text>
+        <Text style={[styles.offerPrice, { fontSize }]}>{price}</Text>
+      </Text>
+      {known ? null : (
+        <View
+          style={styles.measureRoom}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <View onLayout={onMeasure} testID={`${testID}-measure`}>
+            <Text numberOfLines={1}>
+              <Text style={styles.offerWords}>{words}</Text>
+              <Text style={styles.offerPrice}>{price}</Text>
+            </Text>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
 
 const SquareCard = memo(function SquareCard({
   item,
@@ -67,15 +116,11 @@ const SquareCard = memo(function SquareCard({
       <NoxText style={styles.squareName} maxLines={1} textAlign="center">
         {str(item, 'name')}
       </NoxText>
-      <Text
-        style={styles.offer}
-        numberOfLines={1}
-        adjustsFontSizeToFit
+      <OfferLine
+        words={offerRun(str(item, 'display_words'))}
+        price={offerRun(str(item, 'display_price'))}
         testID={`video-member-offer-${str(item, 'Id')}`}
-      >
-        <Text style={styles.offerWords}>{offerRun(str(item, 'display_words'))}</Text>
-        <Text style={styles.offerPrice}>{offerRun(str(item, 'display_price'))}</Text>
-      </Text>
+      />
       <View style={styles.grab}>
         <NoxText style={styles.grabText}>{GRAB_NOW}</NoxText>
       </View>
@@ -196,9 +241,19 @@ const styles = StyleSheet.create({
   badgeRoom: { height: px(16) },
   squarePicture: { width: px(44), height: px(44), borderRadius: px(8) },
   squareName: { fontSize: px(10), color: colors.text, marginTop: px(4) },
-  offer: { maxWidth: px(105), marginTop: px(3), paddingHorizontal: px(2), textAlign: 'center' },
-  offerWords: { fontSize: px(12), color: colors.text },
-  offerPrice: { fontSize: px(12), color: RED },
+  offerBox: { maxWidth: px(OFFER_WIDTH), marginTop: px(3), overflow: 'hidden' },
+  offer: { paddingHorizontal: px(OFFER_PADDING), textAlign: 'center' },
+  offerWords: { fontSize: px(OFFER_SIZE), color: colors.text },
+  offerPrice: { fontSize: px(OFFER_SIZE), color: RED },
+  measureRoom: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: MEASURE_ROOM,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    opacity: 0,
+  },
   grab: {
     width: px(58),
     height: px(20),

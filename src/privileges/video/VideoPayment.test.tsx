@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as PayTypeModule from '@/checkout/payment/PayType';
+import { StyleSheet } from 'react-native';
 import type { JsonMap } from '@/lib/json';
 import { Http } from '@/shell/Http';
+import { setPlatformKind, type PlatformKind } from '@/shell/platformKind';
 import type { HttpResult } from '@/shell/httpResult';
 import { storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
@@ -31,6 +33,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setPlatformKind(null);
   jest.restoreAllMocks();
 });
 
@@ -66,6 +69,18 @@ describe('the layout', () => {
     expect(screen.queryByTestId('cs-button') !== null).toBe(csInBar);
     expect(String(screen.getByTestId('video-title').props.children)).toBe('影音充值');
     expect(String(screen.getByTestId('video-name').props.children)).toBe(item.name);
+  });
+
+  it.each<[string, PlatformKind, JsonMap, 'left' | 'center']>([
+    ['codes only on Android: at the start', 'android', YOUKU, 'left'],
+    ['codes only on iOS: centred', 'ios', YOUKU, 'center'],
+    ['two tabs on Android: centred', 'android', TENCENT, 'center'],
+    ['the account alone on Android: centred', 'android', IQIYI, 'center'],
+  ])('puts the title where the layout says: %s', async (_name, kind, item, align) => {
+    setPlatformKind(kind);
+    await openPage(item);
+    const title = StyleSheet.flatten(screen.getByTestId('video-title').props.style);
+    expect(title.textAlign).toBe(align);
   });
 
   it('shows the codes-only tab inactive until it is tapped, and buys the first code', async () => {
@@ -210,6 +225,14 @@ describe('the chips', () => {
     await fireEvent.press(screen.getByTestId('video-type-0'));
     await fireEvent.press(screen.getByTestId('video-package-1'));
     expect(chosen('video-package-1')).toBe(true);
+  });
+  it('draws a denomination without "duration" and "price" as an empty first line and a lone "¥"', async () => {
+    const detail = { equity: {}, list: [{ name: '会员', list: [{ Id: 7, o_price: '30' }] }] };
+    await sb.override({ method: 'GET', path: '/video_member/102', reply: { code: '2000', data: detail } });
+    await openPage(IQIYI);
+    const chip = within(screen.getByTestId('video-package-0'));
+    const texts = chip.getAllByText(/.*/).map((t) => String(t.props.children));
+    expect(texts).toEqual(['', '¥', '', '官方价:  ¥30']);
   });
 });
 
@@ -372,6 +395,60 @@ describe('an order on its way', () => {
 });
 
 describe('buying a code', () => {
+  it.each<[string, JsonMap[string]]>([
+    ['the number 12', 12],
+    ['the text "12"', '12'],
+  ])('orders a code whose "id" is %s as the number 12, with its saving and price', async (_name, id) => {
+    const code: JsonMap = { id, name: '兑换码', o_price: '30', price: '25', limit: '0', discount: '0' };
+    await sb.override({ method: 'GET', path: '/equity_info', reply: { code: '2000', data: [code] } });
+    await sb.override({
+      method: 'POST',
+      path: '/equity_order',
+      reply: { code: '2000', data: '202612215020' },
+    });
+    await openPage(YOUKU);
+    await fireEvent.press(screen.getByText(BUY_CODE));
+    await screen.findByTestId('code-sheet');
+    expect(String(screen.getByTestId('code-sheet-saving').props.children)).toBe('  金卡特权立省¥5.00');
+    await fireEvent.press(screen.getByText('支付¥25'));
+    await waitFor(() => expect(openPayType).toHaveBeenCalledTimes(1));
+    expect((await orders()).map((o) => o.body)).toEqual(['{"equity_info_id":12,"recharge_num":"1"}']);
+    expect(openPayType.mock.calls[0][0]).toMatchObject({ title: '兑换码', price: '25' });
+  });
+
+  it.each<[string, JsonMap]>([
+    ['refused', { reply: { code: '2001', data: '稍后再试' } }],
+    ['answered without "data"', { reply: { code: '2000' } }],
+  ])('"立即购买" does nothing when the code request was %s', async (_name, answer) => {
+    await sb.override({ method: 'GET', path: '/equity_info', ...answer });
+    await openPage(YOUKU);
+    await fireEvent.press(screen.getByText(BUY_CODE));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('code-sheet')).toBeNull();
+    expect(screen.queryByTestId('video-code-0')).toBeNull();
+    expect(await orders()).toEqual([]);
+  });
+
+  it.each<[string, JsonMap[string], string | null]>([
+    ['5', '5', '限量5份'],
+    ['the number 5', 5, '限量5份'],
+    ['"0"', '0', null],
+  ])('shows the limited-quantity badge for a "limit" of %s', async (_name, limit, badge) => {
+    const code: JsonMap = { id: 1011, name: 'X', o_price: '30', price: '19.8', discount: '0', limit };
+    await sb.override({ method: 'GET', path: '/equity_info', reply: { code: '2000', data: [code] } });
+    await openPage(YOUKU);
+    expect(screen.queryByText('限量5份') === null ? null : '限量5份').toBe(badge);
+  });
+
+  it('keeps a tapped chosen card chosen', async () => {
+    await openPage(TENCENT);
+    await fireEvent.press(screen.getByTestId('video-tab-1'));
+    await fireEvent.press(screen.getByTestId('video-code-1'));
+    await fireEvent.press(screen.getByTestId('video-code-1'));
+    expect(screen.getByTestId('video-code-mark-1-chosen')).toBeTruthy();
+    expect(screen.getByTestId('video-code-mark-0-open')).toBeTruthy();
+  });
+
   it('chooses a card, opens its sheet and orders one code with "recharge_num" "1"', async () => {
     await openPage(TENCENT);
     await fireEvent.press(screen.getByTestId('video-tab-1'));

@@ -210,6 +210,7 @@ export function VideoPayment({ route, navigation }: PageProps<'VideoPayment'>) {
     <View style={styles.page}>
       <AppBar
         title={PAGE_TITLE}
+        titleAlign={state.layout === 'codes' ? 'platform' : 'center'}
         back="arrow"
         right={state.layout === 'codes' ? <CsButton isHavePadding={false} /> : undefined}
         titleTestID="video-title"

@@ -44,6 +44,17 @@ describe('the recharge types and denominations', () => {
     expect(typeListOf(null)).toEqual([]);
   });
 
+  it.each<[string, JsonMap[string]]>([
+    ['only null', [null]],
+    ['only texts and numbers', ['1个月', 15]],
+    ['lists inside the list', [[pkg(1)]]],
+    ['no list at all', '1个月'],
+  ])('gives no chip to a type whose "list" holds %s, and chooses the next one', (_name, list) => {
+    const odd = [{ name: 'X', list }, group('A', 2)];
+    expect(typeListOf(odd).map((g) => g.name)).toEqual(['A']);
+    expect(chosenPackageOf(odd, 0, 0)).toEqual(pkg(1));
+  });
+
   it.each<[string, number, number, number]>([
     ['keeps a position the new type also has', 1, 1, 1],
     ['keeps the third of three', 1, 2, 2],

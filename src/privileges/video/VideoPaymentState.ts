@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { settings } from '@/global';
 import { debugLog } from '@/lib/debugLog';
-import { listOf, mapOf, mapsOf, str, type JsonMap } from '@/lib/json';
+import { mapOf, mapsOf, str, type JsonMap } from '@/lib/json';
 import { useMounted } from '@/shell/async';
 import { pushPage, type Navigator } from '@/app/navigation';
 import { Toast } from '@/shell/Toast';
@@ -37,9 +37,12 @@ export function videoLayoutOf(
   return codes.length > 0 || codesFailed ? 'tabs' : 'account';
 }
 
-/** The recharge types that show a chip: those with at least one denomination, in reply order. */
+/**
+ * The recharge types that show a chip: those with at least one readable denomination (a map), in
+ * reply order. A "list" of nothing but odd entries counts as empty, so no chip leads nowhere.
+ */
 export function typeListOf(groups: JsonMap[] | null): JsonMap[] {
-  return (groups ?? []).filter((group) => listOf(group, 'list').length > 0);
+  return (groups ?? []).filter((group) => mapsOf(group, 'list').length > 0);
 }
 
 /** The denominations of the chosen recharge type (none when there is no type at that position). */

@@ -4,7 +4,7 @@ import { renderPage } from '../../../jest/renderPage';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { formatDateTime } from '@/lib/dates';
 import type { JsonMap, JsonValue } from '@/lib/json';
-import { LIST_FAILED_TEXT } from '@/lib/failureTexts';
+import { GOODS_UNREADABLE_TEXT, LIST_FAILED_TEXT } from '@/lib/failureTexts';
 import { navigationRef } from '@/app/navigation';
 import { storeToken } from '@/shell/session';
 import { Toast } from '@/shell/Toast';
@@ -203,6 +203,18 @@ describe('the goods', () => {
       });
     },
   );
+
+  it.each<[string, JsonMap, JsonMap]>([
+    ['a goods without "Id"', { Id: null }, {}],
+    ['a goods with a blank "Id"', { Id: ' ' }, {}],
+    ['a sale without a whole-number "id"', {}, { id: '九元' }],
+  ])('a tap on %s opens no page and says the goods cannot be read', async (_name, goodsOver, saleOver) => {
+    await answerPage(1, salePage([goods(goodsOver)], undefined, saleOver));
+    await renderPage('PriVilegeFlashZonePage');
+    await fireEvent.press(await screen.findByTestId('zone-goods'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('PriVilegeFlashZonePage');
+    expect(Toast.visible()).toEqual([GOODS_UNREADABLE_TEXT]);
+  });
 
   it.each([
     ['without an "id"', { id: undefined }],

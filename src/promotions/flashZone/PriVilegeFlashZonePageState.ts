@@ -1,5 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { debugLog } from '@/lib/debugLog';
+import { GOODS_UNREADABLE_TEXT } from '@/lib/failureTexts';
 import { str, wholeNumber, type JsonMap } from '@/lib/json';
 import { useLatest, useMounted } from '@/shell/async';
 import { pushPage, type Nav } from '@/app/navigation';
@@ -125,6 +127,12 @@ export function usePriVilegeFlashZonePageState(): PriVilegeFlashZonePageState {
 
   const goodsTap = useCallback(
     (goods: JsonMap) => {
+      // Its page asks for the sale's and the goods' numbers: without them it could only fail.
+      if (header.flashId === '' || str(goods, 'Id').trim() === '') {
+        debugLog('flash goods without a sale id or an Id');
+        Toast.showC(GOODS_UNREADABLE_TEXT);
+        return;
+      }
       const params = { flashId: header.flashId, goods, title: header.title };
       if (isFlash1(goods)) pushPage(navigation, 'Flash1GoodsDetailsPage', params);
       else pushPage(navigation, 'Flash2GoodsDetailsPage', params);

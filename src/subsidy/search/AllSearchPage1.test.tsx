@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 import { renderPage, stackNames } from '../../../jest/renderPage';
 import { drag, layout } from '../../../jest/renderWithHost';
 import { holdPaths } from '../../../jest/requests';
+import { pagerPage, swipePagerTo } from '../../../jest/tabPager';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { signInEachTest } from '../../../jest/signedIn';
 import type { JsonMap } from '@/lib/json';
@@ -15,6 +16,7 @@ const sb = sandboxForTests();
 configure({ asyncUtilTimeout: 5000 });
 
 signInEachTest({ clearStorage: true });
+afterEach(() => jest.restoreAllMocks());
 
 const TYPES = '&types=1,2,3,4,5,6,7,8,9';
 const searchPath = (word: string) => `/search?keywords=${encodeURIComponent(word)}${TYPES}`;
@@ -55,7 +57,6 @@ const list = (index: number) => screen.getByTestId(`results-list-${index}`).prop
 
 async function open(keyWord: string) {
   await renderPage('AllSearchPage1', { keyWord });
-  await layout(screen.getByTestId('results-pages'), 375, 600);
 }
 
 async function openTab(index: number) {
@@ -95,6 +96,8 @@ describe('the search', () => {
     await waitFor(() => expect(list(3).length).toBeGreaterThan(0));
     const field = screen.getByTestId('general-search-field');
     expect(field.props.submitBehavior).toBe('submit');
+    // No search key of its own: the platform's key of a one-line field, which still searches.
+    expect(field.props.returnKeyType).toBeUndefined();
     await fireEvent.changeText(field, '耳机');
     await fireEvent(field, 'submitEditing');
     // The lists are emptied at once; wait for the new reply's rows.
@@ -137,7 +140,10 @@ describe('the search', () => {
     await open('咖啡');
     await waitFor(async () => expect(await searchesSent()).toHaveLength(1));
     await act(async () => undefined);
-    for (const index of [0, 1, 2]) expect(list(index)).toEqual([]);
+    for (const index of [0, 1, 2]) {
+      await swipePagerTo('results-pages', index);
+      expect(list(index)).toEqual([]);
+    }
     expect(screen.queryByText('拒绝')).toBeNull();
     expect(screen.getByTestId('equity-blank')).toBeTruthy();
   });
@@ -165,6 +171,20 @@ describe('the privileges block', () => {
     expect(screen.queryByTestId('equity-block')).toBeNull();
   });
 
+  it('takes the icons from the first seven places, an unreadable entry leaving its place empty', async () => {
+    const entries = [privilege(0), 'x', ...Array.from({ length: 7 }, (_, i) => privilege(i + 1))];
+    await sb.override({
+      method: 'GET',
+      path: '/search',
+      reply: { code: '2000', data: { equity_list: entries } },
+    });
+    await open('特权');
+    await screen.findByTestId('equity-block');
+    expect(screen.queryAllByTestId(/^equity-icon-\d+$/)).toHaveLength(6);
+    expect(screen.getByText('特权5')).toBeTruthy();
+    expect(screen.queryByText('特权6')).toBeNull();
+  });
+
   it('skips entries that are not privileges', async () => {
     await sb.override({
       method: 'GET',
@@ -174,7 +194,10 @@ describe('the privileges block', () => {
     await open('特权');
     await screen.findByTestId('equity-block');
     expect(screen.queryAllByTestId(/^equity-icon-\d+$/)).toHaveLength(2);
-    for (const index of [0, 1, 2]) expect(list(index)).toEqual([]);
+    for (const index of [0, 1, 2]) {
+      await swipePagerTo('results-pages', index);
+      expect(list(index)).toEqual([]);
+    }
   });
 });
 
@@ -222,9 +245,12 @@ describe('the header scrolls with the page shown', () => {
     expect(scrolls.at(-1)).toEqual({ offset, animated });
   });
 
-  it('a drag scrolls the page of the tab shown', async () => {
+  it.each([
+    ['tapped', () => openTab(3)],
+    ['swiped to', () => swipePagerTo('results-pages', 3)],
+  ])('a drag scrolls the page of the tab shown: one %s', async (_how, show) => {
     const scrolls = await openLaidOut();
-    await openTab(3);
+    await show();
     await drag(screen.getByTestId('results-header'), { dy: -50, durationMs: 2000, steps: 4 });
     expect(scrolls.lists.at(-1)).toBe('results-list-3');
     expect(scrolls.at(-1)?.offset).toBe(50);
@@ -277,6 +303,75 @@ describe('the header scrolls with the page shown', () => {
   });
 });
 
+describe('the tab pages swiped sideways', () => {
+  const selected = (index: number) =>
+    screen.getByTestId(`results-tab-${index}`).props.accessibilityState.selected as boolean;
+
+  it('a settled swipe moves the highlight; a tap on a tab moves the pages', async () => {
+    await open('咖啡');
+    await swipePagerTo('results-pages', 2);
+    expect([0, 1, 2, 3, 4].map(selected)).toEqual([false, false, true, false, false]);
+    await fireEvent.press(screen.getByTestId('results-tab-4'));
+    expect(pagerPage('results-pages')).toBe(4);
+    expect(selected(4)).toBe(true);
+    expect(await screen.findAllByTestId('pdd-cell')).not.toHaveLength(0);
+  });
+
+  it('keeps each page, its rows and its scroll place, while others show', async () => {
+    const scrolls: { list: unknown; offset: number }[] = [];
+    jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(function (this: FlatList, params) {
+      scrolls.push({ list: this.props.testID, offset: params.offset });
+    });
+    const goods = Array.from({ length: 40 }, (_, i) => ({
+      Id: i + 1,
+      name: `商品${i}`,
+      price: 1,
+      o_price: 2,
+    }));
+    await answerWith({ equity_list: [privilege(1)], goods_list: goods });
+    await open('特权');
+    await screen.findByTestId('equity-block');
+    const first = screen.getByTestId('results-list-0');
+    // Scrolled well past the privileges block.
+    await fireEvent.scroll(first, { nativeEvent: { contentOffset: { x: 0, y: 1200 } } });
+    await swipePagerTo('results-pages', 4);
+    await swipePagerTo('results-pages', 2);
+    await swipePagerTo('results-pages', 0);
+    expect(screen.getByTestId('results-list-0')).toBe(first);
+    expect(list(0)).toHaveLength(40);
+    // Back on its page, the list is left where it was, and so is the collapsed header.
+    expect(scrolls.filter((s) => s.list === 'results-list-0')).toEqual([]);
+    const transform = StyleSheet.flatten(screen.getByTestId('results-header').props.style).transform as {
+      translateY?: number;
+    }[];
+    expect(transform[0].translateY).toBeCloseTo(-px(EQUITY_BLOCK_HEIGHT));
+  });
+});
+
+describe('the cards', () => {
+  it('give the free-shipping card the member-price pill of the nearby card', async () => {
+    const deal = { Id: 701, title: '双人火锅', banner: '', attribute: '[{"name":"双人","price":"29.90"}]' };
+    await answerWith({
+      surrounding_list: [deal],
+      super_sale_list: [{ Id: 3, name: '抽纸', price: 1, o_price: 2 }],
+    });
+    await open('');
+    /** The colours of "金卡特权价" on the badge of that tab's card, once its letters are laid out. */
+    const gold = async (tab: number, card: string) => {
+      await swipePagerTo('results-pages', tab);
+      await screen.findByTestId(card);
+      const badge = () => within(screen.getByTestId(card)).getByTestId('member-price-badge');
+      const [letters] = badge().queryAll((node) => typeof node.props.onLayout === 'function');
+      await fireEvent(letters, 'layout', { nativeEvent: { layout: { width: 50, height: 14 } } });
+      const [gradient] = badge().queryAll((node) => node.type === 'RNSVGLinearGradient');
+      return gradient.props.gradient as unknown;
+    };
+    const nearby = await gold(1, 'nearby-card-701');
+    expect(nearby).toBeInstanceOf(Array);
+    expect(await gold(2, 'super-sale-card')).toEqual(nearby);
+  });
+});
+
 describe('where a tap leads', () => {
   it.each([
     ['"更多权益"', 'equity-more'],
@@ -321,11 +416,16 @@ describe('where a tap leads', () => {
     });
   });
 
-  it('a free-shipping card without an "Id" opens nothing', async () => {
-    await answerWith({ super_sale_list: [{ name: '抽纸', o_price: '19.90', price: '1.00' }] });
+  // The records may come without "Id": the card then opens nothing rather than a goods page
+  // that cannot load.
+  it.each([
+    ['a free-shipping card', 2, 'super-sale-card', 'super_sale_list'],
+    ['an own-goods card', 0, 'own-goods-card', 'goods_list'],
+  ])('%s without an "Id" opens nothing', async (_name, tab, testID, key) => {
+    await answerWith({ [key]: [{ name: '抽纸', o_price: '19.90', price: '1.00' }] });
     await open('抽纸');
-    await openTab(2);
-    await fireEvent.press(await screen.findByTestId('super-sale-card'));
+    await openTab(tab);
+    await fireEvent.press(await screen.findByTestId(testID));
     expect(stackNames()).toEqual(['AllSearchPage1']);
   });
 
@@ -334,7 +434,7 @@ describe('where a tap leads', () => {
     await answerWith({ surrounding_list: [deal] });
     await open('火锅');
     await openTab(1);
-    expect(screen.getByText('¥29.90')).toBeTruthy();
+    expect(await screen.findByText('¥29.90')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('nearby-card-picture-701'));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'TripGoodsDetailsPage',

@@ -11,14 +11,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { NoxSwiper } from '@/components/NoxSwiper';
+import { TabPager } from '@/components/tabPager/TabPager';
 import type { JsonMap } from '@/lib/json';
 import { rowKey } from '@/lib/rowKey';
 import { NearbyGoodsCard } from '@/components/goods/NearbyGoodsCard';
 import { limitTagText, PromoGoodsCard } from '@/components/goods/PromoGoodsCard';
 import type { PageProps } from '@/app/navigation';
 import { px, ScreenData } from '@/shell/px';
-import { colors } from '@/theme';
+import { colors, memberPillGold } from '@/theme';
 import { PddCell } from '../goodsCell/PddCell';
 import { TbCell } from '../goodsCell/TbCell';
 import { SEARCH_TABS, useAllSearchPage1State, type AllSearchPage1State } from './AllSearchPage1State';
@@ -104,6 +104,7 @@ function TabPage({
             testID="super-sale-card"
             goods={item}
             limitTag={limitTagText(item)}
+            badgeStops={memberPillGold}
             onTap={openGoods}
           />
         );
@@ -172,8 +173,9 @@ export function AllSearchPage1({ route, navigation }: PageProps<'AllSearchPage1'
   /** Where a page built after it was chosen is to be brought once it is laid out. */
   const pending = useRef<(number | undefined)[]>([]);
   const listRef = useCallback((index: number, list: FlatList<JsonMap> | null) => {
-    // Pages far from the one shown are let go; a page built anew starts at its top.
-    if (lists.current[index] !== list) offsets.current[index] = 0;
+    // A page is built the first time it shows and then kept. One built anew starts at its top,
+    // or where it was sent before it was built (it is brought there once laid out).
+    if (lists.current[index] !== list) offsets.current[index] = pending.current[index] ?? 0;
     lists.current[index] = list;
   }, []);
   /** Each page's view and content heights, which bound where the header can scroll it to. */
@@ -229,14 +231,21 @@ export function AllSearchPage1({ route, navigation }: PageProps<'AllSearchPage1'
   const headerDragged = useRef(false);
   const headerDrag = useMemo(() => {
     let from = 0;
+    // The way the pointer went before the header took the drag (the gesture's count starts
+    // again from nought when it is taken), so the page stays under the pointer.
+    let before = 0;
     return PanResponder.create({
       // Only a drag that is more up or down than sideways; taps and the tab bar's sideways
       // drags stay where they started.
-      onMoveShouldSetPanResponderCapture: (_e, g) =>
-        Math.abs(g.dy) > HEADER_DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx),
+      onMoveShouldSetPanResponderCapture: (_e, g) => {
+        const takes = Math.abs(g.dy) > HEADER_DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx);
+        if (takes) before = g.dy;
+        return takes;
+      },
       onPanResponderGrant: () => {
         headerDragged.current = true;
-        from = offsets.current[shown.current] ?? 0;
+        from = (offsets.current[shown.current] ?? 0) - before;
+        before = 0;
       },
       onPanResponderMove: (_e, g) => scrollShownTo(from - g.dy, false),
       onPanResponderRelease: (_e, g) => {
@@ -294,7 +303,7 @@ export function AllSearchPage1({ route, navigation }: PageProps<'AllSearchPage1'
     extrapolate: 'clamp',
   });
 
-  const itemBuilder = useCallback(
+  const renderPage = useCallback(
     (index: number) => (
       <TabPage
         state={state}
@@ -330,18 +339,19 @@ export function AllSearchPage1({ route, navigation }: PageProps<'AllSearchPage1'
         onSubmit={state.submit}
         onBack={() => navigation.goBack()}
         keepFocus
+        searchKey={false}
         height={TOP_BAR_HEIGHT}
       />
       <View
         style={styles.body}
         onLayout={(e: LayoutChangeEvent) => setBodyHeight(e.nativeEvent.layout.height)}
       >
-        <NoxSwiper
+        <TabPager
           testID="results-pages"
-          itemCount={SEARCH_TABS.length}
+          pageCount={SEARCH_TABS.length}
           controller={state.tabController}
           onIndexChanged={onIndexChanged}
-          itemBuilder={itemBuilder}
+          renderPage={renderPage}
           style={styles.pages}
         />
         <Animated.View

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NoxSwiperController } from '@/components/NoxSwiper';
+import { TabPagerController } from '@/components/tabPager/TabPagerController';
 import { NoxJump } from '@/shell/NoxJump';
 import { debugLog } from '@/lib/debugLog';
-import { str, type JsonMap } from '@/lib/json';
+import { isMap, str, type JsonMap } from '@/lib/json';
 import { useLatest } from '@/shell/async';
 import { pushPage, type Navigator } from '@/app/navigation';
 import { NO_RESULTS, searchAll, type GeneralSearchResults } from '../api';
@@ -24,9 +24,13 @@ export const SEARCH_TABS = [
 /** The privileges block shows at most this many privileges, then the "更多权益" icon. */
 export const EQUITY_SHOWN = 7;
 
-/** The privileges the block shows: the first seven of the list (every one of fewer). */
-export function shownEquity(equity: readonly JsonMap[]): JsonMap[] {
-  return equity.slice(0, EQUITY_SHOWN);
+/**
+ * The privileges the block shows: those of the first seven places of the list (every one of a
+ * shorter list). An entry that is no privilege leaves its place empty; a later one does not
+ * move up into it.
+ */
+export function shownEquity(entries: readonly unknown[]): JsonMap[] {
+  return entries.slice(0, EQUITY_SHOWN).filter(isMap);
 }
 
 export interface AllSearchPage1State {
@@ -35,7 +39,7 @@ export interface AllSearchPage1State {
   results: GeneralSearchResults;
   /** The tab shown (an index of `SEARCH_TABS`). */
   currentTab: number;
-  tabController: NoxSwiperController;
+  tabController: TabPagerController;
   tapTab(index: number): void;
   tabChanged(index: number): void;
   /** The search key: the field's text, in place. */
@@ -55,7 +59,7 @@ export function useAllSearchPage1State(keyWord: string, navigation: Navigator): 
   const textRef = useRef(keyWord);
   const [results, setResults] = useState<GeneralSearchResults>(NO_RESULTS);
   const [currentTab, setCurrentTab] = useState(0);
-  const [tabController] = useState(() => new NoxSwiperController());
+  const [tabController] = useState(() => new TabPagerController());
 
   const setText = useCallback((next: string) => {
     textRef.current = next;
@@ -82,7 +86,14 @@ export function useAllSearchPage1State(keyWord: string, navigation: Navigator): 
 
   const submit = useCallback(() => fetchData(textRef.current), [fetchData]);
 
-  const tapTab = useCallback((index: number) => tabController.move(index, true), [tabController]);
+  // The label follows at once; the pages glide after it.
+  const tapTab = useCallback(
+    (index: number) => {
+      setCurrentTab(index);
+      tabController.move(index, true);
+    },
+    [tabController],
+  );
   const tabChanged = useCallback((index: number) => setCurrentTab(index), []);
 
   const openEquity = useCallback(

@@ -60,7 +60,7 @@ function EquityIcon({
 
 /** The privileges found (seven at most) and "更多权益"; nothing when there is none. */
 export function EquityBlock({ state }: { state: AllSearchPage1State }) {
-  const equity = shownEquity(state.results.equity);
+  const equity = shownEquity(state.results.equityEntries);
   if (state.results.equity.length === 0) return <View style={styles.blankBand} testID="equity-blank" />;
   return (
     <View style={styles.block} testID="equity-block">
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   blockTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(15) },
   blockMark: { width: px(20), height: px(20), marginRight: px(6) },
   blockTitleText: { fontSize: px(15), fontWeight: '600', color: colors.text },
-  icons: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: px(37.5) / 2, marginTop: px(6) },
+  icons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: px(6) },
   icon: { width: px(ICON_WIDTH), height: px(84), alignItems: 'center', paddingTop: px(6) },
   iconPicture: { width: px(ICON_PICTURE), height: px(ICON_PICTURE) },
   iconImage: { width: px(ICON_PICTURE), height: px(ICON_PICTURE) },

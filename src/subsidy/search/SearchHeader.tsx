@@ -24,6 +24,8 @@ export interface SearchHeaderProps {
   field?: RefObject<TextInputInstance | null>;
   /** Keeps the keyboard open after the search key (the results page searches in place). */
   keepFocus?: boolean;
+  /** The keyboard shows its search key (the default); false leaves the platform's own key. */
+  searchKey?: boolean;
   /** The band's height in design points, status bar included. */
   height?: number;
   right?: ReactNode;
@@ -36,6 +38,7 @@ export function SearchHeader({
   onBack,
   field,
   keepFocus = false,
+  searchKey = true,
   height,
   right,
 }: SearchHeaderProps) {
@@ -55,6 +58,7 @@ export function SearchHeader({
           onChangeText={onChangeText}
           onSubmit={onSubmit}
           submitBehavior={keepFocus ? 'submit' : 'blurAndSubmit'}
+          searchKey={searchKey}
           placeholder={GENERAL_SEARCH_HINT}
           placeholderTextColor={palette.c9A9CAB}
           height={32}

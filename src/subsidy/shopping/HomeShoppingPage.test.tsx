@@ -1,4 +1,5 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import { renderPage, stackNames } from '../../../jest/renderPage';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { signInEachTest } from '../../../jest/signedIn';
@@ -12,7 +13,10 @@ const sb = sandboxForTests();
 configure({ asyncUtilTimeout: 5000 });
 
 signInEachTest({ clearStorage: true });
-afterEach(() => resetModalsForTests());
+afterEach(() => {
+  resetModalsForTests();
+  jest.restoreAllMocks();
+});
 
 const RECOMMENDED = '/taobao?keywords=&page=1&limit=20';
 const rows = () => screen.getByTestId('shopping-page').props.data as JsonMap[];
@@ -66,13 +70,18 @@ describe('the page', () => {
   });
 
   it.each([
-    ['the header chevron', 'shopping-back'],
-    ['the top bar picture', 'shopping-top-back'],
-  ])('closes from %s', async (_name, testID) => {
+    ['the header chevron, taking the focus from its field first', 'shopping-back', ['blur', 'close']],
+    ['the top bar picture, leaving the focus alone', 'shopping-top-back', ['close']],
+  ])('closes from %s', async (_name, testID, steps) => {
     await open();
     await showTopBar();
+    const seen: string[] = [];
+    jest.spyOn(TextInput.prototype, 'blur').mockImplementation(() => void seen.push('blur'));
+    const stop = navigationRef.addListener('state', () => void seen.push('close'));
     await fireEvent.press(screen.getByTestId(testID));
     await waitFor(() => expect(stackNames()).toEqual(['HomeAllPage']));
+    stop();
+    expect(seen).toEqual(steps);
   });
 });
 
@@ -156,6 +165,8 @@ describe('the samples', () => {
     await tapButtonWith('1');
     await fireEvent.press(await screen.findByText('补贴购买'));
     expect(screen.getByTestId('sample-dialog')).toBeTruthy();
+    // The dialog grows in on opening and shrinks away on closing.
+    expect(within(screen.getByTestId('dialog-box')).getByTestId('sample-dialog')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('modal-barrier'));
     await waitFor(() => expect(screen.queryByTestId('sample-dialog')).toBeNull());
     expect(screen.getByTestId('shopping-top-field').props.value).toBe('1');

@@ -2,10 +2,10 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { StyleSheet } from 'react-native';
 import { pullList, pullUp as scrollToEnd } from '../../../jest/pullList';
 import { renderPage, stackNames } from '../../../jest/renderPage';
-import { layout } from '../../../jest/renderWithHost';
 import { holdPaths } from '../../../jest/requests';
 import { sandboxForTests } from '../../../jest/sandboxForTests';
 import { signInEachTest } from '../../../jest/signedIn';
+import { pagerPage, swipePagerTo } from '../../../jest/tabPager';
 import type { JsonMap } from '@/lib/json';
 import { navigationRef } from '@/app/navigation';
 import type { HttpResult } from '@/shell/httpResult';
@@ -33,7 +33,6 @@ const rows = (platform: 'taobao' | 'pinduoduo') =>
 
 async function open(keyWord: string | null) {
   await renderPage('HomeShoppingSearch', { keyWord });
-  await layout(screen.getByTestId('shopping-pages'), 375, 600);
 }
 
 const selected = (index: number) =>
@@ -55,7 +54,8 @@ describe('opening', () => {
     expect(selected(0)).toBe(true);
     expect(await searches()).toEqual([tb('咖啡&茶', 1)]);
     expect(rows('taobao').every((row) => String(row.title).includes('咖啡&茶'))).toBe(true);
-    expect(rows('pinduoduo')).toEqual([]);
+    // The 拼多多 list is built when it first shows.
+    expect(screen.queryByTestId('shopping-list-pinduoduo')).toBeNull();
     expect(screen.getAllByTestId('tb-cell').length).toBeGreaterThan(0);
   });
 
@@ -114,6 +114,57 @@ describe('the 拼多多 tab', () => {
     await fireEvent.press(screen.getByTestId('shopping-tab-0'));
     expect(selected(0)).toBe(true);
     expect(held).toHaveLength(3);
+  });
+});
+
+describe('a page opened without a keyword', () => {
+  it('stays on 淘宝 when the first Pinduoduo reply comes after the member went back there', async () => {
+    const held = holdSearches();
+    await open(null);
+    await fireEvent.press(screen.getByTestId('shopping-tab-1'));
+    await fireEvent.press(screen.getByTestId('shopping-tab-0'));
+    expect(held.map((h) => h.path)).toEqual([pdd('', 1), pdd('', 1)]);
+    await held[1].pass();
+    await held[0].pass();
+    await act(async () => undefined);
+    expect(selected(0)).toBe(true);
+    expect(pagerPage('shopping-pages')).toBe(0);
+  });
+});
+
+describe('the two lists swiped sideways', () => {
+  it('a settled swipe moves the highlight and loads 拼多多; a tap on a label moves the pages', async () => {
+    await open('咖啡');
+    await waitFor(() => expect(rows('taobao').length).toBeGreaterThan(0));
+    await swipePagerTo('shopping-pages', 1);
+    expect([selected(0), selected(1)]).toEqual([false, true]);
+    await waitFor(() => expect(rows('pinduoduo').length).toBeGreaterThan(0));
+    await fireEvent.press(screen.getByTestId('shopping-tab-0'));
+    expect(pagerPage('shopping-pages')).toBe(0);
+    expect([selected(0), selected(1)]).toEqual([true, false]);
+    await fireEvent.press(screen.getByTestId('shopping-tab-1'));
+    expect(pagerPage('shopping-pages')).toBe(1);
+    expect(await searches()).toEqual([tb('咖啡', 1), pdd('咖啡', 1)]);
+  });
+
+  it('keeps each list, with its pages of goods, while the other shows', async () => {
+    await open('');
+    await waitFor(() => expect(rows('taobao')).toHaveLength(10));
+    await pullUp('taobao', 2);
+    await waitFor(() => expect(rows('taobao')).toHaveLength(20));
+    const taobao = screen.getByTestId('shopping-list-taobao');
+    await swipePagerTo('shopping-pages', 1);
+    await waitFor(() => expect(rows('pinduoduo')).toHaveLength(10));
+    const pinduoduo = screen.getByTestId('shopping-list-pinduoduo');
+    await swipePagerTo('shopping-pages', 0);
+    await swipePagerTo('shopping-pages', 1);
+    await swipePagerTo('shopping-pages', 0);
+    // The same list views (so their scroll places too), with what they had loaded.
+    expect(screen.getByTestId('shopping-list-taobao')).toBe(taobao);
+    expect(screen.getByTestId('shopping-list-pinduoduo')).toBe(pinduoduo);
+    expect(rows('taobao')).toHaveLength(20);
+    expect(rows('pinduoduo')).toHaveLength(10);
+    expect(await searches()).toEqual([tb('', 1), tb('', 2), pdd('', 1)]);
   });
 });
 

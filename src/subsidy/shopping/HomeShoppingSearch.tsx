@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronBackButton } from '@/components/AppBar';
 import { EmptyState } from '@/components/EmptyState';
 import { NoxModalProgressHUD } from '@/components/NoxModalProgressHUD';
-import { NoxSwiper } from '@/components/NoxSwiper';
 import { NoxText } from '@/components/NoxText';
+import { TabPager } from '@/components/tabPager/TabPager';
 import type { JsonMap } from '@/lib/json';
 import { rowKey } from '@/lib/rowKey';
 import { SEARCH_FAILED_TEXT } from '@/lib/failureTexts';
@@ -27,7 +27,9 @@ import {
 
 // The goods search of the money-saver page: a search field over two platform tabs, 淘宝 and
 // 拼多多, each with its list of goods found, pulled down to search again and up for the next
-// page, under its own busy overlay while a request of that platform runs.
+// page, under its own busy overlay while a request of that platform runs. The lists are swiped
+// sideways as well as chosen by their tab; each keeps its goods and scroll place while the other
+// shows.
 
 const LOGOS: Record<SubsidyPlatform, number> = {
   taobao: require('../../../assets/img/icon_tb_logo.png'),
@@ -38,8 +40,6 @@ const closeIcon = require('../../../assets/img/icon_close_white.png');
 
 const HINT_SIZE = 14;
 const ROW_HEIGHT = 44;
-
-/** Rows of one reply may repeat a goods: the key keeps the position too. */
 
 const renderTaobao: ListRenderItem<JsonMap> = ({ item }) => <TbCell item={item} />;
 const renderPinduoduo: ListRenderItem<JsonMap> = ({ item }) => <PddCell item={item} />;
@@ -101,7 +101,7 @@ export function HomeShoppingSearch({ route, navigation }: PageProps<'HomeShoppin
   const keyWord = route.params?.keyWord ?? null;
   const state = useHomeShoppingSearchState(keyWord);
   const insets = useSafeAreaInsets();
-  const itemBuilder = useCallback(
+  const renderPage = useCallback(
     (index: number) => <PlatformList state={state} platform={PLATFORMS[index]} />,
     [state],
   );
@@ -147,12 +147,12 @@ export function HomeShoppingSearch({ route, navigation }: PageProps<'HomeShoppin
         <TabButton state={state} index={0} divider />
         <TabButton state={state} index={1} divider={false} />
       </View>
-      <NoxSwiper
+      <TabPager
         testID="shopping-pages"
-        itemCount={PLATFORMS.length}
+        pageCount={PLATFORMS.length}
         controller={state.tabController}
         onIndexChanged={state.tabChanged}
-        itemBuilder={itemBuilder}
+        renderPage={renderPage}
         style={styles.pages}
       />
     </View>

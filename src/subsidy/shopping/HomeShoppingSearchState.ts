@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { NoxSwiperController } from '@/components/NoxSwiper';
+import { TabPagerController } from '@/components/tabPager/TabPagerController';
 import { debugLog } from '@/lib/debugLog';
 import type { JsonMap } from '@/lib/json';
 import { useMounted } from '@/shell/async';
@@ -31,7 +31,7 @@ export interface HomeShoppingSearchState {
   clear(): void;
   /** The tab shown: 0 淘宝, 1 拼多多. */
   tabIndex: number;
-  tabController: NoxSwiperController;
+  tabController: TabPagerController;
   /** A tap on a tab label. */
   tapTab(index: number): void;
   /** The pages moved to a tab (a swipe, a tap, or the page itself). */
@@ -49,7 +49,7 @@ export function useHomeShoppingSearchState(keyWord: string | null): HomeShopping
   const [text, setTextState] = useState(keyWord ?? '');
   const [showClear, setShowClear] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
-  const [tabController] = useState(() => new NoxSwiperController());
+  const [tabController] = useState(() => new TabPagerController());
   // A new run of a list is a search from its page 1; a page opened with a keyword searches
   // Taobao at once.
   const [runs, setRuns] = useState<Record<SubsidyPlatform, number>>({
@@ -127,7 +127,14 @@ export function useHomeShoppingSearchState(keyWord: string | null): HomeShopping
     search(PLATFORMS[tabRef.current] ?? 'taobao');
   }, [search]);
 
-  const tapTab = useCallback((index: number) => tabController.move(index, true), [tabController]);
+  // The label follows at once; the pages glide after it.
+  const tapTab = useCallback(
+    (index: number) => {
+      tabChanged(index);
+      tabController.move(index, true);
+    },
+    [tabChanged, tabController],
+  );
 
   return {
     text,

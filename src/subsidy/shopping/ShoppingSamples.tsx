@@ -1,10 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { showModalBottomSheet1 } from '@/components/NoxBottomSheet';
 import { showCenterDialog } from '@/components/NoxDialog';
 import { NoxText } from '@/components/NoxText';
-import { nativeDriver } from '@/shell/platformKind';
 import { pushPage, type Nav } from '@/app/navigation';
 import { px, ScreenData } from '@/shell/px';
 import { colors, palette } from '@/theme';
@@ -31,7 +29,7 @@ export const SAMPLE_GOODS = {
 
 const DIALOG_WIDTH = 355;
 const DIALOG_HEIGHT = 275;
-/** The dialog's box grows from nothing to its size in this time. */
+/** The dialog's box grows from nothing to its size in this time, and shrinks away as fast. */
 export const SAMPLE_DIALOG_GROW_MS = 250;
 const BADGE = 56;
 
@@ -84,23 +82,11 @@ function SheetSampleCard() {
   );
 }
 
-/** The sample dialog's box: it grows in when it opens. */
+/** The sample dialog's box (the dialog grows it in and shrinks it away). */
 export function SampleDialog() {
-  const grow = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(grow, {
-      toValue: 1,
-      duration: SAMPLE_DIALOG_GROW_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: nativeDriver(),
-    }).start();
-  }, [grow]);
   const width = px(DIALOG_WIDTH);
   return (
-    <Animated.View
-      testID="sample-dialog"
-      style={[styles.dialogBox, { width, height: px(DIALOG_HEIGHT), transform: [{ scale: grow }] }]}
-    >
+    <View testID="sample-dialog" style={[styles.dialogBox, { width, height: px(DIALOG_HEIGHT) }]}>
       <View style={styles.dialogCard}>
         <DashTitle text={SAMPLE_HEADING} dotColor={palette.c333333} style={styles.heading} />
         <DialogSampleCard width={width - 2 * px(10)} />
@@ -114,14 +100,15 @@ export function SampleDialog() {
         <Image source={closePicture} style={styles.closePicture} />
       </View>
       <Image source={searchBadge} style={styles.dialogBadge} />
-    </Animated.View>
+    </View>
   );
 }
 
 export function showSampleDialog(): Promise<void> {
-  return showCenterDialog<void>(() => <SampleDialog />, { barrierColor: palette.black30 }).then(
-    () => undefined,
-  );
+  return showCenterDialog<void>(() => <SampleDialog />, {
+    barrierColor: palette.black30,
+    scaleMs: SAMPLE_DIALOG_GROW_MS,
+  }).then(() => undefined);
 }
 
 /** The sample sheet: taller than the screen, so its content scrolls. */

@@ -1,0 +1,63 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { NoxSwiperController } from '../NoxSwiper';
+
+// What both forms of the tab pager share: its controller, its props, and which pages have been
+// built. The phones use the platform's own pager (`TabPager.tsx`); the browser build and nothing
+// else uses the drag pager of `TabPager.web.tsx`.
+
+/**
+ * Moves a tab pager from the page's code (a tap on a tab label): `move(i)` animates to page i,
+ * `move(i, false)` jumps there. `index` is the page the pager last settled on or was sent to.
+ * The same moves as the carousel's controller, so a page's state drives either alike.
+ */
+export class TabPagerController extends NoxSwiperController {}
+
+/** An animated move between two tab pages (a tap on a tab, or the settle after a swipe). */
+export const TAB_PAGE_MOVE_MS = 300;
+
+export interface TabPagerProps {
+  /** How many pages; each is built by `renderPage` the first time it shows. */
+  pageCount: number;
+  renderPage: (index: number) => ReactNode;
+  /** The page shown first; later values do not move the pager (use the controller). */
+  initialIndex?: number;
+  controller?: TabPagerController;
+  /**
+   * Told the new index once per change of page: when a swipe settles on another page, and when
+   * the controller sends the pager elsewhere. Never told the page it already shows.
+   */
+  onIndexChanged?: (index: number) => void;
+  /** Builds every page at once instead of each on its first showing. */
+  buildAll?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Names the pager; page i is `${testID}-page-${i}`. */
+  testID?: string;
+}
+
+export function clampPage(index: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(Math.max(Math.trunc(index), 0), count - 1);
+}
+
+/**
+ * The pages built so far. A page is built when it first shows (or is on its way to showing) and
+ * then stays built, so that its list keeps its rows and scroll place while another page shows.
+ */
+export function useBuiltPages(
+  initial: number,
+  buildAll: boolean,
+): {
+  isBuilt: (index: number) => boolean;
+  build: (index: number) => void;
+} {
+  const built = useRef(new Set<number>([initial]));
+  const [, redraw] = useState(0);
+  const build = useCallback((index: number) => {
+    if (built.current.has(index)) return;
+    built.current.add(index);
+    redraw((n) => n + 1);
+  }, []);
+  const isBuilt = useCallback((index: number) => buildAll || built.current.has(index), [buildAll]);
+  return { isBuilt, build };
+}
