@@ -116,6 +116,37 @@ describe('buying a nearby deal', () => {
     assert.equal(await page.getByTestId('trip-order-page').count(), 0);
   });
 
+  it('goes from the nearby tab to a deal and orders it with a number typed in groups after "+86"', async () => {
+    await journey.signIn();
+    const page = await journey.open('/');
+    await page.getByRole('tab', { name: '周边游玩' }).click();
+    const card = page
+      .getByTestId('trip-flash')
+      .getByTestId(/^nearby-card-\d+$/)
+      .first();
+    await card.waitFor();
+    await waitForStill(page);
+    await card.click();
+    await page.getByTestId('trip-details-title').waitFor();
+    const title = await textOf(page, 'trip-details-title');
+    await page.getByTestId('trip-details-buy').click();
+    await page.getByTestId('trip-order-page').waitFor();
+
+    await page.getByTestId('trip-order-name').fill('李四');
+    await page.getByTestId('trip-order-phone').fill('+86 138-0000-0000');
+    await page.getByTestId('trip-order-pay').click();
+    await page.getByTestId('trip-order-confirm').waitFor();
+    await page.getByTestId('trip-order-go-on').click();
+    const order = await journey.waitForRequest(requestTo('POST', '/surrounding_order'));
+    const body = JSON.parse(order.body) as { user_phone: string; username: string; sid: number };
+    assert.equal(body.user_phone, '13800000000');
+    assert.equal(body.username, '李四');
+    await page.getByTestId('pay-type-panel').waitFor();
+    await waitForStill(page);
+    await journey.shot('nearby-tab-order-sheet');
+    assert.ok(title.length > 0, 'the deal has its title');
+  });
+
   it('shows an error with a retry instead of a spinner when the deal cannot be loaded', async () => {
     await journey.signIn();
     await journey.sandbox.override({

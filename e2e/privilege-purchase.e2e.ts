@@ -7,6 +7,7 @@ import {
   it,
   pollFor,
   requestTo,
+  tapGridIcon,
   useJourney,
   waitForStill,
   type Journey,
@@ -27,21 +28,6 @@ async function homeOnClass(page: Page, className: string): Promise<void> {
   await page.getByText('宽窄巷子 盖碗茶体验').waitFor();
   await page.getByText(className, { exact: true }).click();
   await waitForStill(page);
-}
-
-/** Taps a privilege icon of the grid page on screen. */
-async function tapIcon(page: Page, name: string): Promise<void> {
-  const grid = await box(page, 'grid-swiper');
-  const icons = page.getByTestId('grid-swiper').getByRole('button', { name, exact: true });
-  const count = await icons.count();
-  for (let k = 0; k < count; k += 1) {
-    const icon = await icons.nth(k).boundingBox();
-    if (icon && icon.x >= grid.x - 1 && icon.x + icon.width <= grid.x + grid.width + 1) {
-      await icons.nth(k).click();
-      return;
-    }
-  }
-  assert.fail(`no icon "${name}" on the grid page shown`);
 }
 
 async function title(page: Page): Promise<string> {
@@ -76,7 +62,7 @@ describe('buying a privilege', () => {
     await journey.signIn();
     const page = await journey.open('/');
     await homeOnClass(page, '美食特权');
-    await tapIcon(page, '星巴克');
+    await tapGridIcon(page, '星巴克');
 
     // The tabs page of the food class, on 星巴克, its tickets loaded.
     await page.getByTestId('coupons-header').waitFor();
@@ -184,7 +170,7 @@ describe('buying a privilege', () => {
       if (frame === page.mainFrame()) addresses.push(frame.url());
     });
     await homeOnClass(page, '美食特权');
-    await tapIcon(page, '星巴克');
+    await tapGridIcon(page, '星巴克');
     await page.getByTestId('coupon-cell-1121').waitFor();
     await waitForStill(page);
 
@@ -222,7 +208,7 @@ describe('buying a privilege', () => {
     await journey.signIn();
     const page = await journey.open('/');
     await homeOnClass(page, '生活特权');
-    await tapIcon(page, '话费充值');
+    await tapGridIcon(page, '话费充值');
     await page.getByTestId('coupon-cell-1211').waitFor();
     await pollFor(() => title(page), '话费充值');
     await pollFor(() => selectedTab(page), '话费充值');

@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { box, describe, it, openOrderCentre, poll, useJourney, waitForStill, type Journey } from './support';
+import {
+  box,
+  describe,
+  it,
+  openOrderCentre,
+  poll,
+  tapGridIcon,
+  useJourney,
+  waitForStill,
+  type Journey,
+} from './support';
 import {
   drag,
   onScreenInPager,
@@ -62,17 +72,7 @@ async function privilegeOfClass(page: Page, className: string, privilege: string
   await page.getByTestId('grid-swiper').waitFor();
   await page.getByText(className, { exact: true }).click();
   await waitForStill(page);
-  const grid = await box(page, 'grid-swiper');
-  const icons = page.getByTestId('grid-swiper').getByRole('button', { name: privilege, exact: true });
-  const count = await icons.count();
-  for (let k = 0; k < count; k += 1) {
-    const icon = await icons.nth(k).boundingBox();
-    if (icon && icon.x >= grid.x - 1 && icon.x + icon.width <= grid.x + grid.width + 1) {
-      await icons.nth(k).click();
-      return;
-    }
-  }
-  assert.fail(`no icon "${privilege}" on the grid page shown`);
+  await tapGridIcon(page, privilege);
 }
 
 /**

@@ -10,6 +10,7 @@ export {
   boxOf,
   openOrderCentre,
   shown,
+  tapGridIcon,
   textOf,
   touchDrag,
 } from './screen';

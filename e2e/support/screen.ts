@@ -60,3 +60,18 @@ export async function openOrderCentre(page: Page): Promise<void> {
   await page.getByTestId('me-menu').getByRole('button', { name: '我的订单' }).click();
   await page.getByTestId('my-orders-page').waitFor();
 }
+
+/** Taps the icon named `name` on the home tab's privilege grid page on screen. */
+export async function tapGridIcon(page: Page, name: string): Promise<void> {
+  const grid = await box(page, 'grid-swiper');
+  const icons = page.getByTestId('grid-swiper').getByRole('button', { name, exact: true });
+  const count = await icons.count();
+  for (let k = 0; k < count; k += 1) {
+    const icon = await icons.nth(k).boundingBox();
+    if (icon && icon.x >= grid.x - 1 && icon.x + icon.width <= grid.x + grid.width + 1) {
+      await icons.nth(k).click();
+      return;
+    }
+  }
+  assert.fail(`no icon "${name}" on the grid page shown`);
+}

@@ -123,9 +123,12 @@ describe('the nearby tab', () => {
       });
       await fireEvent.press(within2().getByTestId('trip-home-failed-retry'));
       await within(within2().getByTestId('trip-flash')).findAllByTestId(/^nearby-card-\d+$/);
-      expect(
-        within(within2().getByTestId('trip-recommend')).getAllByTestId(/^nearby-card-picture-/),
-      ).toHaveLength(RECOMMEND.length);
+      // The recommended list, too, draws its cards a moment after the reply.
+      await waitFor(() =>
+        expect(
+          within(within2().getByTestId('trip-recommend')).queryAllByTestId(/^nearby-card-picture-/),
+        ).toHaveLength(RECOMMEND.length),
+      );
       expect(within2().queryByTestId('trip-home-failed')).toBeNull();
     },
   );
