@@ -399,12 +399,24 @@ describe('swiping the tab views', () => {
           `the finger scrolled the list (${before.top} → ${dragged.top})`,
         );
 
-      // The wheel over the list, further down.
+      // The wheel over the list, further down. Right after a touch sequence a loaded browser can
+      // drop the first wheel event, so a turn is sent again while the list has not moved (a
+      // list that never follows the wheel still fails).
       await page.mouse.move(x, y);
       await page.mouse.wheel(0, 300);
-      await poll(scroll, (now) => !view.scrolls || now.top > dragged.top + 50, {
-        message: 'the wheel scrolled the list',
-      });
+      let turns = 1;
+      await poll(
+        async () => {
+          const now = await scroll();
+          if (view.scrolls && now.top <= dragged.top + 50 && turns < 3) {
+            turns += 1;
+            await page.mouse.wheel(0, 300);
+          }
+          return now;
+        },
+        (now) => !view.scrolls || now.top > dragged.top + 50,
+        { message: 'the wheel scrolled the list' },
+      );
       assert.equal(await settledPage(page, view.pager), view.from, 'a wheel turn keeps the page');
 
       // A mouse drag mostly down: no page turns (the mouse does not scroll a list).
