@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { describe, it, openOrderCentre, poll, shown, useJourney, waitForStill } from './support';
+import {
+  describe,
+  generalSearchResults,
+  it,
+  openOrderCentre,
+  poll,
+  shown,
+  useJourney,
+  waitForStill,
+} from './support';
 import {
   dragUp,
   listIdle,
@@ -119,16 +128,7 @@ async function subsidySearch(page: Page, platform: 'taobao' | 'pinduoduo'): Prom
 }
 
 /** The general search's results of "咖啡", on the 淘宝 tab (the longest). */
-async function generalSearch(page: Page): Promise<void> {
-  await page.getByTestId('home-search').click();
-  await page.getByText('大家都在搜').waitFor();
-  const field = page.getByTestId('general-search-field').last();
-  await field.fill('咖啡');
-  await field.press('Enter');
-  await page.getByTestId('equity-block').waitFor();
-  await page.getByTestId('results-tab-3').click();
-  await page.getByTestId('results-list-3').getByTestId('tb-cell').first().waitFor();
-}
+const generalSearch = (page: Page) => generalSearchResults(page, '咖啡');
 
 async function nearbyTab(page: Page): Promise<void> {
   await tab(page, '周边游玩');

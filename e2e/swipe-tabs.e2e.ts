@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   box,
   describe,
+  generalSearchResults,
   it,
   openOrderCentre,
   poll,
@@ -139,17 +140,8 @@ const VIEWS: TabView[] = [
   {
     id: 'general-search',
     pager: 'results-pages',
-    async open(page) {
-      await page.getByTestId('home-search').click();
-      await page.getByText('大家都在搜').waitFor();
-      const field = page.getByTestId('general-search-field').last();
-      await field.fill('咖啡');
-      await field.press('Enter');
-      await page.getByTestId('equity-block').waitFor();
-      // The 淘宝 tab, whose list is the longest; the swipe brings 拼多多 in.
-      await page.getByTestId('results-tab-3').click();
-      await page.getByTestId('results-list-3').getByTestId('tb-cell').first().waitFor();
-    },
+    // The 淘宝 tab, whose list is the longest; the swipe brings 拼多多 in.
+    open: (page) => generalSearchResults(page, '咖啡'),
     tabs: (page) => visibleTabs(page, 'results-tab-bar'),
     from: 3,
     to: 4,

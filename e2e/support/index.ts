@@ -8,6 +8,7 @@ export {
   backToForeground,
   box,
   boxOf,
+  generalSearchResults,
   openOrderCentre,
   shown,
   tapGridIcon,

@@ -75,3 +75,15 @@ export async function tapGridIcon(page: Page, name: string): Promise<void> {
   }
   assert.fail(`no icon "${name}" on the grid page shown`);
 }
+
+/** The general search's results of `word`, on the 淘宝 tab (its longest list). */
+export async function generalSearchResults(page: Page, word: string): Promise<void> {
+  await page.getByTestId('home-search').click();
+  await page.getByText('大家都在搜').waitFor();
+  const field = page.getByTestId('general-search-field').last();
+  await field.fill(word);
+  await field.press('Enter');
+  await page.getByTestId('equity-block').waitFor();
+  await page.getByTestId('results-tab-3').click();
+  await page.getByTestId('results-list-3').getByTestId('tb-cell').first().waitFor();
+}

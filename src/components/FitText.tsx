@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { NoxText } from './NoxText';
 
@@ -67,8 +67,7 @@ export function FitText({
   if (known && fill) fontSize = fillingFontSize(style.fontSize, measured.width, maxWidth, maxFontSize);
   else if (known) fontSize = fittedFontSize(style.fontSize, measured.width, maxWidth);
   const box = fill ? { width: maxWidth } : [align === 'start' ? styles.start : styles.center, { maxWidth }];
-  const onMeasure = (e: LayoutChangeEvent) => {
-    const { width } = e.nativeEvent.layout;
+  const onWidth = (width: number) => {
     // A line laid out while hidden (a tab page not shown) has no width yet: measure it when shown.
     if (width === 0 && text !== '') return;
     setMeasured({ text, fontSize: style.fontSize, width });
@@ -79,20 +78,40 @@ export function FitText({
         {text}
       </NoxText>
       {known ? null : (
-        <View
-          style={styles.room}
-          pointerEvents="none"
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <View onLayout={onMeasure} testID={testID === undefined ? undefined : `${testID}-measure`}>
-            <NoxText style={style} maxLines={1}>
-              {text}
-            </NoxText>
-          </View>
-        </View>
+        <UnseenCopy onWidth={onWidth} testID={testID === undefined ? undefined : `${testID}-measure`}>
+          <NoxText style={style} maxLines={1}>
+            {text}
+          </NoxText>
+        </UnseenCopy>
       )}
+    </View>
+  );
+}
+
+/**
+ * An unseen copy of a line, laid out without a width limit, that tells its natural width
+ * (`testID` is on the copy's box). Hidden from touch and from screen readers.
+ */
+export function UnseenCopy({
+  onWidth,
+  testID,
+  children,
+}: {
+  onWidth: (width: number) => void;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      style={styles.room}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View onLayout={(e: LayoutChangeEvent) => onWidth(e.nativeEvent.layout.width)} testID={testID}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -1,5 +1,4 @@
-import { useCallback, useState } from 'react';
-import { TabPagerController } from '@/components/tabPager/TabPagerController';
+import { useTabPages, type TabPagerController } from '@/components/tabPager/TabPagerController';
 
 // The coupon wallet's state: the tab shown, kept in step with the swipeable body (a tap on a
 // label moves the body, a swipe of the body moves the highlight). The wallet
@@ -19,15 +18,6 @@ export interface MyCouponsPageState {
 }
 
 export function useMyCouponsPageState(): MyCouponsPageState {
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [tabController] = useState(() => new TabPagerController());
-  const tabTap = useCallback(
-    (index: number) => {
-      setCurrentIndex(index);
-      tabController.move(index);
-    },
-    [tabController],
-  );
-  const indexChanged = useCallback((index: number) => setCurrentIndex(index), []);
-  return { currentIndex, tabController, tabTap, indexChanged };
+  const { currentIndex, controller, tap, settled } = useTabPages();
+  return { currentIndex, tabController: controller, tabTap: tap, indexChanged: settled };
 }

@@ -119,6 +119,13 @@ const payBodies = async () =>
   (await sb.requests()).filter((r) => r.method === 'PUT' && r.path === '/pay').map((r) => r.body);
 const askedPaths = async () =>
   (await sb.requests()).filter((r) => r.path.startsWith('/get_pay_status')).map((r) => r.path);
+/** The pending mall order's sheet, WeChat chosen and paid: "/pay" is sent once. */
+async function payPendingOrderByWeChat() {
+  await openSheet({ variant: 5, orderId: ORDER, price: '39.00' });
+  await chooseWeChat();
+  await tapPay();
+  await waitFor(async () => expect(await payBodies()).toHaveLength(1));
+}
 const waitForOrderCentre = () => waitFor(() => expect(stackNames()).toEqual(['MyOrdersPage']));
 
 function styleOf(testID: string) {
@@ -271,10 +278,7 @@ describe('paying and the question on return', () => {
 
   it('asks once per return, and no more after the answer until the member pays again', async () => {
     const held = holdRequests((_m, path) => path.startsWith('/get_pay_status'));
-    await openSheet({ variant: 5, orderId: ORDER, price: '39.00' });
-    await chooseWeChat();
-    await tapPay();
-    await waitFor(async () => expect(await payBodies()).toHaveLength(1));
+    await payPendingOrderByWeChat();
     await sb.override({
       method: 'GET',
       path: '/get_pay_status',
@@ -295,10 +299,7 @@ describe('paying and the question on return', () => {
     ['"pay_way" null', { code: '2000', data: { pay_way: null } }],
     ['no "data"', { code: '2000' }],
   ])('an answer with %s is "支付取消或失败", and the sheet stays as it was', async (_name, reply) => {
-    await openSheet({ variant: 5, orderId: ORDER, price: '39.00' });
-    await chooseWeChat();
-    await tapPay();
-    await waitFor(async () => expect(await payBodies()).toHaveLength(1));
+    await payPendingOrderByWeChat();
     await sb.override({ method: 'GET', path: '/get_pay_status', reply });
     await comeBack();
     await waitFor(() => expect(Toast.visible()).toEqual(['支付取消或失败']));
@@ -309,10 +310,7 @@ describe('paying and the question on return', () => {
 
   /** Pays order ORDER by WeChat, then comes back to this answer of "/get_pay_status". */
   async function payAndComeBackTo(reply: OverrideMap) {
-    await openSheet({ variant: 5, orderId: ORDER, price: '39.00' });
-    await chooseWeChat();
-    await tapPay();
-    await waitFor(async () => expect(await payBodies()).toHaveLength(1));
+    await payPendingOrderByWeChat();
     await sb.override({ method: 'GET', path: '/get_pay_status', reply });
     await comeBack();
   }
@@ -332,10 +330,7 @@ describe('paying and the question on return', () => {
   });
 
   it('a question without an answer leaves the payment pending, and the next return asks again', async () => {
-    await openSheet({ variant: 5, orderId: ORDER, price: '39.00' });
-    await chooseWeChat();
-    await tapPay();
-    await waitFor(async () => expect(await payBodies()).toHaveLength(1));
+    await payPendingOrderByWeChat();
     await sb.override({ method: 'GET', path: '/get_pay_status', raw: '<html>502 Bad Gateway</html>' });
     await comeBack();
     await waitFor(async () => expect(await askedPaths()).toHaveLength(1));
@@ -348,10 +343,7 @@ describe('paying and the question on return', () => {
 
   it('a closed sheet asks nothing on the return', async () => {
     const requests = watchRequests();
-    await openSheet({ variant: 5, orderId: ORDER, price: '39.00' });
-    await chooseWeChat();
-    await tapPay();
-    await waitFor(async () => expect(await payBodies()).toHaveLength(1));
+    await payPendingOrderByWeChat();
     await closeSheet();
     await comeBack();
     expect(requests.statusQuestions()).toEqual([]);
@@ -360,10 +352,7 @@ describe('paying and the question on return', () => {
 
   it('a sheet closed with its payment pending does not make the next sheet ask about the wrong order', async () => {
     const requests = watchRequests();
-    await openSheet({ variant: 5, orderId: ORDER, price: '39.00' });
-    await chooseWeChat();
-    await tapPay();
-    await waitFor(async () => expect(await payBodies()).toHaveLength(1));
+    await payPendingOrderByWeChat();
     await closeSheet();
 
     await act(async () => {
@@ -385,10 +374,7 @@ describe('paying and the question on return', () => {
 
   it('drops an answer that comes after the sheet has closed', async () => {
     const held = holdRequests((_m, path) => path.startsWith('/get_pay_status'));
-    await openSheet({ variant: 5, orderId: ORDER, price: '39.00' });
-    await chooseWeChat();
-    await tapPay();
-    await waitFor(async () => expect(await payBodies()).toHaveLength(1));
+    await payPendingOrderByWeChat();
     await comeBack();
     await closeSheet();
     await held.release();
@@ -553,10 +539,7 @@ describe('the pay button', () => {
 
   it('works again once the attempt is over', async () => {
     sb.reset('unpaid');
-    await openSheet({ variant: 5, orderId: ORDER, price: '39.00' });
-    await chooseWeChat();
-    await tapPay();
-    await waitFor(async () => expect(await payBodies()).toHaveLength(1));
+    await payPendingOrderByWeChat();
     await flush();
     await tapPay();
     await waitFor(async () => expect(await payBodies()).toHaveLength(2));

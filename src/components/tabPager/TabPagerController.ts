@@ -61,3 +61,25 @@ export function useBuiltPages(
   const isBuilt = useCallback((index: number) => buildAll || built.current.has(index), [buildAll]);
   return { isBuilt, build };
 }
+
+/**
+ * The shown tab of a plain tab view and its pager: a tap on a label shows that tab and moves the
+ * pager there; a settled swipe (`settled`, the pager's `onIndexChanged`) moves the highlight.
+ */
+export function useTabPages(initialIndex = 0): {
+  currentIndex: number;
+  controller: TabPagerController;
+  tap: (index: number) => void;
+  settled: (index: number) => void;
+} {
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [controller] = useState(() => new TabPagerController());
+  const tap = useCallback(
+    (index: number) => {
+      setCurrentIndex(index);
+      controller.move(index);
+    },
+    [controller],
+  );
+  return { currentIndex, controller, tap, settled: setCurrentIndex };
+}

@@ -1,8 +1,8 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { NoxText } from '@/components/NoxText';
 import { TabPager } from '@/components/tabPager/TabPager';
-import { TabPagerController } from '@/components/tabPager/TabPagerController';
+import { useTabPages } from '@/components/tabPager/TabPagerController';
 import { px } from '@/shell/px';
 import { colors, palette } from '@/theme';
 import { MOVIE_ORDERS_TAB, MyOrdersPrivilegeList, PRIVILEGE_ORDERS_TAB } from './MyOrdersPrivilegeList';
@@ -14,15 +14,7 @@ import { MOVIE_ORDERS_TAB, MyOrdersPrivilegeList, PRIVILEGE_ORDERS_TAB } from '.
 const TABS = [PRIVILEGE_ORDERS_TAB, MOVIE_ORDERS_TAB] as const;
 
 export const MyOrdersPrivilege = memo(function MyOrdersPrivilege() {
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [controller] = useState(() => new TabPagerController());
-  const tabTap = useCallback(
-    (index: number) => {
-      setCurrentIndex(index);
-      controller.move(index);
-    },
-    [controller],
-  );
+  const { currentIndex, controller, tap: tabTap, settled } = useTabPages();
   const renderPage = useCallback((index: number) => <MyOrdersPrivilegeList listType={TABS[index]} />, []);
   return (
     <View style={styles.page}>
@@ -44,7 +36,7 @@ export const MyOrdersPrivilege = memo(function MyOrdersPrivilege() {
         testID="privilege-order-pages"
         pageCount={TABS.length}
         controller={controller}
-        onIndexChanged={setCurrentIndex}
+        onIndexChanged={settled}
         renderPage={renderPage}
       />
     </View>

@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar, ChevronBackButton, type AppBarTint } from '@/components/AppBar';
 import { EmptyState } from '@/components/EmptyState';
-import { fittedFontSize } from '@/components/FitText';
+import { fittedFontSize, UnseenCopy } from '@/components/FitText';
 import { NetPicture } from '@/components/NetPicture';
 import { NoxText } from '@/components/NoxText';
 import { str, type JsonMap } from '@/lib/json';
@@ -28,8 +28,6 @@ const CARD_HEIGHT = 124;
 const OFFER_SIZE = 12;
 const OFFER_WIDTH = 105;
 const OFFER_PADDING = 2;
-/** Room for the unseen copy of an offer line, wider than any line it measures. */
-const MEASURE_ROOM = 10000;
 /** Slack for the rounding of scaled sizes, so that three squares (or a banner and a square) stay in one row. */
 const ROUNDING_ROOM = 0.5;
 const BLUE = palette.c3D7FEA;
@@ -56,8 +54,7 @@ function OfferLine({ words, price, testID }: { words: string; price: string; tes
   const fontSize = known
     ? fittedFontSize(px(OFFER_SIZE), measured.width, px(OFFER_WIDTH - 2 * OFFER_PADDING))
     : px(OFFER_SIZE);
-  const onMeasure = (e: LayoutChangeEvent) => {
-    const { width } = e.nativeEvent.layout;
+  const onWidth = (width: number) => {
     // A card laid out while hidden has no width yet: measure it when it shows.
     if (width > 0) setMeasured({ words, price, width });
   };
@@ -68,20 +65,12 @@ function OfferLine({ words, price, testID }: { words: string; price: string; tes
         <Text style={[styles.offerPrice, { fontSize }]}>{price}</Text>
       </Text>
       {known ? null : (
-        <View
-          style={styles.measureRoom}
-          pointerEvents="none"
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <View onLayout={onMeasure} testID={`${testID}-measure`}>
-            <Text numberOfLines={1}>
-              <Text style={styles.offerWords}>{words}</Text>
-              <Text style={styles.offerPrice}>{price}</Text>
-            </Text>
-          </View>
-        </View>
+        <UnseenCopy onWidth={onWidth} testID={`${testID}-measure`}>
+          <Text numberOfLines={1}>
+            <Text style={styles.offerWords}>{words}</Text>
+            <Text style={styles.offerPrice}>{price}</Text>
+          </Text>
+        </UnseenCopy>
       )}
     </View>
   );
@@ -245,15 +234,6 @@ const styles = StyleSheet.create({
   offer: { paddingHorizontal: px(OFFER_PADDING), textAlign: 'center' },
   offerWords: { fontSize: px(OFFER_SIZE), color: colors.text },
   offerPrice: { fontSize: px(OFFER_SIZE), color: RED },
-  measureRoom: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: MEASURE_ROOM,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    opacity: 0,
-  },
   grab: {
     width: px(58),
     height: px(20),
