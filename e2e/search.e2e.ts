@@ -64,7 +64,8 @@ describe('the general search', () => {
     const sent = await journey.waitForRequest((r) => r.path.startsWith('/search?'));
     assert.equal(sent.path, `/search?keywords=${encodeURIComponent('咖啡')}${TYPES}`);
     await page.getByTestId('equity-block').waitFor();
-    await page.getByText('瑞幸咖啡').waitFor();
+    // Scoped: the home tab under the search page draws the same name in its grid.
+    await page.getByTestId('equity-block').getByText('瑞幸咖啡').waitFor();
     await waitForStill(page);
     // The privileges block is 265 high; the pinned strip, tabs and gap follow under it.
     const block = await box(page, 'equity-block');

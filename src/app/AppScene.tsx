@@ -18,6 +18,7 @@ import {
   type PageName,
   type RootStackParamList,
 } from './navigation';
+import { coveredPageLayout, coveredPageOptions } from './coveredPages';
 import { deferredScreen, loadPagesAfterPaint } from './pageLoader';
 import { PAGE_NAMES, SIGN_IN_PAGE_NAMES } from './pageNames';
 import { routeObserver } from './routeObserver';
@@ -95,7 +96,12 @@ export function AppStack({
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.pageBackground } }}
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: colors.pageBackground },
+        ...coveredPageOptions,
+      }}
+      screenLayout={coveredPageLayout}
     >
       {PAGE_NAMES.map((name) => (
         <Stack.Screen

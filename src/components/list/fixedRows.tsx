@@ -30,6 +30,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { platformKind } from '@/shell/platformKind';
+import { useContentSize, useRowMeasure, type RowMeasure } from './rowMeasure';
 import { RowPlaces } from './rowPlaces';
 
 // A long list of rows, each of one or more cells side by side, drawn in a window around the
@@ -107,19 +108,10 @@ interface RowProps<T> {
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
   style: StyleProp<ViewStyle>;
-  onRowLayout: (row: number, height: number) => void;
+  measure: RowMeasure;
 }
 
-function RowView<T>({
-  testID,
-  row,
-  items,
-  columns,
-  renderItem,
-  keyExtractor,
-  style,
-  onRowLayout,
-}: RowProps<T>) {
+function RowView<T>({ testID, row, items, columns, renderItem, keyExtractor, style, measure }: RowProps<T>) {
   const cells: ReactNode[] = [];
   for (let k = 0; k < columns; k += 1) {
     const index = row * columns + k;
@@ -132,7 +124,7 @@ function RowView<T>({
     );
   }
   return (
-    <View testID={testID} style={style} onLayout={(e) => onRowLayout(row, e.nativeEvent.layout.height)}>
+    <View testID={testID} style={style} {...measure.rowProps(row)}>
       {cells}
     </View>
   );
@@ -147,7 +139,7 @@ function sameRow<T>(a: RowProps<T>, b: RowProps<T>): boolean {
     a.renderItem !== b.renderItem ||
     a.keyExtractor !== b.keyExtractor ||
     a.style !== b.style ||
-    a.onRowLayout !== b.onRowLayout
+    a.measure !== b.measure
   ) {
     return false;
   }
@@ -174,6 +166,7 @@ export function FixedRowsList<T>({
   windowSize = DEFAULT_WINDOW,
   onScroll,
   onLayout,
+  onContentSizeChange,
   testID,
   ...rest
 }: FixedRowsProps<T>): ReactElement {
@@ -192,6 +185,7 @@ export function FixedRowsList<T>({
 
   const scrollRef = useRef<ScrollViewInstance>(null);
   useImperativeHandle(listRef, () => new RowsScroller(scrollRef, testID), [testID]);
+  const contentSize = useContentSize(scrollRef, onContentSizeChange);
 
   // Where the list stands: its scroll offset, its height and the header's height.
   const metrics = useRef({ offset: 0, height: Dimensions.get('window').height, header: 0 });
@@ -226,6 +220,7 @@ export function FixedRowsList<T>({
     },
     [moveWindow, places],
   );
+  const measure = useRowMeasure(onRowLayout);
   const onHeaderLayout = useCallback(
     (e: LayoutChangeEvent) => {
       metrics.current.header = e.nativeEvent.layout.height;
@@ -281,7 +276,7 @@ export function FixedRowsList<T>({
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         style={rowStyle}
-        onRowLayout={onRowLayout}
+        measure={measure}
       />,
     );
   }
@@ -299,6 +294,7 @@ export function FixedRowsList<T>({
       {...{ data: items }}
       onScroll={ownScroll}
       onLayout={ownLayout}
+      {...contentSize}
     >
       {header}
       {rowCount === 0 ? part(ListEmptyComponent) : null}
