@@ -339,9 +339,18 @@ describe('the cash-back page', () => {
     expect(barHeight()).toBe(px(FILTER_BAR_FOLDED));
     await openFilters();
     expect(barHeight()).toBe(px(FILTER_BAR_OPEN));
-    await fireEvent.press(screen.getByTestId('cash-back-option-2'));
-    expect(barHeight()).toBe(px(FILTER_BAR_OPEN));
-    await waitFor(() => expect(barHeight()).toBe(px(FILTER_BAR_FOLDED)));
+    // On the test's own clock: on a busy machine the tap alone can take longer than the fold.
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getByTestId('cash-back-option-2'));
+      expect(barHeight()).toBe(px(FILTER_BAR_OPEN));
+      await act(async () => jest.advanceTimersByTime(FILTER_BAR_SHRINK_MS - 1));
+      expect(barHeight()).toBe(px(FILTER_BAR_OPEN));
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(barHeight()).toBe(px(FILTER_BAR_FOLDED));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
