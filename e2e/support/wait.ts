@@ -86,11 +86,17 @@ export async function waitForStill(
           const r = el.getBoundingClientRect();
           if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) continue;
           const style = getComputedStyle(el);
+          // A page covered by the one on top stays laid out, invisible: it is not on screen.
+          if (style.visibility === 'hidden') continue;
           const place = [r.x, r.y, r.width, r.height].map((n) => Math.round(n * 2) / 2).join(',');
           parts.push(`${place},${style.opacity},${style.transform},${el.scrollTop},${el.scrollLeft}`);
           if (el instanceof HTMLImageElement && !el.complete) parts.push('loading');
         }
-        const moving = running.filter((a) => !endless.includes(a));
+        const moving = running.filter((a) => {
+          if (endless.includes(a)) return false;
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return !(target instanceof Element) || getComputedStyle(target).visibility !== 'hidden';
+        });
         parts.push(`animations:${moving.length}`);
         const print = parts.join('|');
         // Counted in looks, not in page time, which a paused page clock would stop.
