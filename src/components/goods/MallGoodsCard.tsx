@@ -48,9 +48,7 @@ export function MallGoodsCard({
 }: MallGoodsCardProps) {
   return (
     <Pressable accessibilityRole="button" testID={testID} style={styles.card} onPress={onTap}>
-      <View style={styles.pictureBox}>
-        <GoodsPicture uri={picture} style={styles.picture} />
-      </View>
+      <GoodsPicture uri={picture} size={GOODS_CARD_WIDTH} />
       <NoxText style={styles.title} maxLines={2} overflow="ellipsis">
         {title}
       </NoxText>
@@ -73,14 +71,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     overflow: 'hidden',
   },
-  pictureBox: {
-    width: GOODS_CARD_WIDTH,
-    height: GOODS_CARD_WIDTH,
-    borderRadius: px(5),
-    overflow: 'hidden',
-    backgroundColor: palette.cEEEEEE,
-  },
-  picture: { width: GOODS_CARD_WIDTH, height: GOODS_CARD_WIDTH },
   title: {
     marginTop: px(6),
     paddingHorizontal: px(6),
