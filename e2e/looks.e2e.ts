@@ -4,7 +4,7 @@ import {
   describe,
   expect,
   it,
-  openOrderCentre,
+  openPrivilegeOrders,
   shown,
   test,
   useJourney,
@@ -66,12 +66,7 @@ const LOOKS: Look[] = [
     name: 'order-centre',
     signedIn: true,
     async reach(page) {
-      await openOrderCentre(page);
-      await page
-        .getByTestId('privilege-orders')
-        .getByTestId(/^order-card-/)
-        .first()
-        .waitFor();
+      await openPrivilegeOrders(page);
     },
   },
   {

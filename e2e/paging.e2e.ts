@@ -4,7 +4,8 @@ import {
   describe,
   generalSearchResults,
   it,
-  openOrderCentre,
+  openPrivilegeOrders,
+  subsidySearchResults,
   poll,
   shown,
   useJourney,
@@ -96,12 +97,7 @@ async function couponList(page: Page): Promise<void> {
 }
 
 async function orders(page: Page, which: 'privilege' | 'mall'): Promise<void> {
-  await openOrderCentre(page);
-  await page
-    .getByTestId('privilege-orders')
-    .getByTestId(/^order-card-/)
-    .first()
-    .waitFor();
+  await openPrivilegeOrders(page);
   if (which === 'mall') {
     await page.getByTestId('orders-tab-1').click();
     await page
@@ -109,21 +105,6 @@ async function orders(page: Page, which: 'privilege' | 'mall'): Promise<void> {
       .getByTestId(/^mall-card-/)
       .first()
       .waitFor();
-  }
-}
-
-/** The money-saver page's search of a word that every goods row holds ("N号"). */
-async function subsidySearch(page: Page, platform: 'taobao' | 'pinduoduo'): Promise<void> {
-  await page.getByRole('button', { name: '网购特权', exact: true }).click();
-  await page.getByText('网购省钱神器').waitFor();
-  await page.getByTestId('tb-cell').first().waitFor();
-  const field = page.getByTestId('shopping-field');
-  await field.fill('号');
-  await field.press('Enter');
-  await page.getByTestId('shopping-list-taobao').getByTestId('tb-cell').first().waitFor();
-  if (platform === 'pinduoduo') {
-    await page.getByTestId('shopping-tab-1').click();
-    await page.getByTestId('shopping-list-pinduoduo').getByTestId('pdd-cell').first().waitFor();
   }
 }
 
@@ -223,14 +204,14 @@ const ROWS: Row[] = [
   },
   {
     id: 'subsidy-search-taobao',
-    open: (page) => subsidySearch(page, 'taobao'),
+    open: (page) => subsidySearchResults(page, 'taobao'),
     request: { path: '/taobao', query: { limit: '10' } },
     list: 'shopping-list-taobao',
     pages: true,
   },
   {
     id: 'subsidy-search-pinduoduo',
-    open: (page) => subsidySearch(page, 'pinduoduo'),
+    open: (page) => subsidySearchResults(page, 'pinduoduo'),
     request: { path: '/pinduoduo', query: { limit: '10' } },
     list: 'shopping-list-pinduoduo',
     pages: true,

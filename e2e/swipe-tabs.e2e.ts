@@ -5,7 +5,8 @@ import {
   describe,
   generalSearchResults,
   it,
-  openOrderCentre,
+  openPrivilegeOrders,
+  subsidySearchResults,
   poll,
   tapGridIcon,
   useJourney,
@@ -122,13 +123,7 @@ const VIEWS: TabView[] = [
     id: 'subsidy-search',
     pager: 'shopping-pages',
     async open(page) {
-      await page.getByRole('button', { name: '网购特权', exact: true }).click();
-      await page.getByText('网购省钱神器').waitFor();
-      await page.getByTestId('tb-cell').first().waitFor();
-      const field = page.getByTestId('shopping-field');
-      await field.fill('号');
-      await field.press('Enter');
-      await page.getByTestId('shopping-list-taobao').getByTestId('tb-cell').first().waitFor();
+      await subsidySearchResults(page, 'taobao');
     },
     tabs: (page) => page.getByTestId(/^shopping-tab-\d$/).filter({ visible: true }),
     from: 0,
@@ -191,12 +186,7 @@ const VIEWS: TabView[] = [
     id: 'privilege-orders',
     pager: 'privilege-order-pages',
     async open(page) {
-      await openOrderCentre(page);
-      await page
-        .getByTestId('privilege-orders')
-        .getByTestId(/^order-card-/)
-        .first()
-        .waitFor();
+      await openPrivilegeOrders(page);
     },
     tabs: (page) => page.getByTestId(/^orders-subtab-\d$/).filter({ visible: true }),
     from: 0,

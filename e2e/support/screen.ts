@@ -61,6 +61,34 @@ export async function openOrderCentre(page: Page): Promise<void> {
   await page.getByTestId('my-orders-page').waitFor();
 }
 
+/** The order centre, open on its privilege orders with their first card drawn. */
+export async function openPrivilegeOrders(page: Page): Promise<void> {
+  await openOrderCentre(page);
+  await page
+    .getByTestId('privilege-orders')
+    .getByTestId(/^order-card-/)
+    .first()
+    .waitFor();
+}
+
+/**
+ * The money-saver page's search of a word that every goods row holds ("N号"), on the Taobao
+ * results, or on the Pinduoduo ones after a tap on their tab.
+ */
+export async function subsidySearchResults(page: Page, platform: 'taobao' | 'pinduoduo'): Promise<void> {
+  await page.getByRole('button', { name: '网购特权', exact: true }).click();
+  await page.getByText('网购省钱神器').waitFor();
+  await page.getByTestId('tb-cell').first().waitFor();
+  const field = page.getByTestId('shopping-field');
+  await field.fill('号');
+  await field.press('Enter');
+  await page.getByTestId('shopping-list-taobao').getByTestId('tb-cell').first().waitFor();
+  if (platform === 'pinduoduo') {
+    await page.getByTestId('shopping-tab-1').click();
+    await page.getByTestId('shopping-list-pinduoduo').getByTestId('pdd-cell').first().waitFor();
+  }
+}
+
 /** Taps the icon named `name` on the home tab's privilege grid page on screen. */
 export async function tapGridIcon(page: Page, name: string): Promise<void> {
   const grid = await box(page, 'grid-swiper');

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
-import { clampPage, useBuiltPages, type TabPagerProps } from './TabPagerController';
+import { clampPage, useControllerMoves, usePagerBase, type TabPagerProps } from './TabPagerController';
 
 // The phones' tab pager: the platform's own page view (ViewPager2 on Android, a paging scroll
 // view on iOS), so a swipe snaps, flings and hands vertical drags to the lists inside as the
@@ -10,31 +10,15 @@ import { clampPage, useBuiltPages, type TabPagerProps } from './TabPagerControll
 
 export type { TabPagerProps } from './TabPagerController';
 
-export function TabPager({
-  pageCount,
-  renderPage,
-  initialIndex = 0,
-  controller,
-  onIndexChanged,
-  buildAll = false,
-  style,
-  testID,
-}: TabPagerProps) {
-  // The start page is kept when the pages have not arrived yet.
-  const start = pageCount > 0 ? clampPage(initialIndex, pageCount) : Math.max(0, Math.trunc(initialIndex));
+export function TabPager(props: TabPagerProps) {
+  const { pageCount, renderPage, controller, style, testID } = props;
+  const { start, current, isBuilt, build, latest, shown } = usePagerBase(props);
   const pager = useRef<PagerView | null>(null);
-  const current = useRef(start);
-  const { isBuilt, build } = useBuiltPages(start, buildAll);
-  const latest = useRef({ onIndexChanged, pageCount, controller });
-  latest.current = { onIndexChanged, pageCount, controller };
 
   const ops = useMemo(() => {
     const settle = (index: number) => {
       build(index);
-      if (index === current.current) return;
-      current.current = index;
-      latest.current.controller?.noteIndex(index);
-      latest.current.onIndexChanged?.(index);
+      shown(index);
     };
     const moveTo = (requested: number, animated: boolean) => {
       const index = clampPage(requested, latest.current.pageCount);
@@ -43,7 +27,7 @@ export function TabPager({
       else pager.current?.setPageWithoutAnimation(index);
     };
     return { settle, moveTo };
-  }, [build]);
+  }, [build, latest, shown]);
 
   // Pages that arrive after the pager was made (or a shorter list in place of a longer one) find
   // the page it is on, or the new last page.
@@ -53,13 +37,8 @@ export function TabPager({
     const index = clampPage(current.current, latest.current.pageCount);
     if (index !== current.current) ops.settle(index);
     pager.current?.setPageWithoutAnimation(index);
-  }, [hasPages, pageCount, ops]);
-
-  useEffect(() => {
-    if (!controller) return undefined;
-    controller.noteIndex(current.current);
-    return controller.attach((index, animated) => ops.moveTo(index, animated));
-  }, [controller, ops]);
+  }, [hasPages, pageCount, ops, current, latest]);
+  useControllerMoves(controller, current, ops.moveTo);
 
   const pages = [];
   for (let i = 0; i < pageCount; i += 1) {

@@ -11,7 +11,13 @@ import {
 import { ease } from '../curves';
 import { settlePage } from '../NoxSwiper';
 import { useDragClickGuard } from '../useDragClickGuard';
-import { clampPage, TAB_PAGE_MOVE_MS, useBuiltPages, type TabPagerProps } from './TabPagerController';
+import {
+  clampPage,
+  TAB_PAGE_MOVE_MS,
+  useControllerMoves,
+  usePagerBase,
+  type TabPagerProps,
+} from './TabPagerController';
 
 // The browser's tab pager. A sideways drag, with the mouse or a finger, turns the page and snaps
 // it, a fling turns it on; a drag that starts mostly up or down belongs to the list under it and
@@ -39,27 +45,14 @@ export function dragOwner(dx: number, dy: number): Lock {
   return Math.abs(dx) > SIDEWAYS_RATIO * Math.abs(dy) ? 'pager' : 'list';
 }
 
-export function TabPager({
-  pageCount,
-  renderPage,
-  initialIndex = 0,
-  controller,
-  onIndexChanged,
-  buildAll = false,
-  style,
-  testID,
-}: TabPagerProps) {
-  // The start page is kept when the pages have not arrived yet.
-  const start = pageCount > 0 ? clampPage(initialIndex, pageCount) : Math.max(0, Math.trunc(initialIndex));
+export function TabPager(props: TabPagerProps) {
+  const { pageCount, renderPage, controller, style, testID } = props;
+  const { start, current, isBuilt, build, latest, shown } = usePagerBase(props);
   const position = useRef(new Animated.Value(start)).current;
   const positionNow = useRef(start);
-  const current = useRef(start);
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
   widthRef.current = width;
-  const { isBuilt, build } = useBuiltPages(start, buildAll);
-  const latest = useRef({ onIndexChanged, pageCount, controller });
-  latest.current = { onIndexChanged, pageCount, controller };
 
   useEffect(() => {
     const id = position.addListener(({ value }) => {
@@ -84,24 +77,16 @@ export function TabPager({
         position.setValue(index);
         positionNow.current = index;
       }
-      if (index === current.current) return;
-      current.current = index;
-      latest.current.controller?.noteIndex(index);
-      latest.current.onIndexChanged?.(index);
+      shown(index);
     };
     return { moveTo };
-  }, [build, position]);
-
-  useEffect(() => {
-    if (!controller) return undefined;
-    controller.noteIndex(current.current);
-    return controller.attach((index, animated) => ops.moveTo(index, animated));
-  }, [controller, ops]);
+  }, [build, latest, position, shown]);
+  useControllerMoves(controller, current, ops.moveTo);
 
   // A shorter list in place of a longer one: the pager moves to the new last page.
   useEffect(() => {
     if (pageCount > 0 && current.current > pageCount - 1) ops.moveTo(pageCount - 1, false);
-  }, [pageCount, ops]);
+  }, [pageCount, ops, current]);
 
   const clickGuard = useDragClickGuard();
   const { dragEnded } = clickGuard;
@@ -180,7 +165,7 @@ export function TabPager({
       onPanResponderTerminate: release,
       onPanResponderTerminationRequest: () => false,
     });
-  }, [build, dragEnded, ops, position]);
+  }, [build, dragEnded, latest, ops, position]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   // Always bound to the position, even while the pager is 0 wide: a position left without views

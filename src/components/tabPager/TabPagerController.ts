@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { NoxSwiperController } from '../NoxSwiper';
 
@@ -60,6 +60,45 @@ export function useBuiltPages(
   }, []);
   const isBuilt = useCallback((index: number) => buildAll || built.current.has(index), [buildAll]);
   return { isBuilt, build };
+}
+
+/**
+ * What both pagers keep: the start page (kept when the pages have not arrived yet), the pages
+ * built, the page shown (`current`), the latest props, and `shown(i)`, which notes page i as
+ * shown and tells the controller and `onIndexChanged` once per change.
+ */
+export function usePagerBase({
+  pageCount,
+  initialIndex = 0,
+  controller,
+  onIndexChanged,
+  buildAll = false,
+}: TabPagerProps) {
+  const start = pageCount > 0 ? clampPage(initialIndex, pageCount) : Math.max(0, Math.trunc(initialIndex));
+  const current = useRef(start);
+  const { isBuilt, build } = useBuiltPages(start, buildAll);
+  const latest = useRef({ onIndexChanged, pageCount, controller });
+  latest.current = { onIndexChanged, pageCount, controller };
+  const shown = useCallback((index: number) => {
+    if (index === current.current) return;
+    current.current = index;
+    latest.current.controller?.noteIndex(index);
+    latest.current.onIndexChanged?.(index);
+  }, []);
+  return { start, current, isBuilt, build, latest, shown };
+}
+
+/** Hands the pager's own move to its controller, which learns the page it is on. */
+export function useControllerMoves(
+  controller: TabPagerController | undefined,
+  current: { readonly current: number },
+  moveTo: (index: number, animated: boolean) => void,
+): void {
+  useEffect(() => {
+    if (!controller) return undefined;
+    controller.noteIndex(current.current);
+    return controller.attach(moveTo);
+  }, [controller, current, moveTo]);
 }
 
 /**

@@ -69,6 +69,14 @@ async function openTab(index: number) {
 /** Holds the general searches until the test lets them through. */
 const holdSearches = () => holdPaths(/^\/search\?/);
 
+/** Enough goods rows for the results to scroll well past the privileges block. */
+const FORTY_GOODS = Array.from({ length: 40 }, (_, i) => ({
+  Id: i + 1,
+  name: `商品${i}`,
+  price: 1,
+  o_price: 2,
+}));
+
 describe('the search', () => {
   it.each([['a&b=c#d+e f'], ['']])('sends %p as one value of "keywords", with every type', async (word) => {
     await open(word);
@@ -213,13 +221,7 @@ describe('the header scrolls with the page shown', () => {
       scrolls.push(params);
       scrolled.push(this.props.testID);
     });
-    const goods = Array.from({ length: 40 }, (_, i) => ({
-      Id: i + 1,
-      name: `商品${i}`,
-      price: 1,
-      o_price: 2,
-    }));
-    await answerWith({ equity_list: [privilege(1)], goods_list: goods });
+    await answerWith({ equity_list: [privilege(1)], goods_list: FORTY_GOODS });
     await open('特权');
     await screen.findByTestId('equity-block');
     const list = screen.getByTestId('results-list-0');
@@ -322,13 +324,7 @@ describe('the tab pages swiped sideways', () => {
     jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(function (this: FlatList, params) {
       scrolls.push({ list: this.props.testID, offset: params.offset });
     });
-    const goods = Array.from({ length: 40 }, (_, i) => ({
-      Id: i + 1,
-      name: `商品${i}`,
-      price: 1,
-      o_price: 2,
-    }));
-    await answerWith({ equity_list: [privilege(1)], goods_list: goods });
+    await answerWith({ equity_list: [privilege(1)], goods_list: FORTY_GOODS });
     await open('特权');
     await screen.findByTestId('equity-block');
     const first = screen.getByTestId('results-list-0');
