@@ -38,6 +38,8 @@ interface Row {
   pages: boolean;
   /** The sandbox scenario that gives the list enough rows. */
   scenario?: string;
+  /** What on the page moves all the time (a countdown's sliding digits), left out of "still". */
+  ticking?: string;
 }
 
 /** How long the sandbox holds the page asked for in the "held" step: room for a wheel, a drag and
@@ -163,6 +165,8 @@ const ROWS: Row[] = [
     request: { path: '/flash_sale' },
     list: 'zone-list',
     pages: true,
+    // A digit slides for 450 ms every second: the screen is never still for long.
+    ticking: '[data-testid="zone-clock"]',
   },
   {
     id: 'free-shipping',
@@ -287,7 +291,7 @@ describe('paging of every list', () => {
         message: `${row.id}: pages ${pages.join(',')} (${what})`,
       },
     );
-    await listIdle(page);
+    await listIdle(page, { besides: row.ticking });
     assert.deepEqual(await asked(row), pages, `${row.id}: ${what}`);
   }
 
@@ -296,7 +300,7 @@ describe('paging of every list', () => {
     await journey.signIn();
     const page = await journey.open('/');
     await row.open(page);
-    await listIdle(page, { quietMs: 600 });
+    await listIdle(page, { quietMs: 600, besides: row.ticking });
     return page;
   }
 
@@ -331,7 +335,7 @@ describe('paging of every list', () => {
     await staysFor(() => asked(row), [1, 2, 3], 1000, `${row.id}: nothing more while page 3 is held`);
     assert.ok(Date.now() - sentAt < HELD_MS, `${row.id}: the pulls came while page 3 was held`);
     await journey.shot(`paging-${row.id}-3-held`);
-    await listIdle(page, { timeoutMs: HELD_MS + 10_000 });
+    await listIdle(page, { timeoutMs: HELD_MS + 10_000, besides: row.ticking });
     assert.deepEqual(await asked(row), [1, 2, 3], `${row.id}: nothing more once page 3 is in`);
 
     // 4. Page 4 refused once: the next pull asks for page 4 again.
@@ -357,7 +361,7 @@ describe('paging of every list', () => {
     await wheelToEnd(page, row.list, sent);
     await wheelToEnd(page, row.list, sent);
     await dragUp(page, row.list);
-    await listIdle(page, { quietMs: 800 });
+    await listIdle(page, { quietMs: 800, besides: row.ticking });
     await journey.shot(`paging-${row.id}-2-end`);
     assert.equal((await asked(row)).length, 1, `${row.id}: nothing more at the end of the list`);
   }

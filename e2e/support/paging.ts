@@ -137,8 +137,18 @@ export async function dragUp(page: Page, list: ListId): Promise<void> {
   await settledList(page, list);
 }
 
-/** Nothing loads at the end of a list any more (no load-more spinner), and the screen is still. */
-export async function listIdle(page: Page, { timeoutMs = 10_000, quietMs = 400 } = {}): Promise<void> {
+/**
+ * Nothing loads at the end of a list any more (no load-more spinner), and the screen is still
+ * (`besides`: what keeps moving by design, as in `waitForStill`).
+ */
+export async function listIdle(
+  page: Page,
+  {
+    timeoutMs = 10_000,
+    quietMs = 400,
+    besides,
+  }: { timeoutMs?: number; quietMs?: number; besides?: string } = {},
+): Promise<void> {
   await poll(
     () => page.getByTestId('load-more-spinner').count(),
     (n) => n === 0,
@@ -147,7 +157,7 @@ export async function listIdle(page: Page, { timeoutMs = 10_000, quietMs = 400 }
       message: 'no page loading at the end of the list',
     },
   );
-  await waitForStill(page, { quietMs, timeoutMs });
+  await waitForStill(page, { quietMs, timeoutMs, besides });
 }
 
 /**

@@ -56,6 +56,8 @@ export interface StillOptions {
   timeoutMs?: number;
   /** Only look inside the first element this CSS selector finds. */
   within?: string;
+  /** What moves by design all the time (a ticking clock): left out, with all it holds. */
+  besides?: string;
 }
 
 /**
@@ -65,12 +67,12 @@ export interface StillOptions {
  */
 export async function waitForStill(
   page: Page,
-  { quietMs = 150, timeoutMs = 10_000, within }: StillOptions = {},
+  { quietMs = 150, timeoutMs = 10_000, within, besides }: StillOptions = {},
 ) {
   const key = `__e2eStill${Math.random().toString(36).slice(2)}`;
   try {
     await page.waitForFunction(
-      ({ key, quietMs, within, POLL_MS }) => {
+      ({ key, quietMs, within, besides, POLL_MS }) => {
         const root = within ? document.querySelector(within) : document.body;
         if (!root) return false;
         // No named functions in here: the page has no helper for the names tsx keeps.
@@ -81,6 +83,7 @@ export async function waitForStill(
         const spinning = endless
           .map((a) => (a.effect as KeyframeEffect | null)?.target)
           .filter((target): target is Element => target instanceof Element);
+        if (besides) spinning.push(...Array.from(document.querySelectorAll(besides)));
         for (const el of Array.from(root.querySelectorAll('*'))) {
           if (spinning.some((target) => target.contains(el))) continue;
           const r = el.getBoundingClientRect();
@@ -109,7 +112,7 @@ export async function waitForStill(
         last.same += 1;
         return last.same * POLL_MS >= quietMs;
       },
-      { key, quietMs, within, POLL_MS },
+      { key, quietMs, within, besides: besides ?? null, POLL_MS },
       { polling: POLL_MS, timeout: timeoutMs },
     );
   } finally {
