@@ -2,18 +2,18 @@
 // Put into every page the bench opens (before the page's own scripts), as `window.__bench`.
 // Plain browser JavaScript, not compiled: the page gets it exactly as written here.
 //
-// "Painted" is measured the usual way: the first animation frame in which the condition holds is
-// the frame the browser paints next; a message posted from that frame arrives once the frame is
-// done, after style, layout and paint.
+// "Painted": the first animation frame in which the condition holds is the frame the browser
+// paints next. Its end is read in that frame, after the page's style and layout are brought up to
+// date there (what the frame does next anyway); only the painting itself, well under a
+// millisecond, is left out. A message posted from the frame would arrive later than the paint by
+// whatever tasks the page queued before it (a scheduler's next slice, a timer, a picture's load
+// event), which is the page's work after the paint, not before it.
 (function () {
   'use strict';
 
-  function afterThisFrame(resolve) {
-    var channel = new MessageChannel();
-    channel.port1.onmessage = function () {
-      resolve(performance.now());
-    };
-    channel.port2.postMessage(0);
+  function frameLaidOut(resolve) {
+    document.documentElement.getBoundingClientRect();
+    resolve(performance.now());
   }
 
   /** Resolves with the time the first frame in which `check()` holds has been painted. */
@@ -27,7 +27,7 @@
         } catch {
           ok = false;
         }
-        if (ok) afterThisFrame(resolve);
+        if (ok) frameLaidOut(resolve);
         else if (performance.now() > limit) reject(new Error('not painted in time'));
         else requestAnimationFrame(frame);
       }

@@ -13,11 +13,16 @@ async function listState(page: Page, testId: string) {
     const all = root ? [root, ...root.querySelectorAll('*')] : [];
     const el = all.find((n) => ['auto', 'scroll'].includes(getComputedStyle(n).overflowY));
     const box = root?.getBoundingClientRect();
+    let skipped = false;
+    for (let n = root?.parentElement; n && !skipped; n = n.parentElement)
+      skipped = getComputedStyle(n).contentVisibility === 'hidden';
     return {
       scrollTop: el?.scrollTop ?? -1,
       width: box?.width ?? 0,
       height: box?.height ?? 0,
       visibility: root ? getComputedStyle(root).visibility : 'none',
+      // Left out of the browser's style, layout and paint work (content-visibility).
+      skipped,
     };
   }, testId);
 }
@@ -67,6 +72,7 @@ describe('a covered page', () => {
     const covered = await listState(page, 'mall-list-taobao');
     assert.ok(covered.width > 0 && covered.height > 0, 'the covered list keeps its size');
     assert.equal(covered.visibility, 'hidden');
+    assert.equal(covered.skipped, true, 'the covered page is left out of the rendering work');
     assert.equal(await page.getByTestId('mall-list-taobao').isVisible(), false);
     // A tap where the mall's cards are lands on the goods page.
     const hit = await page.evaluate(
@@ -80,6 +86,7 @@ describe('a covered page', () => {
     await waitForStill(page);
     const after = await listState(page, 'mall-list-taobao');
     assert.equal(after.visibility, 'visible');
+    assert.equal(after.skipped, false);
     assert.equal(after.scrollTop, before.scrollTop, 'back at the scroll place it was left at');
     assert.equal(await page.evaluate(() => (window as unknown as { zeroSizes: number }).zeroSizes), 0);
     await journey.shot('covered-page-back');

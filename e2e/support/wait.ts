@@ -84,13 +84,22 @@ export async function waitForStill(
           .map((a) => (a.effect as KeyframeEffect | null)?.target)
           .filter((target): target is Element => target instanceof Element);
         if (besides) spinning.push(...Array.from(document.querySelectorAll(besides)));
-        for (const el of Array.from(root.querySelectorAll('*'))) {
-          if (spinning.some((target) => target.contains(el))) continue;
+        // A covered page's contents are skipped by the browser (`content-visibility: hidden`):
+        // they are left out whole, without asking for their boxes, which would lay them out.
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT, (node) => {
+          const el = node as Element;
+          if (spinning.some((target) => target.contains(el))) return NodeFilter.FILTER_REJECT;
+          const style = getComputedStyle(el);
+          if (style.contentVisibility === 'hidden') return NodeFilter.FILTER_REJECT;
+          // Otherwise invisible, it is not on screen; what it holds is looked at on its own.
+          if (style.visibility === 'hidden') return NodeFilter.FILTER_SKIP;
+          return NodeFilter.FILTER_ACCEPT;
+        });
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const el = node as Element;
           const r = el.getBoundingClientRect();
           if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) continue;
           const style = getComputedStyle(el);
-          // A page covered by the one on top stays laid out, invisible: it is not on screen.
-          if (style.visibility === 'hidden') continue;
           const place = [r.x, r.y, r.width, r.height].map((n) => Math.round(n * 2) / 2).join(',');
           parts.push(`${place},${style.opacity},${style.transform},${el.scrollTop},${el.scrollLeft}`);
           if (el instanceof HTMLImageElement && !el.complete) parts.push('loading');
