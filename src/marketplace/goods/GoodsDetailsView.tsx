@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useAfterFirstFrame } from '@/shell/afterFirstFrame';
 import { BlankOnError } from '@/shell/BlankOnError';
 import { px } from '@/shell/px';
 import { palette } from '@/theme';
@@ -15,7 +16,8 @@ import { SimilarGoods } from './SimilarGoods';
 // sections in order (title block and coupon strip, reviews, detail pictures, similar goods), the
 // pinned top bar over it, and the bottom bar over its end. A part that fails to build from odd
 // data is a white box until its data changes; the rest of the page, the back button with it,
-// keeps working.
+// keeps working. The header picture and the top bar come first; in the browser build the four
+// sections and the bottom bar follow once that first frame is painted (`useAfterFirstFrame`).
 
 /** The height of a section that failed to build. */
 const BLANK_SECTION_HEIGHT = px(100);
@@ -48,6 +50,7 @@ function Section({
 }
 
 export function GoodsDetailsView({ state, testID }: { state: GoodsDetailsState; testID: string }) {
+  const whole = useAfterFirstFrame();
   return (
     <View style={styles.page} testID={testID}>
       <Animated.ScrollView
@@ -69,23 +72,27 @@ export function GoodsDetailsView({ state, testID }: { state: GoodsDetailsState; 
             onPageChanged={state.pagerChanged}
           />
         </Section>
-        <Section position={1} state={state} data={state.priceFigures}>
-          <PriceBlock figures={state.priceFigures} onSavingTap={state.modalBottomSheetMenu1} />
-        </Section>
-        <Section position={2} state={state} data={state.kind}>
-          <ReviewRow kind={state.kind} onTap={state.reviewTap} />
-        </Section>
-        <Section position={3} state={state} data={state.pictures}>
-          <DetailPictures kind={state.kind} pictures={state.pictures} />
-        </Section>
-        <Section position={4} state={state} data={state.similarGoods}>
-          <SimilarGoods
-            kind={state.kind}
-            goods={state.similarGoods}
-            onOpen={state.similarTap}
-            bottomInset={state.bottomInset}
-          />
-        </Section>
+        {whole ? (
+          <>
+            <Section position={1} state={state} data={state.priceFigures}>
+              <PriceBlock figures={state.priceFigures} onSavingTap={state.modalBottomSheetMenu1} />
+            </Section>
+            <Section position={2} state={state} data={state.kind}>
+              <ReviewRow kind={state.kind} onTap={state.reviewTap} />
+            </Section>
+            <Section position={3} state={state} data={state.pictures}>
+              <DetailPictures kind={state.kind} pictures={state.pictures} />
+            </Section>
+            <Section position={4} state={state} data={state.similarGoods}>
+              <SimilarGoods
+                kind={state.kind}
+                goods={state.similarGoods}
+                onOpen={state.similarTap}
+                bottomInset={state.bottomInset}
+              />
+            </Section>
+          </>
+        ) : null}
       </Animated.ScrollView>
       <GoodsTopBar
         geometry={state.geometry}
@@ -97,12 +104,18 @@ export function GoodsDetailsView({ state, testID }: { state: GoodsDetailsState; 
         onBack={state.back}
         onTab={state.tabTap}
       />
-      <BlankOnError
-        resetKey={state.bottomFigures}
-        style={[styles.blankBar, { bottom: state.bottomInset, height: px(60) }]}
-      >
-        <GoodsBottomBar figures={state.bottomFigures} bottomInset={state.bottomInset} onBuy={state.buyTap} />
-      </BlankOnError>
+      {whole ? (
+        <BlankOnError
+          resetKey={state.bottomFigures}
+          style={[styles.blankBar, { bottom: state.bottomInset, height: px(60) }]}
+        >
+          <GoodsBottomBar
+            figures={state.bottomFigures}
+            bottomInset={state.bottomInset}
+            onBuy={state.buyTap}
+          />
+        </BlankOnError>
+      ) : null}
     </View>
   );
 }
