@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from './sandbox';
 import { touchDrag } from './screen';
-import { poll, waitForStill } from './wait';
+import { poll, waitForStill, type StillOptions } from './wait';
 
 // Reaching the end of a list as a member does (the mouse wheel over it, a finger dragging up),
 // and reading which pages of a list the app has asked the sandbox for.
@@ -143,11 +143,7 @@ export async function dragUp(page: Page, list: ListId): Promise<void> {
  */
 export async function listIdle(
   page: Page,
-  {
-    timeoutMs = 10_000,
-    quietMs = 400,
-    besides,
-  }: { timeoutMs?: number; quietMs?: number; besides?: string } = {},
+  { timeoutMs = 10_000, quietMs = 400, besides }: Omit<StillOptions, 'within'> = {},
 ): Promise<void> {
   await poll(
     () => page.getByTestId('load-more-spinner').count(),
